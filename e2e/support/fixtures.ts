@@ -1,0 +1,45 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import type { FaultKind, LogEntry } from '../../sandbox/state';
+
+export interface SandboxDriver {
+  sandbox: Sandbox;
+  /** The requests the sandbox received on one API path. */
+  requests(path: string): LogEntry[];
+  fault(path: string, kind: FaultKind, extra?: { code?: number; msg?: string; delayMs?: number; times?: number }): void;
+  config(values: Record<string, unknown>): void;
+}
+
+interface Fixtures {
+  sandbox: SandboxDriver;
+  /** Opens the app; `platform` plays Android (default) or iOS. */
+  openApp(options?: { platform?: 'android' | 'ios'; path?: string }): Promise<Page>;
+}
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  sandbox: async ({}, use) => {
+    const sandbox = await startSandbox({ port: 0, staticDir: resolve('dist-e2e'), quiet: true });
+    const { state } = sandbox;
+    await use({
+      sandbox,
+      requests: (path) => state.log.filter((e) => e.path === path),
+      fault: (path, kind, extra = {}) => {
+        state.faults.push({ path, kind, times: 1, ...extra });
+      },
+      config: (values) => Object.assign(state.config, values),
+    });
+    await sandbox.close();
+  },
+  openApp: async ({ page, sandbox }, use) => {
+    await use(async ({ platform = 'android', path = '/' } = {}) => {
+      const url = new URL(path, sandbox.sandbox.url);
+      url.searchParams.set('platform', platform);
+      await page.goto(url.href);
+      return page;
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,69 @@
+import type { Reply } from './http';
+import { SEED_USERS } from './seed/users';
+import type { FaultKind, SandboxState } from './state';
+
+const FAULT_KINDS: FaultKind[] = ['http900', 'http502', 'html404', 'delay', 'stall', 'notJson', 'noCode', 'serverError'];
+
+function parse(raw: Buffer): Record<string, unknown> {
+  if (raw.length === 0) return {};
+  try {
+    const v: unknown = JSON.parse(raw.toString('utf8'));
+    return v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Test controls, never part of the app:
+ * - POST reset                      seed data back, sessions, faults and log cleared
+ * - POST fault {path, kind, …}      a fault for the next matching request(s)
+ * - GET  log[?path=]  DELETE log    the request log (credentials masked)
+ * - POST config {…}                 switches read by routes (for example the offered update)
+ * - POST signin {phone}             a session for a seeded account, as a sign-in would give
+ * - GET  users                      the seeded accounts
+ * - GET  sms                        the SMS codes sent, by phone
+ */
+export async function handleControl(state: SandboxState, method: string, url: URL, raw: Buffer): Promise<Reply> {
+  const name = url.pathname.slice('/__sandbox/'.length);
+  const body = parse(raw);
+  switch (`${method} ${name}`) {
+    case 'POST reset':
+      state.reset();
+      return { json: { ok: true } };
+    case 'POST fault': {
+      const kind = body.kind as FaultKind;
+      if (!FAULT_KINDS.includes(kind)) return { status: 400, json: { error: `kind must be one of ${FAULT_KINDS.join(', ')}` } };
+      state.faults.push({
+        path: typeof body.path === 'string' ? body.path : '*',
+        kind,
+        code: typeof body.code === 'number' ? body.code : undefined,
+        msg: typeof body.msg === 'string' ? body.msg : undefined,
+        delayMs: typeof body.delayMs === 'number' ? body.delayMs : undefined,
+        times: typeof body.times === 'number' ? body.times : 1,
+      });
+      return { json: { ok: true } };
+    }
+    case 'GET log': {
+      const path = url.searchParams.get('path');
+      return { json: path ? state.log.filter((e) => e.path === path) : state.log };
+    }
+    case 'DELETE log':
+      state.log = [];
+      return { json: { ok: true } };
+    case 'POST config':
+      Object.assign(state.config, body);
+      return { json: { ok: true, config: state.config } };
+    case 'POST signin': {
+      const user = state.userByPhone(String(body.phone ?? ''));
+      if (!user) return { status: 404, json: { error: 'no such account' } };
+      return { json: { ...state.issueSession(user), user: user.record } };
+    }
+    case 'GET users':
+      return { json: Object.entries(SEED_USERS).map(([phone, s]) => ({ phone, label: s.label, id: s.user.id })) };
+    case 'GET sms':
+      return { json: Object.fromEntries(state.smsSent) };
+    default:
+      return { status: 404, json: { error: `unknown control ${method} ${name}` } };
+  }
+}

@@ -1,0 +1,25 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+const SECRET_HEADERS = new Set(['x-quilla-session', 'x-quilla-secret']);
+const SECRET_KEYS = /pwd|password|secret|session/i;
+
+/** Header values for the log; the session and secret show only whether they were empty. */
+export function maskHeaders(headers: IncomingHttpHeaders): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) {
+    const value = Array.isArray(v) ? v.join(', ') : (v ?? '');
+    out[k] = SECRET_HEADERS.has(k) && value !== '' ? '***' : value;
+  }
+  return out;
+}
+
+/** A request body for the log, with passwords and credentials masked at any depth. */
+export function maskBody(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskBody);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, SECRET_KEYS.test(k) && v != null && v !== '' ? '***' : maskBody(v)]),
+    );
+  }
+  return value;
+}

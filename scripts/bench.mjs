@@ -1,0 +1,15 @@
+// `npm run bench`: every benchmark figure with its budget. Not part of `npm test`.
+import { BUDGET_KB, measureStartupSize } from './bench/startup-size.mjs';
+
+const rows = [];
+function report(name, value, budget, unit, pass) {
+  rows.push({ name, value, budget, unit, pass });
+  console.log(`${pass ? 'OK  ' : 'OVER'} ${name}: ${value.toFixed(2)} ${unit} (budget ${budget} ${unit})`);
+}
+
+const size = measureStartupSize();
+report('start-up JavaScript, gzip', size.kb, BUDGET_KB, 'KB', size.kb <= BUDGET_KB);
+
+const over = rows.filter((r) => !r.pass);
+console.log(`\n${rows.length - over.length} within budget, ${over.length} over`);
+process.exit(over.length === 0 ? 0 : 1);

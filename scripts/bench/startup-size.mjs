@@ -1,0 +1,20 @@
+// The gzip size of the JavaScript the start page needs: the entry chunk and everything
+// index.html preloads with it (lazy feature chunks are not counted).
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const BUDGET_KB = 150;
+
+export function measureStartupSize(outDir = 'dist-bench') {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, BUILD_OUT_DIR: outDir },
+  });
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  let bytes = 0;
+  for (const f of new Set(files)) bytes += gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length;
+  return { files: [...new Set(files)], kb: bytes / 1024 };
+}

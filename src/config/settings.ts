@@ -1,0 +1,59 @@
+// Every address and service key of the app, with its built-in value. Each can be overridden at
+// build time by the VITE_… variable named beside it; this is the only module that reads
+// import.meta.env. Relative overrides (used by the development sandbox) are resolved against the
+// page's own origin.
+
+const env: Record<string, string | boolean | undefined> =
+  (import.meta as unknown as { env?: Record<string, string | boolean | undefined> }).env ?? {};
+
+function read(name: string, builtIn: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : builtIn;
+}
+
+/** Resolves an address that may be given relative to the page (dev and test builds). */
+export function absoluteAddress(address: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
+  const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost';
+  return new URL(address, origin).href;
+}
+
+/**
+ * True in development builds and in builds for the sandbox (browser tests); store builds leave
+ * every dev-only path (device drivers, debug log, web-content debugging) out.
+ */
+export const isDevBuild: boolean = env.DEV === true || env.VITE_DEV_TOOLS === 'true';
+
+const apiUrl = absoluteAddress(read('VITE_API_URL', 'https://api.lanquesx.com/'));
+const musicianUrl = absoluteAddress(read('VITE_MUSICIAN_URL', 'https://m.lanquesx.com/'));
+
+export const settings = {
+  /** API base address; ends with "/". */
+  apiUrl,
+  /** The operator's mobile web portal; ends with "/". */
+  musicianUrl,
+  /** PDF viewer page on the contract-documents host (plain http, as that host serves it). */
+  contractPdfjsUrl: absoluteAddress(
+    read('VITE_CONTRACT_PDFJS_URL', 'http://contract.lanquesx.com/lib/pdfjs/web/viewer.html'),
+  ),
+  /** Song-trend server of the operator's administration host; ends with "/". */
+  songTrendUrl: absoluteAddress(read('VITE_SONG_TREND_URL', 'http://admin.lanquesx.com/')),
+  agreementUrl: absoluteAddress(read('VITE_AGREEMENT_URL', `${musicianUrl}html/agreement.html`)),
+  privacyUrl: absoluteAddress(read('VITE_PRIVACY_URL', `${musicianUrl}html/privacy.html`)),
+  /** "android" or "ios": the platform a web build plays. */
+  platform: read('VITE_PLATFORM', 'android') === 'ios' ? ('ios' as const) : ('android' as const),
+  wechatAppId: read('VITE_WECHAT_APP_ID', 'wx8c2e5f19d03b6a47'),
+  wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', 'https://link.lanquesx.com/app/'),
+  wechatMiniProgramId: read('VITE_WECHAT_MINI_PROGRAM_ID', 'gh_4f1d2c3b5a69'),
+  pushAppKey: read('VITE_PUSH_APP_KEY', 'e2b9f57c0a3d64b18f5e7a03'),
+  pushChannel: 'developer-default',
+  analyticsAndroidKey: read('VITE_ANALYTICS_ANDROID_KEY', '63f1a2b4c5d6e7f801a2b3c4'),
+  analyticsIosKey: read('VITE_ANALYTICS_IOS_KEY', '63f1a2b4c5d6e7f801a2b3c5'),
+  captchaAppId: read('VITE_CAPTCHA_APP_ID', '2090316527'),
+  appleNonce: read('VITE_APPLE_NONCE', 'quenlo-sonore'),
+  appleState: read('VITE_APPLE_STATE', 'quenlo-sonorel-state'),
+  iosAppStoreId: read('VITE_IOS_APP_STORE_ID', '1608123456'),
+  customerServiceUrl: read('VITE_CUSTOMER_SERVICE_URL', 'https://work.weixin.qq.com/kfid/kfc0lanquesx'),
+} as const;
+
+export type Settings = typeof settings;

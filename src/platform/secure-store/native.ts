@@ -1,0 +1,9 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { SecureStore } from './index';
+
+/** The device keychain (iOS) or keystore-backed storage (Android). */
+export const nativeSecureStore: SecureStore = {
+  get: (key) => SecureStorage.getItem(key),
+  set: (key, value) => SecureStorage.setItem(key, value),
+  remove: (key) => SecureStorage.removeItem(key),
+};

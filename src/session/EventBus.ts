@@ -1,0 +1,47 @@
+import mitt, { type Emitter } from 'mitt';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type EventClass<E extends object> = abstract new (...args: any[]) => E;
+
+/**
+ * The app-wide event bus: events are class instances, listeners choose events by class, and
+ * delivery happens in a later task, in the order fired. A closed bus refuses new events and
+ * drops those still queued.
+ */
+export class EventBus {
+  private readonly emitter: Emitter<Record<string | symbol, unknown>> = mitt();
+  private closedFlag = false;
+
+  get isClosed(): boolean {
+    return this.closedFlag;
+  }
+
+  /**
+   * Queues the event for the listeners its class has now (one that starts listening later does
+   * not get it; one that stops before the delivery does not either). False when the bus is closed.
+   */
+  fire(event: object): boolean {
+    if (this.closedFlag) return false;
+    const key = event.constructor as unknown as symbol;
+    const targets = [...(this.emitter.all.get(key) ?? [])];
+    setTimeout(() => {
+      if (this.closedFlag) return;
+      const current = this.emitter.all.get(key) ?? [];
+      for (const listener of targets) if (current.includes(listener)) listener(event);
+    }, 0);
+    return true;
+  }
+
+  /** Listens to the events of one class; returns the function that stops listening. */
+  on<E extends object>(type: EventClass<E>, listener: (event: E) => void): () => void {
+    const key = type as unknown as symbol;
+    const handler = listener as (event: unknown) => void;
+    this.emitter.on(key, handler);
+    return () => this.emitter.off(key, handler);
+  }
+
+  close(): void {
+    this.closedFlag = true;
+    this.emitter.all.clear();
+  }
+}

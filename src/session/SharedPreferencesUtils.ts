@@ -1,0 +1,160 @@
+import { Preferences } from '@capacitor/preferences';
+import { debugLog } from '../lib/debugLog';
+import { defaultSecureStore, type SecureStore } from '../platform/secure-store';
+
+/** Where the preference store keeps its texts: `@capacitor/preferences` unless a test gives another. */
+export interface PreferenceBackend {
+  loadAll(): Promise<Record<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const capacitorPreferenceBackend: PreferenceBackend = {
+  async loadAll() {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    );
+    return Object.fromEntries(entries.filter((e): e is [string, string] => e[1] != null));
+  },
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+/** An in-memory backend, for tests and for code that runs before a device is there. */
+export function memoryPreferenceBackend(initial: Record<string, string> = {}): PreferenceBackend & {
+  data: Map<string, string>;
+} {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    async loadAll() {
+      return Object.fromEntries(data);
+    },
+    async set(key, value) {
+      data.set(key, value);
+    },
+    async remove(key) {
+      data.delete(key);
+    },
+  };
+}
+
+export function memorySecureStore(initial: Record<string, string> = {}): SecureStore & {
+  data: Map<string, string>;
+} {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    async get(key) {
+      return data.get(key) ?? null;
+    },
+    async set(key, value) {
+      data.set(key, value);
+    },
+    async remove(key) {
+      data.delete(key);
+    },
+  };
+}
+
+function writeBehind(what: string, write: Promise<void>): void {
+  write.catch((e: unknown) => debugLog('preference write failed', what, String(e)));
+}
+
+/**
+ * The opened preference store: every key held in memory, so a read right after a write sees it;
+ * writes go to the device without being waited for. Booleans are kept as "true" / "false".
+ */
+export class PreferenceStore {
+  constructor(
+    private readonly values: Map<string, string>,
+    private readonly backend: PreferenceBackend,
+  ) {}
+
+  getString(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  setString(key: string, value: string): void {
+    this.values.set(key, value);
+    writeBehind(key, this.backend.set(key, value));
+  }
+
+  getBool(key: string): boolean | null {
+    const v = this.values.get(key);
+    return v === 'true' ? true : v === 'false' ? false : null;
+  }
+
+  setBool(key: string, value: boolean): void {
+    this.setString(key, value ? 'true' : 'false');
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    writeBehind(key, this.backend.remove(key));
+  }
+}
+
+/** The protected credential store, read into memory at start so reads stay synchronous. */
+export class CredentialStore {
+  constructor(
+    private readonly values: Map<string, string>,
+    private readonly store: SecureStore,
+  ) {}
+
+  get(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  set(key: string, value: string): void {
+    this.values.set(key, value);
+    writeBehind('credential', this.store.set(key, value));
+  }
+}
+
+export const CREDENTIAL_KEYS = ['session', 'secret'] as const;
+
+let backend: PreferenceBackend = capacitorPreferenceBackend;
+let secureStore: SecureStore | null = null;
+let opening: Promise<boolean> | null = null;
+
+export const SharedPreferencesUtils = {
+  /** The opened store; null until `getInstance` has finished. */
+  preferences: null as PreferenceStore | null,
+  /** The session id and secret, apart from the preference store. */
+  credentials: null as CredentialStore | null,
+
+  /** Opens the store (and the credential store) once; answers true. */
+  getInstance(): Promise<boolean> {
+    opening ??= (async () => {
+      const store = secureStore ?? defaultSecureStore();
+      const [all, ...creds] = await Promise.all([
+        backend.loadAll(),
+        ...CREDENTIAL_KEYS.map((k) => store.get(k).catch(() => null)),
+      ]);
+      const credValues = new Map<string, string>();
+      CREDENTIAL_KEYS.forEach((k, i) => {
+        const v = creds[i];
+        if (typeof v === 'string') credValues.set(k, v);
+      });
+      SharedPreferencesUtils.preferences = new PreferenceStore(new Map(Object.entries(all)), backend);
+      SharedPreferencesUtils.credentials = new CredentialStore(credValues, store);
+      return true;
+    })();
+    return opening;
+  },
+
+  /** Tests only: start over with the given backends. */
+  resetForTests(prefs: PreferenceBackend, creds: SecureStore): void {
+    backend = prefs;
+    secureStore = creds;
+    opening = null;
+    SharedPreferencesUtils.preferences = null;
+    SharedPreferencesUtils.credentials = null;
+  },
+};

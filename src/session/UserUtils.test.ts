@@ -1,0 +1,160 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { UserInfoData } from '../api/records/user';
+import { Global } from './Global';
+import {
+  memoryPreferenceBackend,
+  memorySecureStore,
+  SharedPreferencesUtils,
+} from './SharedPreferencesUtils';
+import { UserUtils } from './UserUtils';
+
+const user = (extra: Record<string, unknown> = {}) =>
+  UserInfoData.fromJson({ id: '10004', mobile: '13800138003', name: '陈一鸣', ...extra });
+
+let prefs: ReturnType<typeof memoryPreferenceBackend>;
+let creds: ReturnType<typeof memorySecureStore>;
+
+async function open(initialPrefs: Record<string, string> = {}, initialCreds: Record<string, string> = {}) {
+  prefs = memoryPreferenceBackend(initialPrefs);
+  creds = memorySecureStore(initialCreds);
+  SharedPreferencesUtils.resetForTests(prefs, creds);
+  await SharedPreferencesUtils.getInstance();
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(async () => {
+  Object.assign(Global, { session: '', secret: '', user: null, userId: '0', phone: null, orgId: '0' });
+  await open();
+});
+
+describe('UserUtils session storage', () => {
+  it('keeps session and secret in the credential store, never in the preferences', async () => {
+    UserUtils.setSession('sess-1');
+    UserUtils.setSecret('sec-1');
+    await flush();
+    expect(creds.data.get('session')).toBe('sess-1');
+    expect(creds.data.get('secret')).toBe('sec-1');
+    expect([...prefs.data.keys()]).not.toContain('session');
+    expect([...prefs.data.keys()]).not.toContain('secret');
+    expect([Global.session, Global.secret]).toEqual(['sess-1', 'sec-1']);
+  });
+
+  it('restores what was stored after a restart, read synchronously', async () => {
+    UserUtils.setUser(user());
+    UserUtils.setSession('sess-1');
+    UserUtils.setSecret('sec-1');
+    await flush();
+    SharedPreferencesUtils.resetForTests(prefs, creds);
+    await SharedPreferencesUtils.getInstance();
+    expect(UserUtils.getSession()).toBe('sess-1');
+    expect(UserUtils.getSecret()).toBe('sec-1');
+    expect(UserUtils.getUser()?.name).toBe('陈一鸣');
+  });
+
+  it('sees a write at once, before the device has stored it', () => {
+    UserUtils.setUser(user());
+    expect(UserUtils.getUser()?.id).toBe('10004');
+  });
+
+  it.each([
+    ['', ''],
+    ['s', ''],
+    ['', 'k'],
+  ])('isLogin is false with session %j and secret %j', (session, secret) => {
+    Object.assign(Global, { session, secret });
+    expect(UserUtils.isLogin()).toBe(false);
+  });
+
+  it('clears user first, then secret, then session', () => {
+    UserUtils.setUser(user());
+    UserUtils.setSession('s');
+    UserUtils.setSecret('k');
+    const order: string[] = [];
+    const store = SharedPreferencesUtils.preferences!;
+    const credStore = SharedPreferencesUtils.credentials!;
+    const setString = store.setString.bind(store);
+    const setCred = credStore.set.bind(credStore);
+    store.setString = (k, v) => (order.push(k), setString(k, v));
+    credStore.set = (k, v) => (order.push(k), setCred(k, v));
+    UserUtils.clearLoginUser();
+    expect(order).toEqual(['userinfo', 'secret', 'session']);
+    expect(store.getString('userinfo')).toBe('');
+    expect(UserUtils.getUser()).toBeNull();
+    expect(UserUtils.isLogin()).toBe(false);
+    expect([Global.userId, Global.phone, Global.orgId]).toEqual(['0', null, '0']);
+  });
+});
+
+describe('UserUtils.setUser', () => {
+  it('sets the app-wide user fields, phone "" when the record has none', () => {
+    UserUtils.setUser(user({ mobile: null, userCompanyVo: { id: '20002' } }));
+    expect([Global.userId, Global.phone, Global.orgId]).toEqual(['10004', '', '20002']);
+  });
+
+  it('keeps the earlier company id when the next user has no company', () => {
+    UserUtils.setUser(user({ userCompanyVo: { id: '20002' } }));
+    UserUtils.setUser(user({ userCompanyVo: null }));
+    expect(Global.orgId).toBe('20002');
+  });
+
+  it('refuses a record without an id and stores nothing', () => {
+    UserUtils.setUser(user());
+    const stored = SharedPreferencesUtils.preferences!.getString('userinfo');
+    expect(UserUtils.setUser(UserInfoData.fromJson({ name: '无名' }))).toBe(false);
+    expect(SharedPreferencesUtils.preferences!.getString('userinfo')).toBe(stored);
+    expect(Global.user?.id).toBe('10004');
+  });
+});
+
+describe('UserUtils.getUser', () => {
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['the text "null"', 'null'],
+  ])('gives none when the stored text is %s', async (_name, text) => {
+    await open(text === undefined ? {} : { userinfo: text });
+    expect(UserUtils.getUser()).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '{"id":'],
+    ['not a user', '{"id":12}'],
+    ['a list', '[]'],
+  ])('counts a damaged stored text (%s) as none and removes it', async (_name, text) => {
+    await open({ userinfo: text });
+    expect(UserUtils.getUser()).toBeNull();
+    await flush();
+    expect(prefs.data.has('userinfo')).toBe(false);
+  });
+});
+
+describe('UserUtils.loginSuccess', () => {
+  it('stores user, session and secret, then opens the tab shell', () => {
+    let jumped = 0;
+    UserUtils.registerTabShellJump(() => (jumped += 1));
+    const ok = UserUtils.loginSuccess({ session: 's1', secret: 'k1', user: user() });
+    expect(ok).toBe(true);
+    expect(jumped).toBe(1);
+    expect(UserUtils.isLogin()).toBe(true);
+    expect(UserUtils.getUser()?.id).toBe('10004');
+  });
+
+  it('with jump false stores everything and stays put', () => {
+    let jumped = 0;
+    UserUtils.registerTabShellJump(() => (jumped += 1));
+    expect(UserUtils.loginSuccess({ session: 's1', secret: 'k1', user: user() }, { jump: false })).toBe(true);
+    expect(jumped).toBe(0);
+  });
+
+  it.each([
+    ['no user', { session: 's', secret: 'k', user: null }],
+    ['no session', { session: null, secret: 'k', user: user() }],
+    ['no secret', { session: 's', secret: '', user: user() }],
+    ['a user without an id', { session: 's', secret: 'k', user: UserInfoData.fromJson({}) }],
+  ])('with %s stores nothing and answers false', (_name, answer) => {
+    expect(UserUtils.loginSuccess(answer)).toBe(false);
+    expect(UserUtils.isLogin()).toBe(false);
+    expect(SharedPreferencesUtils.preferences!.getString('userinfo')).toBeNull();
+  });
+});

@@ -1,0 +1,125 @@
+import { UserInfoData, type LoginUserInfoData } from '../api/records/user';
+import { readStoredText } from '../api/records/record';
+import { debugLog } from '../lib/debugLog';
+import { Global, notifyGlobalChanged } from './Global';
+import { SharedPreferencesUtils } from './SharedPreferencesUtils';
+
+const USER_KEY = 'userinfo';
+
+let jumpToTabShell: () => void = () => debugLog('no tab shell registered');
+
+function prefs() {
+  const p = SharedPreferencesUtils.preferences;
+  if (!p) throw new Error('the preference store is not open yet');
+  return p;
+}
+
+function credentials() {
+  const c = SharedPreferencesUtils.credentials;
+  if (!c) throw new Error('the credential store is not open yet');
+  return c;
+}
+
+function hasText(value: string | null | undefined): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+export const UserUtils = {
+  /** The app layer registers how a new tab shell replaces every screen. */
+  registerTabShellJump(jump: () => void): void {
+    jumpToTabShell = jump;
+  },
+
+  isLogin(): boolean {
+    return hasText(Global.session) && hasText(Global.secret);
+  },
+
+  /** The stored user; a stored text that cannot be read back is removed and counts as none. */
+  getUser(): UserInfoData | null {
+    const text = prefs().getString(USER_KEY);
+    if (text == null) return null;
+    const user = UserUtils.parseUserData(text);
+    if (user == null && text !== '' && text !== 'null') {
+      debugLog('stored user record unreadable; removed');
+      prefs().remove(USER_KEY);
+    }
+    return user;
+  },
+
+  parseUserData(text: string): UserInfoData | null {
+    return readStoredText(UserInfoData, text);
+  },
+
+  /**
+   * Stores the user (or none) and sets the user fields of `Global`. A record without an id is
+   * refused before anything is stored: the answer is false and nothing changes.
+   */
+  setUser(user: UserInfoData | null): boolean {
+    if (user == null) {
+      prefs().setString(USER_KEY, '');
+      Global.user = null;
+      Global.userId = '0';
+      Global.phone = null;
+      Global.orgId = '0';
+      notifyGlobalChanged();
+      return true;
+    }
+    if (!hasText(user.id)) return false;
+    prefs().setString(USER_KEY, JSON.stringify(UserInfoData.toJson(user)));
+    Global.user = user;
+    Global.userId = user.id;
+    Global.phone = user.mobile ?? '';
+    // A company record without an id leaves the earlier company id in place.
+    const companyId = user.userCompanyVo?.id;
+    if (hasText(companyId)) Global.orgId = companyId;
+    notifyGlobalChanged();
+    return true;
+  },
+
+  getSession(): string | null {
+    return credentials().get('session');
+  },
+
+  setSession(session: string): void {
+    credentials().set('session', session);
+    Global.session = session;
+    notifyGlobalChanged();
+  },
+
+  getSecret(): string | null {
+    return credentials().get('secret');
+  },
+
+  setSecret(secret: string): void {
+    credentials().set('secret', secret);
+    Global.secret = secret;
+    notifyGlobalChanged();
+  },
+
+  clearLoginUser(): void {
+    UserUtils.setUser(null);
+    UserUtils.setSecret('');
+    UserUtils.setSession('');
+  },
+
+  /**
+   * The common end of every sign-in: stores user, session and secret, then (unless `jump` is
+   * false) replaces every screen with a new tab shell. An answer without all three, or whose user
+   * has no id, stores nothing and answers false, so the caller reports the sign-in as failed.
+   */
+  loginSuccess(answer: LoginUserInfoData, { jump = true }: { jump?: boolean } = {}): boolean {
+    const { user, session, secret } = answer;
+    if (user == null || !hasText(session) || !hasText(secret) || !hasText(user.id)) return false;
+    UserUtils.setUser(user);
+    UserUtils.setSession(session);
+    UserUtils.setSecret(secret);
+    if (jump) UserUtils.jumpRoleChooice();
+    return true;
+  },
+
+  /** A new tab shell replaces every screen, so back leaves the app. */
+  jumpRoleChooice(): void {
+    jumpToTabShell();
+  },
+};
+

@@ -1,0 +1,11 @@
+/** Fired by the request client on HTTP 900, after the stored session was cleared. */
+export class TokenTimeOutEvent {}
+
+/** Fired by the settings page's log-out. */
+export class ReloginEvent {}
+
+/** Fired by the push client when a notification is opened while a user is stored. */
+export class JPushJumpMessageEvent {}
+
+/** Fired after a demo was withdrawn or a take-down was requested; the demo lists reload. */
+export class RefushSongDemoListEvent {}

@@ -1,0 +1,6 @@
+export {};
+
+// Screen tests opt into jsdom with `// @vitest-environment jsdom`; this adds the DOM matchers there.
+if (typeof window !== 'undefined') {
+  await import('@testing-library/jest-dom/vitest');
+}
