@@ -19,10 +19,10 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
-  sandbox: async ({}, use) => {
+  sandbox: async ({}, provide) => {
     const sandbox = await startSandbox({ port: 0, staticDir: resolve('dist-e2e'), quiet: true });
     const { state } = sandbox;
-    await use({
+    await provide({
       sandbox,
       requests: (path) => state.log.filter((e) => e.path === path),
       fault: (path, kind, extra = {}) => {
@@ -32,8 +32,8 @@ export const test = base.extend<Fixtures>({
     });
     await sandbox.close();
   },
-  openApp: async ({ page, sandbox }, use) => {
-    await use(async ({ platform = 'android', path = '/' } = {}) => {
+  openApp: async ({ page, sandbox }, provide) => {
+    await provide(async ({ platform = 'android', path = '/' } = {}) => {
       const url = new URL(path, sandbox.sandbox.url);
       url.searchParams.set('platform', platform);
       await page.goto(url.href);

@@ -27,7 +27,7 @@ export class EventBus {
     setTimeout(() => {
       if (this.closedFlag) return;
       const current = this.emitter.all.get(key) ?? [];
-      for (const listener of targets) if (current.includes(listener)) listener(event);
+      for (const listener of targets) if (current.includes(listener)) (listener as (e: unknown) => void)(event);
     }, 0);
     return true;
   }

@@ -4,3 +4,6 @@ export {};
 if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
 }
+
+// The debug log is on in test builds; keep its lines out of the test output.
+console.debug = () => undefined;
