@@ -1,0 +1,87 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { Navigator, type PageEntry } from './navigator';
+import './navigation.css';
+
+interface PageInfo {
+  key: number;
+  isTop: boolean;
+}
+
+const PageContext = createContext<PageInfo>({ key: 0, isTop: true });
+
+/** The page the calling component sits on: its key and whether it is the top page. */
+export function usePage(): PageInfo {
+  return useContext(PageContext);
+}
+
+/** Lets the page take the system back action first; the handler answers true when it did. */
+export function useBackHandler(handler: () => boolean): void {
+  const { key } = usePage();
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    const entry = Navigator.stack.find((e) => e.key === key);
+    if (!entry) return;
+    const h = () => ref.current();
+    entry.backHandlers.push(h);
+    return () => {
+      const i = entry.backHandlers.indexOf(h);
+      if (i >= 0) entry.backHandlers.splice(i, 1);
+    };
+  }, [key]);
+}
+
+function Page({ entry, isTop, animate }: { entry: PageEntry; isTop: boolean; animate: boolean }) {
+  return (
+    <PageContext.Provider value={{ key: entry.key, isTop }}>
+      <div
+        className={`nav-page${animate ? ' nav-page-enter' : ''}`}
+        data-page-key={entry.key}
+        aria-hidden={!isTop}
+        inert={!isTop}
+        style={isTop ? undefined : { visibility: 'hidden' }}
+      >
+        {entry.element}
+      </div>
+    </PageContext.Provider>
+  );
+}
+
+/** Renders the page stack, starting with `initial`; also wires browser and Android back. */
+export function NavigatorHost({ initial }: { initial: ReactElement }) {
+  if (Navigator.depth === 0) Navigator.replaceAll(initial);
+  const stack = useSyncExternalStore(Navigator.subscribe, () => Navigator.stack);
+  const seen = useRef(new Set<number>());
+
+  useBrowserBack();
+
+  return (
+    <div className="nav-host">
+      {stack.map((entry, i) => {
+        const animate = i > 0 && !seen.current.has(entry.key);
+        seen.current.add(entry.key);
+        return <Page key={entry.key} entry={entry} isTop={i === stack.length - 1} animate={animate} />;
+      })}
+    </div>
+  );
+}
+
+/**
+ * The browser's back pops the top page: one guard history entry stands above the app's page, and
+ * each back press that reaches it closes a page and puts the guard back.
+ */
+function useBrowserBack(): void {
+  useEffect(() => {
+    if (typeof window === 'undefined' || !window.history?.pushState) return;
+    const guard = { lanqueGuard: true };
+    window.history.pushState(guard, '');
+    const onPop = () => {
+      if (Navigator.handleSystemBack()) window.history.pushState(guard, '');
+      else window.history.back();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+}

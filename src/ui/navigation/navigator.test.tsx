@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { backPage, Navigator, NavigatorHost, pushpushReplacementToPage, pushToPageAsync, replaceAllWith, useBackHandler } from '.';
+
+function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {name}:{n}
+    </button>
+  );
+}
+
+afterEach(() => {
+  act(() => Navigator.resetForTests());
+});
+
+function start() {
+  render(<NavigatorHost initial={<Counter name="home" />} />);
+}
+
+const visible = () =>
+  [...document.querySelectorAll('.nav-page')].filter((p) => p.getAttribute('aria-hidden') !== 'true').map((p) => p.textContent);
+
+describe('navigator', () => {
+  it('resolves a push for a result with the value the page closes with', async () => {
+    start();
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = pushToPageAsync<string>(<Counter name="picker" />);
+    });
+    expect(visible()).toEqual(['picker:0']);
+    act(() => backPage('+852'));
+    await expect(result!).resolves.toBe('+852');
+    expect(visible()).toEqual(['home:0']);
+  });
+
+  it('gives no result when the page is closed by the system back action', async () => {
+    start();
+    let result: Promise<unknown>;
+    act(() => {
+      result = pushToPageAsync(<Counter name="picker" />);
+    });
+    act(() => {
+      Navigator.handleSystemBack();
+    });
+    await expect(result!).resolves.toBeUndefined();
+  });
+
+  it('keeps the pages below mounted with their state while covered', () => {
+    start();
+    act(() => screen.getByText('home:0').click());
+    act(() => void Navigator.push(<Counter name="detail" />));
+    expect(screen.getByText('home:1', { selector: 'button' })).toBeTruthy();
+    act(() => backPage());
+    expect(visible()).toEqual(['home:1']);
+  });
+
+  it('replaces the top page, and replaces everything', () => {
+    start();
+    act(() => void Navigator.push(<Counter name="a" />));
+    act(() => pushpushReplacementToPage(<Counter name="b" />));
+    expect(Navigator.stack.map((e) => (e.element.props as { name: string }).name)).toEqual(['home', 'b']);
+    act(() => replaceAllWith(<Counter name="login" />));
+    expect(Navigator.depth).toBe(1);
+    expect(visible()).toEqual(['login:0']);
+  });
+
+  it('never pops the last page, and lets a page take the back action first', () => {
+    function Guarded() {
+      useBackHandler(() => true);
+      return <p>guarded</p>;
+    }
+    start();
+    expect(Navigator.handleSystemBack()).toBe(false);
+    act(() => void Navigator.push(<Guarded />));
+    act(() => {
+      expect(Navigator.handleSystemBack()).toBe(true);
+    });
+    expect(Navigator.depth).toBe(2);
+  });
+});
