@@ -39,6 +39,30 @@ export function defineRecord<S extends z.ZodType>(
   };
 }
 
+/** The expected type of a request's payload: the record reader itself, a list of one, or a plain type. */
+export type TypeToken<T = unknown> =
+  | RecordDef<T>
+  | ListToken<T extends readonly (infer E)[] ? E : never>
+  | { readonly kind: 'text' }
+  | { readonly kind: 'map' }
+  | { readonly kind: 'any' };
+
+export interface ListToken<E> {
+  readonly kind: 'list';
+  readonly of: RecordDef<E>;
+}
+
+export function listOf<E>(of: RecordDef<E>): ListToken<E> {
+  return { kind: 'list', of };
+}
+
+/** A text payload. */
+export const textToken = { kind: 'text' } as const;
+/** A plain JSON map, handed over unchanged. */
+export const mapToken = { kind: 'map' } as const;
+/** Any value at all (the untyped request). */
+export const anyToken = { kind: 'any' } as const;
+
 /**
  * Field readers of the strict newer records: an absent key or JSON null gives null; a value of
  * another JSON type fails the whole reading. Whole numbers accept any integral number (JSON.parse
