@@ -19,7 +19,7 @@ export const R = {
 
 /** The records of `R` by their registered names; the type tables look readers up here. */
 export const RECORDS_BY_NAME: ReadonlyMap<string, RecordDef<unknown>> = new Map(
-  Object.values(R)
+  (Object.values(R) as unknown[])
     .filter((v): v is RecordDef<unknown> => typeof v === 'object' && v !== null && (v as { kind?: string }).kind === 'record')
     .map((def) => [def.name, def]),
 );
