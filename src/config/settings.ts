@@ -3,8 +3,7 @@
 // import.meta.env. Relative overrides (used by the development sandbox) are resolved against the
 // page's own origin.
 
-const env: Record<string, string | boolean | undefined> =
-  (import.meta as unknown as { env?: Record<string, string | boolean | undefined> }).env ?? {};
+const env: Record<string, string | boolean | undefined> = import.meta.env;
 
 function read(name: string, builtIn: string): string {
   const value = env[name];
@@ -22,7 +21,8 @@ export function absoluteAddress(address: string): string {
  * True in development builds and in builds for the sandbox (browser tests); store builds leave
  * every dev-only path (device drivers, debug log, web-content debugging) out.
  */
-export const isDevBuild: boolean = env.DEV === true || env.VITE_DEV_TOOLS === 'true';
+// Read off import.meta.env directly so that store builds fold it to false and drop dev-only code.
+export const isDevBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true';
 
 const apiUrl = absoluteAddress(read('VITE_API_URL', 'https://api.lanquesx.com/'));
 const musicianUrl = absoluteAddress(read('VITE_MUSICIAN_URL', 'https://m.lanquesx.com/'));
