@@ -53,7 +53,7 @@ export const settings = {
   captchaAppId: read('VITE_CAPTCHA_APP_ID', '2090316527'),
   appleNonce: read('VITE_APPLE_NONCE', 'quenlo-sonore'),
   appleState: read('VITE_APPLE_STATE', 'quenlo-sonorel-state'),
-  iosAppStoreId: read('VITE_IOS_APP_STORE_ID', '1608123456'),
+  iosAppStoreId: read('VITE_IOS_APP_STORE_ID', '1862094357'),
   customerServiceUrl: read('VITE_CUSTOMER_SERVICE_URL', 'https://work.weixin.qq.com/kfid/kfc0lanquesx'),
 } as const;
 
