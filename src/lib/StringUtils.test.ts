@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import * as StringUtils from './StringUtils';
+import { StringUtils } from './StringUtils';
 
 describe('empty texts', () => {
   it.each([

@@ -1,41 +1,25 @@
-// The text helpers of every screen. Import the module as a namespace
-// (`import * as StringUtils from '…/lib/StringUtils'`) so that a screen that only tests for empty
-// texts does not pull the decimal arithmetic into its chunk.
+import { formatTwoDecimals } from './money';
+import {
+  getCountryCode,
+  getEmptyStr,
+  isEmptyStr,
+  isNotEmptyStr,
+  list2Str,
+  list2StrMark,
+  replaceAllHtml,
+} from './text';
+import { getTimeString } from './time';
 
-export { formatTwoDecimals as getMoneyStr } from './money';
-export { getTimeString } from './time';
-
-/** True for "" and for the text "null", which the server sends for missing values. */
-export function isEmptyStr(text: string | null | undefined): boolean {
-  return text == null || text === '' || text === 'null';
-}
-
-export function isNotEmptyStr(text: string | null | undefined): text is string {
-  return !isEmptyStr(text);
-}
-
-/** "" for an empty or "null" text, the text itself otherwise. */
-export function getEmptyStr(text: string | null | undefined): string {
-  return isEmptyStr(text) ? '' : (text as string);
-}
-
-/** A calling code of one to three characters padded to four with "0" ("86" → "0086"). */
-export function getCountryCode(code: string): string {
-  return code.length >= 1 && code.length <= 3 ? code.padStart(4, '0') : code;
-}
-
-const TAG = /<(S*?)[^>]*>.*?|<.*? \/>/g;
-const ENTITY = /&.{2,6}?;/g;
-
-/** The text without its HTML tags and character entities; the text between tags stays. */
-export function replaceAllHtml(text: string): string {
-  return text.replace(TAG, '').replace(ENTITY, '');
-}
-
-export function list2Str(items: readonly string[]): string {
-  return items.join(',');
-}
-
-export function list2StrMark(items: readonly string[]): string {
-  return items.join('、');
-}
+/** The text helpers of every screen. */
+export const StringUtils = {
+  isEmptyStr,
+  isNotEmptyStr,
+  getEmptyStr,
+  /** The two-decimal money text ("0.00": no grouping, halves away from zero). */
+  getMoneyStr: formatTwoDecimals,
+  getCountryCode,
+  replaceAllHtml,
+  getTimeString,
+  list2Str,
+  list2StrMark,
+};
