@@ -1,7 +1,7 @@
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './app/antdRender';
-import { APP_TITLE, MyApp } from './app/MyApp';
+import { MyApp } from './app/MyApp';
 import { installBackButton, prepareWebView } from './app/startUp';
 import './app/theme.css';
 import { isDevBuild } from './config/settings';
@@ -19,7 +19,6 @@ const wantsLauncher = DevLauncher !== null && new URLSearchParams(location.searc
 async function main(): Promise<void> {
   void setDarkStatusBarContent();
   installAntdRender();
-  document.title = APP_TITLE;
   installBackButton();
   // Web-content debugging and the service-worker logger are for development builds only.
   await prepareWebView(webViewDebug, { android: AppPlatform.isAndroid, devBuild: isDevBuild }).catch(

@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { isDevBuild, settings } from '../config/settings';
 import { debugLog } from '../lib/debugLog';
 import { AppPlatform } from '../platform/AppPlatform';
 import { exposeDevice } from '../platform/devices';
@@ -23,7 +23,7 @@ export function onNotificationOpened(): NotificationOpenedOutcome {
   if (SharedPreferencesUtils.preferences == null) outcome = 'storeNotOpen';
   else if (UserUtils.getUser() == null) outcome = 'noUser';
   else outcome = Global.eventBus.fire(new JPushJumpMessageEvent()) ? 'fired' : 'busClosed';
-  handling.opened.push(outcome);
+  if (isDevBuild) handling.opened.push(outcome);
   return outcome;
 }
 
