@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { demoPageWriter, registryPageSchema } from './pages';
+import { defineRegistryPage, demoPageWriter } from './pages';
 import { defineOrderedRecord, defineRecord, F, T, writeInOrder, type RecordType } from './record';
 
 /*
@@ -60,11 +60,7 @@ export const SongDemo = defineRecord(
 export type SongDemo = RecordType<typeof SongDemo>;
 
 /** A page of older demos; its fields keep their new-instance values (false, 0) unless given. */
-export const SongDemoListData = defineRecord(
-  'SongDemoListData',
-  registryPageSchema(SongDemo.schema),
-  demoPageWriter(SongDemo),
-);
+export const SongDemoListData = defineRegistryPage('SongDemoListData', SongDemo);
 export type SongDemoListData = RecordType<typeof SongDemoListData>;
 
 /** One demo as the demo lists, cards and detail page show it. */

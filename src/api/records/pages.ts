@@ -128,7 +128,7 @@ export function demoPageWriter<Row, K extends string = 'list'>(row: RecordDef<Ro
  * The older registry pages: a field changes from its new-instance value (false, 0, no list) only
  * when its key is present and not null.
  */
-export function registryPageSchema<S extends z.ZodType, K extends string = 'list'>(row: S, listKey: K = 'list' as K) {
+function registryPageSchema<S extends z.ZodType, K extends string = 'list'>(row: S, listKey: K = 'list' as K) {
   const count = () => F.orDefault(z.number().int(), 0);
   return z.object({
     hasNextPage: F.orDefault(z.boolean(), false),
@@ -138,4 +138,22 @@ export function registryPageSchema<S extends z.ZodType, K extends string = 'list
     total: count(),
     ...({ [listKey]: F.list(row) } as { [key in K]: ReturnType<typeof F.list<S>> }),
   });
+}
+
+export type RegistryPage<Row, K extends string = 'list'> = { [key in K]: Row[] | null } & {
+  hasNextPage: boolean;
+  totalPage: number;
+  pageNum: number;
+  pageSize: number;
+  total: number;
+};
+
+/** An older registry page of `row` records, written in the demo page order. */
+export function defineRegistryPage<Row, K extends string = 'list'>(
+  name: string,
+  row: RecordDef<Row>,
+  listKey: K = 'list' as K,
+): RecordDef<RegistryPage<Row, K>> {
+  const write = demoPageWriter(row, listKey) as (page: unknown) => JsonMap;
+  return defineRecord(name, registryPageSchema(row.schema, listKey), write) as unknown as RecordDef<RegistryPage<Row, K>>;
 }

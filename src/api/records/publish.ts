@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { defineShortPage, demoPageWriter, registryPageSchema } from './pages';
+import { defineRegistryPage, defineShortPage } from './pages';
 import { defineOrderedRecord, defineRecord, F, T, writeInOrder, type RecordType } from './record';
 
 const publishFormWrittenKeys = [
@@ -36,11 +36,7 @@ export const SongPublishForm = defineRecord(
 export type SongPublishForm = RecordType<typeof SongPublishForm>;
 
 /** A page of publish forms; its fields keep their new-instance values (false, 0) unless given. */
-export const SongPublishFormListData = defineRecord(
-  'SongPublishFormListData',
-  registryPageSchema(SongPublishForm.schema),
-  demoPageWriter(SongPublishForm),
-);
+export const SongPublishFormListData = defineRegistryPage('SongPublishFormListData', SongPublishForm);
 export type SongPublishFormListData = RecordType<typeof SongPublishFormListData>;
 
 /** One song of a publish form; a name the answer lacks stays "". */
@@ -51,11 +47,7 @@ export const SongPublishData = defineOrderedRecord('SongPublishData', {
 export type SongPublishData = RecordType<typeof SongPublishData>;
 
 /** A page of publish-form songs, which the answer carries under "data". */
-export const SongPublishFormSongList = defineRecord(
-  'SongPublishFormSongList',
-  registryPageSchema(SongPublishData.schema, 'data'),
-  demoPageWriter(SongPublishData, 'data'),
-);
+export const SongPublishFormSongList = defineRegistryPage('SongPublishFormSongList', SongPublishData, 'data');
 export type SongPublishFormSongList = RecordType<typeof SongPublishFormSongList>;
 
 /** One released song of the home tab's list (the list is also cached as these rows). */
