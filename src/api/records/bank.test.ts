@@ -28,6 +28,7 @@ describe('BankMsgData', () => {
     ['a card number sent as a number', { bankCard: 6222021234567890 }, { bankCard: '6222021234567890' }],
     ['a JSON null', { bankName: null }, { bankName: 'null' }],
     ['a boolean', { desp: true }, { desp: 'true' }],
+    ['a list', { files: ['/files/a.png'] }, { files: '["/files/a.png"]' }],
     ['a whole tax rate', { invoiceTaxPoint: 6 }, { invoiceTaxPoint: 6 }],
     ['a fractional tax rate', { invoiceTaxPoint: 6.5 }, { invoiceTaxPoint: 6.5 }],
     ['a text status', { status: '1' }, FAILS],
