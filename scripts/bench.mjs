@@ -1,4 +1,5 @@
 // `npm run bench`: every benchmark figure with its budget. Not part of `npm test`.
+import { tsImport } from 'tsx/esm/api';
 import { BUDGET_KB, measureStartupSize } from './bench/startup-size.mjs';
 
 const rows = [];
@@ -9,6 +10,12 @@ function report(name, value, budget, unit, pass) {
 
 const size = measureStartupSize();
 report('start-up JavaScript, gzip', size.kb, BUDGET_KB, 'KB', size.kb <= BUDGET_KB);
+
+const reading = await tsImport('./bench/record-reading.ts', import.meta.url);
+for (const r of reading.measureRecordReading()) {
+  const name = `reading ${(r.bytes / 1048576).toFixed(2)} MB of ${r.name} vs JSON.parse`;
+  report(name, r.ratio, reading.READ_BUDGET, '×', r.ratio <= reading.READ_BUDGET);
+}
 
 const over = rows.filter((r) => !r.pass);
 console.log(`\n${rows.length - over.length} within budget, ${over.length} over`);

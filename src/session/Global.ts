@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import type { BankMsgData } from '../api/records/bank';
 import type { UserInfoData } from '../api/records/user';
 import { nativeChannel, type NativeChannel } from '../platform/native-channel';
 import { EventBus } from './EventBus';
@@ -22,7 +23,7 @@ export const Global = {
   jpushId: '',
   packageInfo: null as PackageInfo | null,
   /** The bank-card record the withdrawal screens loaded last. */
-  bankMsgData: null as unknown,
+  bankMsgData: null as BankMsgData | null,
 };
 
 const listeners = new Set<() => void>();

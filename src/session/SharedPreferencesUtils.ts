@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { HomeMenuDataList } from '../api/records/home';
 import { debugLog } from '../lib/debugLog';
 import { defaultSecureStore, type SecureStore } from '../platform/secure-store';
 
@@ -119,6 +120,14 @@ export class CredentialStore {
 
 export const CREDENTIAL_KEYS = ['session', 'secret'] as const;
 
+const HOME_MENUS_KEY = 'homeMenus';
+
+function openStore(): PreferenceStore {
+  const p = SharedPreferencesUtils.preferences;
+  if (!p) throw new Error('the preference store is not open yet');
+  return p;
+}
+
 let backend: PreferenceBackend = capacitorPreferenceBackend;
 let secureStore: SecureStore | null = null;
 let opening: Promise<boolean> | null = null;
@@ -147,6 +156,25 @@ export const SharedPreferencesUtils = {
       return true;
     })();
     return opening;
+  },
+
+  /** Caches the home menu list as its writer's JSON text. */
+  setHomeMenus(list: HomeMenuDataList): void {
+    openStore().setString(HOME_MENUS_KEY, JSON.stringify(HomeMenuDataList.toJson(list)));
+  },
+
+  /** The cached home menu list; none when absent. A text that no longer reads is removed. */
+  getHomeMenus(): HomeMenuDataList | null {
+    const store = openStore();
+    const text = store.getString(HOME_MENUS_KEY);
+    if (text == null) return null;
+    try {
+      return HomeMenuDataList.parseData(text);
+    } catch {
+      debugLog('cached home menus unreadable; removed');
+      store.remove(HOME_MENUS_KEY);
+      return null;
+    }
   },
 
   /** Tests only: start over with the given backends. */

@@ -1,5 +1,66 @@
 import { anyToken, listOf, mapToken, textToken, type RecordDef } from './record';
 import { LoginCompanyInfoData, LoginUserInfoData, UserInfoData } from './user';
+import { BankItem, BankMsgData, InvoiceInfoData, MyBankCardInfo } from './bank';
+import {
+  IncomeDetail,
+  IncomeDetailData,
+  IncomeDetailSecondaryBillData,
+  IncomeDetailV2Resp,
+  IncomeTypeData,
+  MoneyAndIncomeDetail,
+  MyIncomeList,
+  WithdrawChartData,
+} from './income';
+import {
+  DemoContractData,
+  MusicianContractModel,
+  SongDemo,
+  SongDemoListData,
+  SongDemoListDataNew,
+  SongDemoNew,
+} from './demo';
+import { CashOutOrder, CashOutOrderItem, CashOutOrderMonth, WithdrawDetailV2Resp } from './withdraw';
+import {
+  SongPublishData,
+  SongPublishForm,
+  SongPublishFormListData,
+  SongPublishFormSongList,
+  SongRelease,
+  SongReleaseListData,
+} from './publish';
+import {
+  AlbumDetailData,
+  AlbumDetailResp,
+  AlbumSongData,
+  AlbumSongListResp,
+  PublishRecordDetailData,
+  PublishRecordList,
+  SongDetailResp,
+  SongDetailRightData,
+} from './works';
+import {
+  BillItem,
+  MusicDetailModel,
+  MusicListModel,
+  Release,
+  SongBill,
+  SongDetailModel,
+  SongIncome,
+  SongIssue,
+  SongRight,
+  TotalBillCollateVo,
+} from './songIncome';
+import {
+  HomeActivityModel,
+  HomeMenuData,
+  HomeMenuDataList,
+  HotMusicianData,
+  HotMusicianModel,
+  MessageData,
+  MessageListPageData,
+  NewsData,
+  NewsListData,
+} from './home';
 
 /**
  * Every record of the API by its name, plus the plain payload types: the tokens a request is
@@ -10,6 +71,70 @@ export const R = {
   UserInfoData,
   LoginCompanyInfoData,
   LoginUserInfoData,
+
+  // Bank, card and invoice.
+  BankMsgData,
+  MyBankCardInfo,
+  BankItem,
+  InvoiceInfoData,
+  // Income and bills.
+  IncomeDetailData,
+  IncomeDetailSecondaryBillData,
+  IncomeDetailV2Resp,
+  MyIncomeList,
+  IncomeTypeData,
+  MoneyAndIncomeDetail,
+  IncomeDetail,
+  WithdrawChartData,
+  // Demos and contracts.
+  SongDemo,
+  SongDemoListData,
+  SongDemoNew,
+  SongDemoListDataNew,
+  DemoContractData,
+  MusicianContractModel,
+  // Withdrawals.
+  CashOutOrderItem,
+  CashOutOrderMonth,
+  CashOutOrder,
+  WithdrawDetailV2Resp,
+  // Publish forms and releases.
+  SongPublishForm,
+  SongPublishFormListData,
+  SongPublishData,
+  SongPublishFormSongList,
+  SongRelease,
+  SongReleaseListData,
+  // Works.
+  AlbumSongData,
+  SongDetailRightData,
+  PublishRecordDetailData,
+  AlbumSongListResp,
+  PublishRecordList,
+  SongDetailResp,
+  AlbumDetailData,
+  AlbumDetailResp,
+  // Per-song income and song detail.
+  MusicDetailModel,
+  MusicListModel,
+  SongDetailModel,
+  SongBill,
+  BillItem,
+  TotalBillCollateVo,
+  SongIncome,
+  SongIssue,
+  Release,
+  SongRight,
+  // Home, news and messages.
+  HomeActivityModel,
+  HotMusicianData,
+  HotMusicianModel,
+  NewsData,
+  NewsListData,
+  HomeMenuData,
+  HomeMenuDataList,
+  MessageData,
+  MessageListPageData,
 
   listOf,
   text: textToken,

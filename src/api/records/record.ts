@@ -75,13 +75,43 @@ export const F = {
   bool: () => z.boolean().nullable().default(null),
   nested: <S extends z.ZodType>(schema: S) => schema.nullable().default(null),
   list: <S extends z.ZodType>(element: S) => z.array(element).nullable().default(null),
+  texts: () => z.array(z.string()).nullable().default(null),
+  ints: () => z.array(z.number().int()).nullable().default(null),
+  /** An absent key or JSON null gives `value`; any other value must be what `schema` accepts. */
+  orDefault: <S extends z.ZodType, V extends z.output<S>>(schema: S, value: V) =>
+    schema.nullish().transform((v): z.output<S> => v ?? value),
+  /** A list that an absent key or JSON null leaves empty (a new list each time). */
+  listOrEmpty: <S extends z.ZodType>(element: S) =>
+    z.array(element).nullish().transform((v): z.output<S>[] => v ?? []),
 } as const;
+
+/**
+ * The text form the older registry records keep most texts in: an absent key or JSON null is the
+ * text "null", a number its decimal text, a text itself. JSON.parse keeps no trace of how a number
+ * was written, so 3.0 reads as "3".
+ */
+export function textForm(value: unknown): string {
+  if (value == null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/**
+ * Field readers of the older registry records. A text-form field never fails; its type admits
+ * null because a record made in the app (a placeholder) holds null there until it is read.
+ */
+export const T = {
+  text: () => z.unknown().optional().transform((v): string | null => textForm(v)),
+} as const;
+
+type NestedWriters<T> = Partial<Record<keyof T & string, (v: never) => unknown>>;
 
 /** Writes `keys` of `value` in that order, absent values as JSON null. */
 export function writeInOrder<T extends object>(
   value: T,
   keys: readonly (keyof T & string)[],
-  nested: Partial<Record<keyof T & string, (v: never) => unknown>> = {},
+  nested: NestedWriters<T> = {},
 ): JsonMap {
   const out: JsonMap = {};
   for (const key of keys) {
@@ -92,6 +122,31 @@ export function writeInOrder<T extends object>(
   return out;
 }
 
+/** The writer of a list of records: each element through the record's own writer. */
+export function writeList<T>(def: RecordDef<T>): (list: readonly T[]) => JsonMap[] {
+  return (list) => list.map((v) => def.toJson(v));
+}
+
+/** The written map without those of `keys` whose value is null (writers that leave them out). */
+export function omitNulls(json: JsonMap, keys: readonly string[]): JsonMap {
+  for (const key of keys) if (json[key] === null) delete json[key];
+  return json;
+}
+
+/**
+ * A record whose writer writes the reader's keys in the order the shape lists them, nested
+ * records through `nested`; the keys of `omitWhenNull` are left out while their value is null.
+ */
+export function defineOrderedRecord<Shape extends z.ZodRawShape>(
+  name: string,
+  shape: Shape,
+  nested: NestedWriters<z.output<z.ZodObject<Shape>>> = {},
+  omitWhenNull: readonly (keyof Shape & string)[] = [],
+): RecordDef<z.output<z.ZodObject<Shape>>> {
+  const keys = Object.keys(shape) as (keyof z.output<z.ZodObject<Shape>> & string)[];
+  return defineRecord(name, z.object(shape), (v) => omitNulls(writeInOrder(v, keys, nested), omitWhenNull));
+}
+
 /** Reads a JSON text into a record, or null when the text is empty, "null" or not readable. */
 export function readStoredText<T>(def: RecordDef<T>, text: string | null | undefined): T | null {
   if (text == null || text === '' || text === 'null') return null;
@@ -100,4 +155,14 @@ export function readStoredText<T>(def: RecordDef<T>, text: string | null | undef
   } catch {
     return null;
   }
+}
+
+/** A list of records as the JSON text a cache keeps. */
+export function listToText<T>(def: RecordDef<T>, list: readonly T[]): string {
+  return JSON.stringify(writeList(def)(list));
+}
+
+/** Reads a cached list text back, element by element; throws when it is no list of such records. */
+export function listFromText<T>(def: RecordDef<T>, text: string): T[] {
+  return z.array(def.schema).parse(JSON.parse(text));
 }
