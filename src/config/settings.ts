@@ -3,7 +3,8 @@
 // import.meta.env. Relative overrides (used by the development sandbox) are resolved against the
 // page's own origin.
 
-const env: Record<string, string | boolean | undefined> = import.meta.env;
+// Node tools (benchmarks, the sandbox's tests) load this module without Vite: no env there.
+const env: Record<string, string | boolean | undefined> = import.meta.env ?? {};
 
 function read(name: string, builtIn: string): string {
   const value = env[name];
@@ -22,7 +23,9 @@ export function absoluteAddress(address: string): string {
  * every dev-only path (device drivers, debug log, web-content debugging) out.
  */
 // Read off import.meta.env directly so that store builds fold it to false and drop dev-only code.
-export const isDevBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true';
+export const isDevBuild: boolean = import.meta.env
+  ? import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true'
+  : false;
 
 const apiUrl = absoluteAddress(read('VITE_API_URL', 'https://api.lanquesx.com/'));
 const musicianUrl = absoluteAddress(read('VITE_MUSICIAN_URL', 'https://m.lanquesx.com/'));
