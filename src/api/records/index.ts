@@ -1,5 +1,13 @@
 import { anyToken, listOf, mapToken, textToken, type RecordDef } from './record';
 import { LoginCompanyInfoData, LoginUserInfoData, UserInfoData } from './user';
+import { DictInfoData, DictInfoModel } from './dict';
+import {
+  CardOcrResultData,
+  CardParseData,
+  ChooseIdentityData,
+  IdentityContractItem,
+  IdentityContractModel,
+} from './identity';
 
 /**
  * Every record of the API by its name, plus the plain payload types: the tokens a request is
@@ -10,6 +18,14 @@ export const R = {
   UserInfoData,
   LoginCompanyInfoData,
   LoginUserInfoData,
+
+  DictInfoData,
+  DictInfoModel,
+  ChooseIdentityData,
+  CardParseData,
+  CardOcrResultData,
+  IdentityContractModel,
+  IdentityContractItem,
 
   listOf,
   text: textToken,
