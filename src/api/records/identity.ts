@@ -8,7 +8,7 @@ function textForm(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }
-const textFormField = () => z.unknown().transform(textForm);
+const textFormField = () => z.unknown().optional().transform(textForm);
 
 /** The data of the company-application and identity-change answers; the screens ignore it. */
 export const ChooseIdentityData = defineRecord(
