@@ -1,5 +1,6 @@
 // `npm run bench`: every benchmark figure with its budget. Not part of `npm test`.
 import { BUDGET_KB, measureStartupSize } from './bench/startup-size.mjs';
+import { BUDGET_RATIO, measureEnvelopeRead } from './bench/envelope-read.mjs';
 
 const rows = [];
 function report(name, value, budget, unit, pass) {
@@ -9,6 +10,12 @@ function report(name, value, budget, unit, pass) {
 
 const size = measureStartupSize();
 report('start-up JavaScript, gzip', size.kb, BUDGET_KB, 'KB', size.kb <= BUDGET_KB);
+
+const envelope = await measureEnvelopeRead();
+console.log(
+  `     (${(envelope.bytes / 1048576).toFixed(2)} MB answer: BaseEntity2 ${envelope.readMs.toFixed(2)} ms, JSON.parse ${envelope.parseMs.toFixed(2)} ms)`,
+);
+report('1 MB answer through BaseEntity2, ratio to JSON.parse', envelope.ratio, BUDGET_RATIO, '×', envelope.ratio <= BUDGET_RATIO);
 
 const over = rows.filter((r) => !r.pass);
 console.log(`\n${rows.length - over.length} within budget, ${over.length} over`);
