@@ -70,6 +70,17 @@ test.describe('the request client in the browser', () => {
     expect(await run(page, 'style 1')).toMatchObject({ code: 1001 });
   });
 
+  test('a GET sends the fixed headers and no body, a POST its params as JSON', async ({ openApp, sandbox }) => {
+    const page = await openApp();
+    await withProbe(page);
+    await page.evaluate(() => (window as unknown as { probe: Probe }).probe.request('raw', 'api/dict/dictInfo', { codes: ['10013'] }, true));
+    await page.evaluate(() => (window as unknown as { probe: Probe }).probe.request('raw', 'api/dict/dictInfo', { codes: ['10013'] }));
+    const [get, post] = sandbox.requests('api/dict/dictInfo');
+    expect(get).toMatchObject({ method: 'GET', body: null });
+    expect(get.headers).toMatchObject({ 'content-type': 'application/json; charset=UTF-8', protocover: '20210727', 'x-quilla-session': '' });
+    expect(post).toMatchObject({ method: 'POST', body: { codes: ['10013'] }, status: 200 });
+  });
+
   test('the canvas shrinker makes a JPEG at 90 per cent of each side', async ({ openApp }) => {
     const page = await openApp();
     await withProbe(page);

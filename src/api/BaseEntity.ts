@@ -1,5 +1,7 @@
 import { JsonConvert } from './JsonConvert';
-import { defaultRecords, isJsonMap, requireMap, type AnyToken, type PayloadOf, type RecordsByName } from './payload';
+import { isJsonMap, requireMap, type AnyToken, type PayloadOf, type RecordsByName } from './payload';
+// Read when a lookup runs, not at load, so that record modules may import the registry.
+import { RECORDS_BY_NAME } from './records';
 
 /** The answer's "code": a whole number, or null when absent; anything else fails the reading. */
 export function readCode(answer: Record<string, unknown>): number | null {
@@ -35,7 +37,7 @@ export class BaseEntity<T> {
     readonly data: T | null,
   ) {}
 
-  static fromJson<K extends AnyToken>(type: K, json: unknown, records: RecordsByName = defaultRecords): BaseEntity<PayloadOf<K>> {
+  static fromJson<K extends AnyToken>(type: K, json: unknown, records: RecordsByName = RECORDS_BY_NAME): BaseEntity<PayloadOf<K>> {
     const answer = requireMap(json, 'answer');
     const code = readCode(answer);
     const msg = readMsg(answer);

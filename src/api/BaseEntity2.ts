@@ -1,7 +1,6 @@
 import { debugLog } from '../lib/debugLog';
 import { readCode, readMsg } from './BaseEntity';
 import {
-  defaultRecords,
   isJsonMap,
   requireMap,
   shapeOf,
@@ -10,6 +9,8 @@ import {
   type PayloadOf,
   type RecordsByName,
 } from './payload';
+// Read when a lookup runs, not at load, so that record modules may import the registry.
+import { RECORDS_BY_NAME } from './records';
 
 /** The records the second envelope reads an object payload into, in the order it tries them. */
 export const OBJECT_TABLE = [
@@ -69,7 +70,7 @@ export class BaseEntity2<T> {
     readonly data: T | null,
   ) {}
 
-  static fromJson<K extends AnyToken>(type: K, json: unknown, records: RecordsByName = defaultRecords): BaseEntity2<PayloadOf<K>> {
+  static fromJson<K extends AnyToken>(type: K, json: unknown, records: RecordsByName = RECORDS_BY_NAME): BaseEntity2<PayloadOf<K>> {
     const answer = requireMap(json, 'answer');
     const code = readCode(answer);
     const msg = readMsg(answer);
@@ -81,7 +82,7 @@ export class BaseEntity2<T> {
   }
 
   /** The payload reader: one JSON value in, the expected type out. */
-  static _dataFromJson(type: AnyToken, payload: unknown, records: RecordsByName = defaultRecords): unknown {
+  static _dataFromJson(type: AnyToken, payload: unknown, records: RecordsByName = RECORDS_BY_NAME): unknown {
     debugLog('BaseEntity2 payload', tokenName(type), shapeOf(payload));
     if (isJsonMap(payload)) {
       const name = type.kind === 'record' ? type.name : null;

@@ -1,5 +1,7 @@
 import type { JsonMap } from './records/record';
-import { defaultRecords, requireMap, tokenName, type AnyToken, type RecordsByName } from './payload';
+import { requireMap, tokenName, type AnyToken, type RecordsByName } from './payload';
+// Read when a lookup runs, not at load, so that record modules may import the registry.
+import { RECORDS_BY_NAME } from './records';
 
 /** The untyped request's entry of the single lookup. */
 const UNTYPED = 'dynamic';
@@ -52,7 +54,7 @@ export const REGISTRY = {
 
 export const JsonConvert = {
   /** A decoded value as the requested type: a list through the list lookup, anything else through the single one. */
-  fromJsonAsT(type: AnyToken, value: unknown, records: RecordsByName = defaultRecords): unknown {
+  fromJsonAsT(type: AnyToken, value: unknown, records: RecordsByName = RECORDS_BY_NAME): unknown {
     if (Array.isArray(value)) return JsonConvert._getListChildType(type, value, records);
     const result = JsonConvert._fromJsonSingle(type, value, records);
     if (result === undefined) throw new TypeError(`${tokenName(type)} is not a type the registry reads`);
@@ -60,7 +62,7 @@ export const JsonConvert = {
   },
 
   /** The single lookup; undefined when no registered name equals the requested one. */
-  _fromJsonSingle(type: AnyToken, value: unknown, records: RecordsByName = defaultRecords): unknown {
+  _fromJsonSingle(type: AnyToken, value: unknown, records: RecordsByName = RECORDS_BY_NAME): unknown {
     const name = type.kind === 'record' ? type.name : type.kind === 'any' ? UNTYPED : null;
     for (const entry of REGISTRY.single) {
       if (entry !== name) continue;
@@ -73,7 +75,7 @@ export const JsonConvert = {
   },
 
   /** The list lookup: the first row whose list the requested type admits reads every element. */
-  _getListChildType(type: AnyToken, list: readonly unknown[], records: RecordsByName = defaultRecords): unknown[] {
+  _getListChildType(type: AnyToken, list: readonly unknown[], records: RecordsByName = RECORDS_BY_NAME): unknown[] {
     for (const entry of REGISTRY.list) {
       const admitted = type.kind === 'any' || (type.kind === 'list' && type.of.name === entry);
       const def = admitted ? records.get(entry) : undefined;
@@ -84,12 +86,12 @@ export const JsonConvert = {
   },
 
   /** Fills `instance` of the record named `name` from `map`; an unregistered name reads nothing. */
-  fromJson<T extends object>(name: string, instance: T, map: unknown, records: RecordsByName = defaultRecords): T {
+  fromJson<T extends object>(name: string, instance: T, map: unknown, records: RecordsByName = RECORDS_BY_NAME): T {
     return JsonConvert._getFromJson(name, instance, map, records);
   },
 
   /** The record named `name` as a JSON map, through its registered writer. */
-  toJson(name: string, instance: unknown, records: RecordsByName = defaultRecords): JsonMap {
+  toJson(name: string, instance: unknown, records: RecordsByName = RECORDS_BY_NAME): JsonMap {
     return JsonConvert._getToJson(name, instance, records);
   },
 

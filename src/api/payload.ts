@@ -1,9 +1,7 @@
 import type { JsonMap, ListToken, RecordDef, TypeToken } from './records/record';
-import { RECORDS_BY_NAME } from './records';
 
-/** The records the type tables resolve their names in (tests pass their own). */
+/** The records the type tables resolve their names in (the app's `RECORDS_BY_NAME`; tests pass their own). */
 export type RecordsByName = ReadonlyMap<string, RecordDef<unknown>>;
-export const defaultRecords: RecordsByName = RECORDS_BY_NAME;
 
 /** What a request with the token `K` hands to its success callback (besides null). */
 export type PayloadOf<K> =
