@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../server';
 import { solidPng } from '../png';
+import { fixedHeaders } from '../testing';
 import { DICTIONARY_CODES } from './dict';
 
 let sb: Sandbox;
@@ -10,16 +11,6 @@ beforeAll(async () => {
 afterAll(() => sb.close());
 beforeEach(() => sb.state.reset());
 
-function headers(session = '', secret = ''): Record<string, string> {
-  return {
-    'X-QUILLA-SECRET': secret,
-    'X-QUILLA-SESSION': session,
-    Src: '1004001',
-    protocoVer: '20210727',
-    appVer: '1.0.0',
-    seqId: String(Date.now()),
-  };
-}
 
 async function signIn(phone = '13800138003') {
   const res = await fetch(`${sb.url}/__sandbox/signin`, { method: 'POST', body: JSON.stringify({ phone }) });
@@ -30,7 +21,7 @@ async function upload(path: string, file: Blob, name: string) {
   const { session, secret } = await signIn();
   const form = new FormData();
   form.append('file', file, name);
-  const res = await fetch(`${sb.url}/sandbox/${path}`, { method: 'POST', headers: headers(session, secret), body: form });
+  const res = await fetch(`${sb.url}/sandbox/${path}`, { method: 'POST', headers: fixedHeaders(session, secret, false), body: form });
   return (await res.json()) as Record<string, unknown>;
 }
 
@@ -71,7 +62,7 @@ describe('sandbox dictionaries', () => {
   const ask = async (body: unknown) => {
     const res = await fetch(`${sb.url}/sandbox/api/dict/dictInfo`, {
       method: 'POST',
-      headers: { ...headers(), 'Content-Type': 'application/json; charset=UTF-8' },
+      headers: fixedHeaders(),
       body: JSON.stringify(body),
     });
     return (await res.json()) as { code: number; data: Record<string, unknown>[] };

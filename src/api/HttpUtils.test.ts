@@ -1,16 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clientAgainstSandbox, outcome, type SandboxClient } from './testing/sandboxClient';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { outcome, sandboxClientPerFile, type SandboxClient } from './testing/sandboxClient';
 
+const client = sandboxClientPerFile();
 let c: SandboxClient;
 let lines: string[];
-beforeAll(async () => {
-  c = await clientAgainstSandbox();
-});
-afterAll(() => c.sandbox.close());
-beforeEach(async () => {
-  c.sandbox.state.reset();
-  await c.openStores();
-  c.Global.eventBus = new c.EventBus();
+beforeEach(() => {
+  c = client();
   lines = [];
   const keep = (...parts: unknown[]) => void lines.push(parts.map(String).join(' '));
   vi.spyOn(console, 'log').mockImplementation(keep);

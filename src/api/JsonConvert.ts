@@ -6,6 +6,20 @@ import { RECORDS_BY_NAME } from './records';
 /** The untyped request's entry of the single lookup. */
 const UNTYPED = 'dynamic';
 
+const INSTANCE_READERS = [
+  'SongDemoListData',
+  'SongDemo',
+  'DemoContractData',
+  'ChooseIdentityData',
+  'SongPublishFormListData',
+  'SongPublishForm',
+  'SongPublishFormSongList',
+  'SongPublishData',
+  'BankMsgData',
+  'MoneyAndIncomeDetail',
+  'IncomeDetail',
+] as const;
+
 /**
  * The registry of the older records: for each lookup, the names it knows in the order it tries
  * them. Readers and writers are found by name among the records, so a family's records take
@@ -26,30 +40,9 @@ export const REGISTRY = {
     'MyBankCardInfo',
   ],
   list: ['SongPublishData', 'BankItem', 'WithdrawChartData'],
-  instanceReader: [
-    'SongDemoListData',
-    'SongDemo',
-    'DemoContractData',
-    'ChooseIdentityData',
-    'SongPublishFormListData',
-    'SongPublishForm',
-    'SongPublishFormSongList',
-    'SongPublishData',
-    'BankMsgData',
-    'MoneyAndIncomeDetail',
-    'IncomeDetail',
-  ],
-  instanceWriter: [
-    'SongDemoListData',
-    'SongDemo',
-    'DemoContractData',
-    'ChooseIdentityData',
-    'SongPublishFormListData',
-    'SongPublishForm',
-    'SongPublishFormSongList',
-    'SongPublishData',
-    'BankMsgData',
-  ],
+  instanceReader: INSTANCE_READERS,
+  // Every instance reader has its writer, except the two income records, which are never written.
+  instanceWriter: INSTANCE_READERS.filter((n) => n !== 'MoneyAndIncomeDetail' && n !== 'IncomeDetail'),
 } as const;
 
 export const JsonConvert = {

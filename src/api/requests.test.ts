@@ -1,16 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECORDS_BY_NAME } from './records';
-import { clientAgainstSandbox, outcome, type SandboxClient } from './testing/sandboxClient';
+import { outcome, sandboxClientPerFile, type SandboxClient } from './testing/sandboxClient';
 
+const client = sandboxClientPerFile();
 let c: SandboxClient;
-beforeAll(async () => {
-  c = await clientAgainstSandbox();
-});
-afterAll(() => c.sandbox.close());
-beforeEach(async () => {
-  c.sandbox.state.reset();
-  await c.openStores();
-  c.Global.eventBus = new c.EventBus();
+beforeEach(() => {
+  c = client();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());

@@ -1,19 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { solidPng } from '../../sandbox/png';
-import { clientAgainstSandbox, outcome, type SandboxClient } from './testing/sandboxClient';
+import { outcome, sandboxClientPerFile, type SandboxClient } from './testing/sandboxClient';
 
+const client = sandboxClientPerFile({ phone: '13800138003' });
 let c: SandboxClient;
 let shrunk: number[];
 let restoreCompressor: () => void;
-beforeAll(async () => {
-  c = await clientAgainstSandbox();
-});
-afterAll(() => c.sandbox.close());
-beforeEach(async () => {
-  c.sandbox.state.reset();
-  await c.openStores();
-  c.Global.eventBus = new c.EventBus();
-  await c.signIn();
+beforeEach(() => {
+  c = client();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   shrunk = [];
   // Node has no canvas: this stand-in halves the picture and keeps it a PNG.

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import type { FaultKind } from '../../../sandbox/state';
 
@@ -69,6 +69,26 @@ export async function clientAgainstSandbox() {
 }
 
 export type SandboxClient = Awaited<ReturnType<typeof clientAgainstSandbox>>;
+
+/**
+ * One sandbox client for a test file: started before its tests, closed after them, and before
+ * each test the seed back, empty stores, a fresh event bus and (when given) a signed-in account.
+ */
+export function sandboxClientPerFile({ phone }: { phone?: string } = {}): () => SandboxClient {
+  let client: SandboxClient | null = null;
+  beforeAll(async () => {
+    client = await clientAgainstSandbox();
+  });
+  afterAll(() => client?.sandbox.close());
+  beforeEach(async () => {
+    const c = client!;
+    c.sandbox.state.reset();
+    await c.openStores();
+    c.Global.eventBus = new c.EventBus();
+    if (phone) await c.signIn(phone);
+  });
+  return () => client!;
+}
 
 /** One request's outcome: which callback ran, with what, and how often callbacks ran. */
 export interface Result<T = unknown> {
