@@ -1,7 +1,5 @@
 import { debugLog } from '../lib/debugLog';
 import { BaseEntity } from './BaseEntity';
-import { BaseEntity2 } from './BaseEntity2';
-import { ExceptionHandle } from './ExceptionHandle';
 import { Method } from './http/Method';
 import {
   _onError,
@@ -11,10 +9,10 @@ import {
   parseData,
   perform,
   readAnswerMap,
+  readAsEnvelope2,
   tokenFailed,
   type AnswerMap,
   type ErrorCallback,
-  type Outcome,
   type RequestOptions,
   type SuccessCallback,
 } from './http/request';
@@ -24,7 +22,6 @@ import { downloadFile, type DownloadAnswer } from './http/download';
 
 export { Method, methodValue } from './http/Method';
 export type { AnswerMap, ErrorCallback, RequestOptions, SuccessCallback } from './http/request';
-
 
 /**
  * The one client through which every screen talks to the API. Each call returns at once; later,
@@ -67,18 +64,7 @@ export class HttpUtilsClient {
       options,
       onError,
       errorUrl: url,
-      read: (status, text) => {
-        console.log(`_requestNew httpStatus:${status}`);
-        let out: Outcome;
-        if (status === 900) out = expiredOutcome();
-        else if (status === 502) out = { ...ExceptionHandle.entry(502), data: null };
-        else out = envelopeOutcome(() => BaseEntity2.fromJson(type, parseData(text)));
-        return () => {
-          console.log(`asyncRequestNetworkNew success ${out.code} msg:${out.msg}`);
-          if (out.code === 0) onSuccess(out.data as PayloadOf<K>);
-          else _onError(out.code, out.msg, onError, url);
-        };
-      },
+      read: readAsEnvelope2(type, url, onError, onSuccess, { asStyle2: true }),
     });
   }
 

@@ -1,15 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { BaseEntity2 } from './BaseEntity2';
 import { compressUploadImage } from './http/compress';
 import { Method } from './http/Method';
 import {
-  _onError,
   deliverMap,
-  envelopeOutcome,
-  expiredOutcome,
-  parseData,
   perform,
   readAnswerMap,
+  readAsEnvelope2,
   type AnswerMap,
   type ErrorCallback,
   type SuccessCallback,
@@ -136,10 +132,7 @@ export function asyncRequestUpload<K extends AnyToken>(
       const bytes = await readFileBytes(file);
       return formOf(fileLength > UPLOAD_COMPRESS_THRESHOLD ? await shrink(bytes) : bytes, name);
     },
-    read: (status, text) => {
-      const out = status === 900 ? expiredOutcome() : envelopeOutcome(() => BaseEntity2.fromJson(type, parseData(text)));
-      return () => (out.code === 0 ? onSuccess(out.data as PayloadOf<K>) : _onError(out.code, out.msg, onError, url));
-    },
+    read: readAsEnvelope2(type, url, onError, onSuccess),
   });
 }
 

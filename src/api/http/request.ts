@@ -5,6 +5,8 @@ import { TokenTimeOutEvent } from '../../session/events';
 import { UserUtils } from '../../session/UserUtils';
 import { ExceptionHandle, FormatError, HttpEngineError } from '../ExceptionHandle';
 import type { JsonMap } from '../records/record';
+import { BaseEntity2 } from '../BaseEntity2';
+import type { AnyToken, PayloadOf } from '../payload';
 import { deliverLater } from './deliver';
 import { exchange, type Exchange } from './engine';
 import { buildHeaders } from './headers';
@@ -182,3 +184,28 @@ export function readAnswerMap(status: number, text: string): AnswerMap {
   }
 }
 
+
+/**
+ * Reads an answer as a `BaseEntity2` and delivers it: style 2 (`asStyle2`: HTTP 502 has its own
+ * text, and two console lines) and the typed upload (neither).
+ */
+export function readAsEnvelope2<K extends AnyToken>(
+  type: K,
+  url: string,
+  onError: ErrorCallback,
+  onSuccess: SuccessCallback<PayloadOf<K>>,
+  { asStyle2 = false }: { asStyle2?: boolean } = {},
+): Perform['read'] {
+  return (status, text) => {
+    if (asStyle2) console.log(`_requestNew httpStatus:${status}`);
+    let out: Outcome;
+    if (status === 900) out = expiredOutcome();
+    else if (asStyle2 && status === 502) out = { ...ExceptionHandle.entry(502), data: null };
+    else out = envelopeOutcome(() => BaseEntity2.fromJson(type, parseData(text)));
+    return () => {
+      if (asStyle2) console.log(`asyncRequestNetworkNew success ${out.code} msg:${out.msg}`);
+      if (out.code === 0) onSuccess(out.data as PayloadOf<K>);
+      else _onError(out.code, out.msg, onError, url);
+    };
+  };
+}
