@@ -184,7 +184,6 @@ export function readAnswerMap(status: number, text: string): AnswerMap {
   }
 }
 
-
 /**
  * Reads an answer as a `BaseEntity2` and delivers it: style 2 (`asStyle2`: HTTP 502 has its own
  * text, and two console lines) and the typed upload (neither).
