@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from './server';
+import { fixedHeaders } from './testing';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -8,17 +9,7 @@ beforeAll(async () => {
 afterAll(() => sb.close());
 beforeEach(() => sb.state.reset());
 
-function headers(session = '', secret = ''): Record<string, string> {
-  return {
-    'X-QUILLA-SECRET': secret,
-    'X-QUILLA-SESSION': session,
-    Src: '1004001',
-    'Content-Type': 'application/json; charset=UTF-8',
-    protocoVer: '20210727',
-    appVer: '1.0.0',
-    seqId: String(Date.now()),
-  };
-}
+const headers = fixedHeaders;
 
 async function post(path: string, body: unknown, h = headers()) {
   const res = await fetch(`${sb.url}/sandbox/${path}`, { method: 'POST', headers: h, body: JSON.stringify(body) });

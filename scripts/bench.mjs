@@ -1,6 +1,7 @@
 // `npm run bench`: every benchmark figure with its budget. Not part of `npm test`.
 import { tsImport } from 'tsx/esm/api';
 import { BUDGET_KB, measureStartupSize } from './bench/startup-size.mjs';
+import { BUDGET_RATIO, measureEnvelopeRead } from './bench/envelope-read.mjs';
 
 const rows = [];
 function report(name, value, budget, unit, pass) {
@@ -16,6 +17,11 @@ for (const r of reading.measureRecordReading()) {
   const name = `reading ${(r.bytes / 1048576).toFixed(2)} MB of ${r.name} vs JSON.parse`;
   report(name, r.ratio, reading.READ_BUDGET, '×', r.ratio <= reading.READ_BUDGET);
 }
+const envelope = await measureEnvelopeRead();
+console.log(
+  `     (${(envelope.bytes / 1048576).toFixed(2)} MB answer: BaseEntity2 ${envelope.readMs.toFixed(2)} ms, JSON.parse ${envelope.parseMs.toFixed(2)} ms)`,
+);
+report('1 MB answer through BaseEntity2, ratio to JSON.parse', envelope.ratio, BUDGET_RATIO, '×', envelope.ratio <= BUDGET_RATIO);
 
 const over = rows.filter((r) => !r.pass);
 console.log(`\n${rows.length - over.length} within budget, ${over.length} over`);

@@ -1,9 +1,11 @@
 import type { Route } from '../http';
 import type { SandboxState } from '../state';
-import { accountRoutes } from './account';
+import { accountRoutes, seedBindings } from './account';
+import { dictRoutes } from './dict';
+import { fileRoutes } from './files';
 
 /** Every API route the sandbox answers; each feature area adds its module here. */
-export const routes: Route[] = [...accountRoutes];
+export const routes: Route[] = [...accountRoutes, ...dictRoutes, ...fileRoutes];
 
 /** Seed steps that feature areas run on every reset (their own in-memory data). */
-export const resetHooks: ((state: SandboxState) => void)[] = [];
+export const resetHooks: ((state: SandboxState) => void)[] = [seedBindings];

@@ -61,6 +61,14 @@ import {
   NewsData,
   NewsListData,
 } from './home';
+import { DictInfoData, DictInfoModel } from './dict';
+import {
+  CardOcrResultData,
+  CardParseData,
+  ChooseIdentityData,
+  IdentityContractItem,
+  IdentityContractModel,
+} from './identity';
 
 /**
  * Every record of the API by its name, plus the plain payload types: the tokens a request is
@@ -135,6 +143,14 @@ export const R = {
   HomeMenuDataList,
   MessageData,
   MessageListPageData,
+  // Dictionary and identity.
+  DictInfoData,
+  DictInfoModel,
+  ChooseIdentityData,
+  CardParseData,
+  CardOcrResultData,
+  IdentityContractModel,
+  IdentityContractItem,
 
   listOf,
   text: textToken,

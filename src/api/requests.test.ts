@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RECORDS_BY_NAME } from './records';
+import { outcome, sandboxClientPerFile, type SandboxClient } from './testing/sandboxClient';
+
+const client = sandboxClientPerFile();
+let c: SandboxClient;
+beforeEach(() => {
+  c = client();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const waitForQuiet = () => new Promise((r) => setTimeout(r, 150));
+
+describe('the small request functions', () => {
+  it.each([
+    ['dictInfo', 'api/dict/dictInfo'],
+    ['sendV2', 'api/sms/v2/send'],
+    ['myBankMsg', 'api/wallet/myBankMsg'],
+    ['userMsg', 'api/user/userMsg'],
+    ['binding', 'user/binding'],
+    ['unbind', 'user/unbind'],
+  ] as const)('%s posts its body to the API base + %s', async (name, path) => {
+    const fn = c.requests[name] as (p: Record<string, unknown>, a: () => void, b?: () => void) => void;
+    fn({ k: 'v' }, () => undefined, () => undefined);
+    await waitForQuiet();
+    const [entry] = c.logOf(path);
+    expect(entry).toMatchObject({ method: 'POST', body: { k: 'v' } });
+    expect(c.apiAddress(path)).toBe(c.HttpApi.URL + path);
+  });
+
+  it('a failed userMsg or dictInfo calls nothing in the screen', async () => {
+    const calls: string[] = [];
+    c.requests.userMsg({}, () => calls.push('success'));
+    c.fault('api/dict/dictInfo', 'http502');
+    c.requests.dictInfo({ codes: ['10086'] }, () => calls.push('success'));
+    await waitForQuiet();
+    expect(calls).toEqual([]);
+  });
+
+  it('a failed sendV2 reaches the caller\'s error callback with the server\'s code and text', async () => {
+    const r = await outcome((onError, onSuccess) =>
+      c.requests.sendV2({ zone: '0086', phone: '13800138003', type: 2, cs: 1, randStr: '', ticket: '' }, onError, onSuccess),
+    );
+    expect(r).toMatchObject({ kind: 'error', code: 10020, msg: '图形验证失败，请重试' });
+  });
+
+  it('dictInfo hands the whole answer map to the sign-in page', async () => {
+    const r = await outcome<Record<string, unknown>>((onError, onSuccess) => c.requests.dictInfo({ codes: ['10086'] }, onSuccess, onError));
+    expect(r.data).toMatchObject({ code: 0, data: [{ label: 'wx', value: 'on' }, { label: 'appleid', value: 'on' }] });
+  });
+
+  describe('bindings', () => {
+    const accounts = async () => {
+      const r = await outcome<Record<string, unknown>>((onError, onSuccess) => c.requests.userMsg({}, onSuccess, onError));
+      return (r.data!.data as { appUserAccountList: unknown[] }).appUserAccountList;
+    };
+
+    it('binds WeChat, lists it with its nickname, and unbinds it', async () => {
+      await c.signIn('13800138000');
+      expect(await accounts()).toEqual([]);
+      const bound = await outcome((onError, onSuccess) => c.requests.binding({ code: 'wxcode-oLin7x1', status: 0, type: 'wxid' }, onError, onSuccess));
+      expect(bound).toMatchObject({ kind: 'success', data: { code: 0, msg: '绑定成功' } });
+      expect(await accounts()).toEqual([{ akey: 'wxid', status: 1, nickName: '微信用户n7x1' }]);
+      await outcome((onError, onSuccess) => c.requests.unbind({ status: 0, type: 'wxid' }, onSuccess, onError));
+      expect(await accounts()).toEqual([]);
+    });
+
+    it('refuses a WeChat account bound to another user with 11002, and moves it with status 1', async () => {
+      await c.signIn('13800138000');
+      const code = 'wxcode-oXq7m5chenyiming';
+      const refused = await outcome((onError, onSuccess) => c.requests.binding({ code, status: 0, type: 'wxid' }, onError, onSuccess));
+      expect(refused).toMatchObject({ kind: 'error', code: 11002 });
+      const moved = await outcome((onError, onSuccess) => c.requests.binding({ code, status: 1, type: 'wxid' }, onError, onSuccess));
+      expect(moved.kind).toBe('success');
+      await c.signIn('13800138003');
+      expect(await accounts()).toEqual([]);
+    });
+
+    it('binds an Apple ID with status 1', async () => {
+      await c.signIn('13800138001');
+      await outcome((onError, onSuccess) => c.requests.binding({ code: '001122.abc.0001', status: 1, type: 'apple' }, onError, onSuccess));
+      expect(await accounts()).toEqual([{ akey: 'apple', status: 1 }]);
+    });
+  });
+});
+
+describe('every dictionary code reads into its record', () => {
+  const rowsOf = <T>(code: string, type: Parameters<SandboxClient['HttpUtils']['instance']['asyncRequestNetworkNew']>[0]) =>
+    outcome<T[]>((onError, onSuccess) =>
+      c.HttpUtils.instance.asyncRequestNetworkNew(type, c.Method.post, c.HttpApi.DIC_INFO, onError, onSuccess as never, {
+        params: { codes: [code] },
+      }),
+    );
+
+  it.each(['10013', '10017', '10016', '11001', '10000001'])('%s as a list of DictInfoModel', async (code) => {
+    const r = await rowsOf<{ label: string; value: string; isSelected: boolean }>(code, c.R.listOf(c.R.DictInfoModel));
+    expect(r.kind).toBe('success');
+    expect(r.data!.length).toBeGreaterThan(0);
+    for (const row of r.data!) {
+      expect(typeof row.label).toBe('string');
+      expect(row.isSelected).toBe(false);
+    }
+  });
+
+  it.each(['10015', '11001'])('%s as a list of DictInfoData', async (code) => {
+    const r = await rowsOf<{ label: string; remarks: string | null; busiType: string | null }>(code, c.R.listOf(c.R.DictInfoData));
+    expect(r.kind).toBe('success');
+    expect(r.data!.length).toBeGreaterThan(0);
+    if (code === '10015') expect(r.data!.every((row) => /^http:.*\/files\/icons\/platform\/\w+\.png$/.test(row.remarks!))).toBe(true);
+    if (code === '11001') expect(r.data!.map((row) => row.busiType)).toContain('2');
+  });
+
+  it('10000001 holds the invoice threshold as a whole number in the first label', async () => {
+    const r = await rowsOf<{ label: string }>('10000001', c.R.listOf(c.R.DictInfoModel));
+    expect(r.data![0].label).toMatch(/^\d+$/);
+  });
+
+  it('10016 pairs each kind code with its name', async () => {
+    const r = await rowsOf<{ label: string; value: string }>('10016', c.R.listOf(c.R.DictInfoModel));
+    expect(r.data!.map((row) => [row.label, row.value])).toContainEqual(['1', '词曲版权']);
+  });
+
+  // The bank rows' record comes with the bank records; until then this case waits.
+  it.skipIf(!RECORDS_BY_NAME.has('BankItem'))('10014 as a list of BankItem (style 1)', async () => {
+    const r = await outcome<{ label: string }[]>((onError, onSuccess) =>
+      c.HttpUtils.instance.asyncRequestNetwork(c.R.listOf(c.RECORDS_BY_NAME.get('BankItem')!), c.Method.post, c.HttpApi.DIC_INFO, onError, onSuccess as never, {
+        params: { codes: ['10014'] },
+      }),
+    );
+    expect(r.data!.map((b) => b.label)).toContain('招商银行');
+  });
+
+  it('10014 and 10086 come through the raw style as rows with a label and a value', async () => {
+    for (const code of ['10014', '10086']) {
+      const r = await outcome<Record<string, unknown>>((onError, onSuccess) => c.requests.dictInfo({ codes: [code] }, onSuccess, onError));
+      const rows = r.data!.data as { label: unknown; value: unknown }[];
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.every((row) => typeof row.label === 'string' && typeof row.value === 'string')).toBe(true);
+    }
+  });
+
+  it('an unknown code gives an empty list', async () => {
+    const r = await rowsOf('99999', c.R.listOf(c.R.DictInfoModel));
+    expect(r).toMatchObject({ kind: 'success', data: [] });
+  });
+});

@@ -1,0 +1,126 @@
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import type { FaultKind } from '../../../sandbox/state';
+
+/**
+ * The request client against a sandbox on a free port: the modules are loaded afresh with the
+ * API base pointing at it, the preference and credential stores in memory.
+ */
+export async function clientAgainstSandbox() {
+  const sandbox: Sandbox = await startSandbox({ quiet: true });
+  vi.stubEnv('VITE_API_URL', `${sandbox.url}/sandbox/`);
+  vi.resetModules();
+  const [http, api, records, session, global, userUtils, events, bus, deliver, engine, upload, requests] = await Promise.all([
+    import('../HttpUtils'),
+    import('../HttpApi'),
+    import('../records'),
+    import('../../session/SharedPreferencesUtils'),
+    import('../../session/Global'),
+    import('../../session/UserUtils'),
+    import('../../session/events'),
+    import('../../session/EventBus'),
+    import('../http/deliver'),
+    import('../http/engine'),
+    import('../upload'),
+    import('../requests'),
+  ]);
+  vi.unstubAllEnvs();
+  const { SharedPreferencesUtils, memoryPreferenceBackend, memorySecureStore } = session;
+
+  async function openStores() {
+    SharedPreferencesUtils.resetForTests(memoryPreferenceBackend(), memorySecureStore());
+    await SharedPreferencesUtils.getInstance();
+    global.Global.session = '';
+    global.Global.secret = '';
+  }
+
+  /** Signs a seeded account in the way a sign-in answer would. */
+  async function signIn(phone = '13800138003') {
+    const res = await fetch(`${sandbox.url}/__sandbox/signin`, { method: 'POST', body: JSON.stringify({ phone }) });
+    const { session: s, secret } = (await res.json()) as { session: string; secret: string };
+    userUtils.UserUtils.setSession(s);
+    userUtils.UserUtils.setSecret(secret);
+  }
+
+  function fault(path: string, kind: FaultKind, extra: { code?: number; msg?: string; delayMs?: number; times?: number } = {}) {
+    sandbox.state.faults.push({ path, kind, times: 1, ...extra });
+  }
+
+  return {
+    sandbox,
+    ...http,
+    ...api,
+    ...records,
+    ...global,
+    ...userUtils,
+    ...events,
+    ...bus,
+    ...deliver,
+    ...engine,
+    ...upload,
+    requests,
+    SharedPreferencesUtils,
+    openStores,
+    signIn,
+    fault,
+    /** The sandbox's log of one API path. */
+    logOf: (path: string) => sandbox.state.log.filter((e) => e.path === path),
+  };
+}
+
+export type SandboxClient = Awaited<ReturnType<typeof clientAgainstSandbox>>;
+
+/**
+ * One sandbox client for a test file: started before its tests, closed after them, and before
+ * each test the seed back, empty stores, a fresh event bus and (when given) a signed-in account.
+ */
+export function sandboxClientPerFile({ phone }: { phone?: string } = {}): () => SandboxClient {
+  let client: SandboxClient | null = null;
+  beforeAll(async () => {
+    client = await clientAgainstSandbox();
+  });
+  afterAll(() => client?.sandbox.close());
+  beforeEach(async () => {
+    const c = client!;
+    c.sandbox.state.reset();
+    await c.openStores();
+    c.Global.eventBus = new c.EventBus();
+    if (phone) await c.signIn(phone);
+  });
+  return () => client!;
+}
+
+/** One request's outcome: which callback ran, with what, and how often callbacks ran. */
+export interface Result<T = unknown> {
+  kind: 'success' | 'error';
+  data?: T | null;
+  code?: number;
+  msg?: string;
+  calls: number;
+  /** True when a callback ran before the call had returned. */
+  duringCall: boolean;
+}
+
+/** Runs a request and waits for its one callback (and a little past it, to see a second one). */
+export function outcome<T>(start: (onError: (code: number, msg: string) => void, onSuccess: (data: T | null) => void) => void): Promise<Result<T>> {
+  return new Promise((resolve) => {
+    let returned = false;
+    const result: Result<T> = { kind: 'error', calls: 0, duringCall: false };
+    const settle = () => {
+      result.calls += 1;
+      if (!returned) result.duringCall = true;
+      if (result.calls === 1) setTimeout(() => resolve(result), 30);
+    };
+    start(
+      (code, msg) => {
+        Object.assign(result, { kind: 'error', code, msg });
+        settle();
+      },
+      (data) => {
+        Object.assign(result, { kind: 'success', data });
+        settle();
+      },
+    );
+    returned = true;
+  });
+}

@@ -1,0 +1,28 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { DownloadStore } from './index';
+
+// An absolute path ("/…" or "file://…") is used as it is; a relative one lies in the app's data folder.
+function place(path: string): { path: string; directory?: Directory } {
+  return /^(file:\/\/|\/)/.test(path) ? { path } : { path, directory: Directory.Data };
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const step = 0x8000;
+  for (let i = 0; i < bytes.length; i += step) binary += String.fromCharCode(...bytes.subarray(i, i + step));
+  return btoa(binary);
+}
+
+/** The device's file system. */
+export const nativeDownloadStore: DownloadStore = {
+  async write(path, bytes) {
+    await Filesystem.writeFile({ ...place(path), data: toBase64(bytes), recursive: true });
+  },
+  async remove(path) {
+    try {
+      await Filesystem.deleteFile(place(path));
+    } catch {
+      // nothing was there
+    }
+  },
+};

@@ -1,0 +1,19 @@
+import type { DownloadStore } from './index';
+
+// A browser has no file system the app may write to: the web build keeps downloads in memory,
+// as Blobs under their paths, for as long as the page lives.
+const files = new Map<string, Blob>();
+
+export const webDownloadStore: DownloadStore = {
+  async write(path, bytes) {
+    files.set(path, new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  },
+  async remove(path) {
+    files.delete(path);
+  },
+};
+
+/** The bytes the web build downloaded to `path`, or null. */
+export function readWebDownload(path: string): Blob | null {
+  return files.get(path) ?? null;
+}
