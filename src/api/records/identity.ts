@@ -1,19 +1,11 @@
 import { z } from 'zod';
-import { defineRecord, F, writeInOrder, type JsonMap, type RecordType } from './record';
+import { defineRecord, F, T, writeInOrder, type JsonMap, type RecordType } from './record';
 
-/** The text form of the older records: absent or null is the text "null", a number its digits. */
-function textForm(value: unknown): string {
-  if (value == null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-const textFormField = () => z.unknown().optional().transform(textForm);
 
 /** The data of the company-application and identity-change answers; the screens ignore it. */
 export const ChooseIdentityData = defineRecord(
   'ChooseIdentityData',
-  z.object({ session: textFormField(), secret: textFormField() }),
+  z.object({ session: T.text(), secret: T.text() }),
   (c) => writeInOrder(c, ['session', 'secret']),
 );
 export type ChooseIdentityData = RecordType<typeof ChooseIdentityData>;
