@@ -1,5 +1,6 @@
-// Reading a 1 MB answer page through its record reader, as a ratio to JSON.parse of the same
-// text in the same run: (JSON.parse + reader) / JSON.parse.
+// Reading a 1 MB answer page through BaseEntity2 into its records, as a ratio to JSON.parse of the
+// same text in the same run: (JSON.parse + envelope) / JSON.parse.
+import { BaseEntity2 } from '../../src/api/BaseEntity2';
 import { SongDemoListDataNew } from '../../src/api/records/demo';
 import type { RecordDef } from '../../src/api/records/record';
 import { CashOutOrder } from '../../src/api/records/withdraw';
@@ -30,7 +31,7 @@ function withdrawalPage(): string {
   padTo(JSON.stringify(page), rows.length, (i, extra) => {
     rows[i].withdrawDesp = `${(rows[i].withdrawDesp as string | null) ?? '提现说明'}${extra}`;
   });
-  return JSON.stringify(page);
+  return answer(page);
 }
 
 function demoPage(): string {
@@ -39,7 +40,12 @@ function demoPage(): string {
   padTo(JSON.stringify(page), ROWS, (i, extra) => {
     list[i].creationData = `${(list[i].creationData as string | null) ?? ''}<p>${extra}</p>`;
   });
-  return JSON.stringify(page);
+  return answer(page);
+}
+
+/** The page as the API answers it, inside its envelope. */
+function answer(page: unknown): string {
+  return JSON.stringify({ code: 0, msg: '查询成功', data: page });
 }
 
 function median(values: number[]): number {
@@ -59,12 +65,12 @@ function time(run: () => void, rounds: number): number {
 
 function measure(name: string, text: string, def: RecordDef<unknown>) {
   // Warm both paths up before timing them, interleaved so neither gets the quieter machine.
-  for (let i = 0; i < 20; i += 1) def.fromJson(JSON.parse(text));
+  for (let i = 0; i < 20; i += 1) BaseEntity2.fromJson(def, JSON.parse(text));
   let parseMs = 0;
   let readMs = 0;
   for (let round = 0; round < 5; round += 1) {
     parseMs += time(() => JSON.parse(text), 15);
-    readMs += time(() => def.fromJson(JSON.parse(text)), 15);
+    readMs += time(() => BaseEntity2.fromJson(def, JSON.parse(text)), 15);
   }
   return { name, bytes: bytesOf(text), parseMs: parseMs / 5, readMs: readMs / 5, ratio: readMs / parseMs };
 }
