@@ -83,7 +83,7 @@ export class ImageCacheManager<P> {
   private async loadOnce(url: string, options: FetchOptions): Promise<string> {
     const { index, store } = this.o;
     let entry = await index.get(url);
-    let src = entry ? await store.read(entry.fileName) : null;
+    const src = entry ? await store.read(entry.fileName) : null;
     if (entry && src === null) {
       await index.remove(url);
       entry = null;

@@ -22,7 +22,7 @@ export function ExpandableText(props: ExpandableTextProps) {
   const overflows = useLineOverflow(ref, text, maxLines);
   return (
     <div className="expandable-text">
-      <div ref={ref} style={{ lineHeight: 1.5, wordBreak: 'break-word', ...style, ...(expanded ? {} : clampStyle(maxLines)) }}>
+      <div ref={ref} style={{ lineHeight: 1.5, wordBreak: 'break-word', whiteSpace: 'pre-line', ...style, ...(expanded ? {} : clampStyle(maxLines)) }}>
         {text}
       </div>
       {overflows && (

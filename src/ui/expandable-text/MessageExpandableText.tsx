@@ -17,7 +17,7 @@ export function MessageExpandableText({ text, maxLines, style }: MessageExpandab
   const overflows = useLineOverflow(ref, text, maxLines);
   return (
     <div className="message-expandable-text">
-      <div ref={ref} style={{ lineHeight: 1.5, wordBreak: 'break-word', ...style, ...(expanded ? {} : clampStyle(maxLines)) }}>
+      <div ref={ref} style={{ lineHeight: 1.5, wordBreak: 'break-word', whiteSpace: 'pre-line', ...style, ...(expanded ? {} : clampStyle(maxLines)) }}>
         {text}
       </div>
       {overflows && (
