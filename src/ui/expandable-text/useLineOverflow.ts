@@ -2,9 +2,11 @@ import { useLayoutEffect, useState, type CSSProperties, type RefObject } from 'r
 
 function lineHeightOf(el: HTMLElement): number {
   const style = getComputedStyle(el);
+  const fontSize = parseFloat(style.fontSize) || 14;
   const lh = parseFloat(style.lineHeight);
-  if (Number.isFinite(lh)) return lh;
-  return (parseFloat(style.fontSize) || 14) * 1.2;
+  if (!Number.isFinite(lh)) return fontSize * 1.2;
+  // Browsers resolve a unitless line height to pixels; some engines hand back the factor.
+  return style.lineHeight.trim().endsWith('px') ? lh : lh * fontSize;
 }
 
 /**
