@@ -138,7 +138,7 @@ describe('dialogs and pages', () => {
 });
 
 describe('reason dialog', () => {
-  function openReason(onConfirm: (text: string) => void, onCancel = () => undefined) {
+  function openReason(onConfirm: (text: string) => void, onCancel: () => void = () => undefined) {
     const controller = new TextController();
     act(() => {
       showDialog(
@@ -173,7 +173,9 @@ describe('reason dialog', () => {
     let textAtCancel = 'unset';
     const controller = openReason(
       () => undefined,
-      () => (textAtCancel = controller.text),
+      () => {
+        textAtCancel = controller.text;
+      },
     );
     act(() => void (controller.text = '写了一半'));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
