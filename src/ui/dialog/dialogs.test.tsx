@@ -126,6 +126,19 @@ describe('dialogs and pages', () => {
     expect(Navigator.depth).toBe(2);
   });
 
+  it('a page pushed from a dialog covers it, and closing that page shows the dialog again', () => {
+    host();
+    const { handle } = openConfirm({ dismissOnOutsideTap: false });
+    const dialogPage = screen.getByRole('dialog').closest('.nav-page');
+    act(() => pushToPage(<div>网页</div>));
+    expect(handle().isOpen).toBe(true);
+    expect(dialogPage).toHaveAttribute('aria-hidden', 'true');
+    act(() => void Navigator.handleSystemBack());
+    expect(Navigator.depth).toBe(2);
+    expect(handle().isOpen).toBe(true);
+    expect(dialogPage).toHaveAttribute('aria-hidden', 'false');
+  });
+
   it('a dialog goes away with the page it was shown on', () => {
     host();
     const { handle, seen } = openConfirm({ dismissOnOutsideTap: false });
