@@ -1,6 +1,6 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Reply } from './http';
@@ -21,28 +21,49 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
 };
 
-export type PublicReply = Reply | { stream(res: ServerResponse, cors: Record<string, string>): Promise<void> };
+export type PublicReply = Reply | { status: number; stream(res: ServerResponse, cors: Record<string, string>): Promise<void> };
 
 export interface PublicRoute {
   prefix: string;
-  handle(url: URL): Promise<PublicReply | null>;
+  handle(url: URL, headers: IncomingHttpHeaders): Promise<PublicReply | null>;
 }
 
-/** Serves a file under sandbox/public, refusing any path that leaves it. */
-export async function publicFile(relative: string): Promise<PublicReply | null> {
+/** True when an If-None-Match list names `etag` (or is "*"). */
+export function matchesEtag(ifNoneMatch: string | string[] | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const tags = String(ifNoneMatch).split(',').map((t) => t.trim().replace(/^W\//, ''));
+  return tags.includes('*') || tags.includes(etag);
+}
+
+/**
+ * Serves a file under sandbox/public, refusing any path that leaves it; answers 304 without a
+ * body when the client already holds the file's entity tag.
+ */
+export async function publicFile(relative: string, headers: IncomingHttpHeaders = {}): Promise<PublicReply | null> {
   const file = resolve(join(ROOT, normalize(decodeURIComponent(relative))));
   if (!file.startsWith(ROOT + '/')) return null;
   try {
     const s = await stat(file);
     if (!s.isFile()) return null;
+    const etag = `"${s.size}-${Math.floor(s.mtimeMs)}"`;
+    const caching = { 'Cache-Control': 'max-age=3600', ETag: etag };
+    if (matchesEtag(headers['if-none-match'], etag)) {
+      return {
+        status: 304,
+        async stream(res, cors) {
+          res.writeHead(304, { ...cors, ...caching });
+          res.end();
+        },
+      };
+    }
     return {
+      status: 200,
       async stream(res, cors) {
         res.writeHead(200, {
           ...cors,
+          ...caching,
           'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
           'Content-Length': String(s.size),
-          'Cache-Control': 'max-age=3600',
-          ETag: `"${s.size}-${Math.floor(s.mtimeMs)}"`,
         });
         await new Promise<void>((done, fail) => {
           createReadStream(file).on('error', fail).on('end', done).pipe(res);
@@ -66,6 +87,7 @@ async function generatedDownload(url: URL): Promise<PublicReply | null> {
   const type = TYPES[extname(url.pathname)] ?? 'application/octet-stream';
   if (url.searchParams.get('chunked') !== '1') return { body: data, contentType: type, headers: { 'Content-Length': String(size) } };
   return {
+    status: 200,
     async stream(res, cors) {
       res.writeHead(200, { ...cors, 'Content-Type': type });
       for (let i = 0; i < size; i += 65536) {
@@ -104,6 +126,6 @@ export const publicRoutes: PublicRoute[] = [
       return colour === undefined ? null : { body: solidPng(48, 48, colour), contentType: 'image/png' };
     },
   },
-  { prefix: '/portal/', handle: (url) => publicFile(url.pathname.slice(1)) },
-  { prefix: '/files/', handle: (url) => publicFile(url.pathname.slice(1)) },
+  { prefix: '/portal/', handle: (url, headers) => publicFile(url.pathname.slice(1), headers) },
+  { prefix: '/files/', handle: (url, headers) => publicFile(url.pathname.slice(1), headers) },
 ];

@@ -122,7 +122,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (url.pathname.startsWith(API_PREFIX)) {
         return await handleApi(state, routeTable, req, res, url, options);
       }
-      const page = await handlePublic(url, res);
+      const page = await handlePublic(state, req, url, res);
       if (page) return;
       if (options.staticDir && (await serveStatic(options.staticDir, url.pathname, res))) return;
       send(res, { status: 404, text: '<html><body><h1>404 Not Found</h1></body></html>', contentType: 'text/html' });
@@ -146,12 +146,27 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
 }
 
-/** Pages and files outside the API: the portal's pages, downloads, pictures. */
-async function handlePublic(url: URL, res: ServerResponse): Promise<boolean> {
+/**
+ * Pages and files outside the API: the portal's pages, downloads, pictures. Each request is
+ * logged under its path ("/files/img/…"), so that tests can tell a cached picture from a fetched one.
+ */
+async function handlePublic(state: SandboxState, req: IncomingMessage, url: URL, res: ServerResponse): Promise<boolean> {
   const { publicRoutes } = await import('./public');
   const handler = publicRoutes.find((p) => url.pathname.startsWith(p.prefix));
   if (!handler) return false;
-  const reply = await handler.handle(url);
+  const reply = await handler.handle(url, req.headers);
+  state.log.push({
+    seq: state.nextSeq(),
+    time: Date.now(),
+    method: req.method ?? 'GET',
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    headers: maskHeaders(req.headers),
+    body: null,
+    auth: 'none',
+    userId: null,
+    status: reply ? (reply.status ?? 200) : 404,
+  });
   if (!reply) return false;
   if ('stream' in reply) {
     await reply.stream(res, CORS_HEADERS);

@@ -1,0 +1,58 @@
+// Draws the app's pictures from the hand-written SVGs beside this script:
+//   node scripts/art/render-art.mjs
+// Rasterised in Debian's Chromium so that the PNGs match what a browser draws.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../chromium.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '../..');
+
+const APP = {
+  'bg-title.svg': 'src/assets/img/bg_title.png',
+  'chevron-gray-down.svg': 'src/assets/img/ic_arrow_down_gray_small.png',
+  'chevron-gray-up.svg': 'src/assets/img/ic_arrow_up_gray_small.png',
+  'chevron-red-down.svg': 'src/assets/img/ic_arrow_red_down.png',
+  'chevron-red-up.svg': 'src/assets/img/ic_arrow_red_up.png',
+  'demo-default.svg': 'src/assets/img/ic_demo_default.png',
+  'no-activity.svg': 'src/assets/img/no-activity.png',
+};
+
+// Pictures the sandbox serves to the image views.
+const SAMPLES = [
+  ['#FF8A65', '#FF3D57'],
+  ['#4FC3F7', '#2962FF'],
+  ['#81C784', '#00897B'],
+  ['#BA68C8', '#5E35B1'],
+  ['#FFD54F', '#FB8C00'],
+];
+
+function svgSize(svg) {
+  const w = Number(/width="(\d+)"/.exec(svg)[1]);
+  const h = Number(/height="(\d+)"/.exec(svg)[1]);
+  return { width: w, height: h };
+}
+
+const browser = await chromium.launch({ executablePath: findChromium() });
+const page = await browser.newPage({ deviceScaleFactor: 1 });
+
+async function render(svg, out) {
+  const size = svgSize(svg);
+  await page.setViewportSize(size);
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, ...size } });
+  writeFileSync(join(root, out), png);
+  console.log(out);
+}
+
+for (const [file, out] of Object.entries(APP)) await render(readFileSync(join(here, file), 'utf8'), out);
+const template = readFileSync(join(here, 'sample.svg.tmpl'), 'utf8');
+for (const [i, [from, to]] of SAMPLES.entries()) {
+  const svg = template.replaceAll('{{from}}', from).replaceAll('{{to}}', to).replaceAll('{{n}}', String(i + 1));
+  await render(svg, `sandbox/public/files/img/sample-${i + 1}.png`);
+}
+// An address whose bytes are no picture at all.
+writeFileSync(join(root, 'sandbox/public/files/img/broken.png'), 'this is not a picture\n');
+await browser.close();

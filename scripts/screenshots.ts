@@ -1,0 +1,27 @@
+// Screenshots of the development launcher at 390×844, for looking at the components:
+//   BUILD_OUT_DIR=dist-e2e npx vite build --mode sandbox   (or reuse the e2e build)
+//   npx tsx scripts/screenshots.ts shot:top click:确认对话框 wait:600 shot:dialog
+// Steps: shot:NAME (to screenshots/NAME.png), click:TEXT, scroll:PX (the launcher's list), wait:MS.
+import { mkdirSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { resolve } from 'node:path';
+import { startSandbox } from '../sandbox/server';
+import { findChromium } from './chromium.mjs';
+
+mkdirSync('screenshots', { recursive: true });
+const sb = await startSandbox({ port: 0, staticDir: resolve('dist-e2e'), quiet: true });
+const browser = await chromium.launch({ executablePath: findChromium() });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+page.on('console', (m) => console.log('console:', m.type(), m.text()));
+page.on('pageerror', (e) => console.log('pageerror:', e.message));
+await page.goto(`${sb.url}/?dev`);
+await page.waitForTimeout(1500);
+const steps = process.argv.slice(2);
+for (const step of steps) {
+  if (step.startsWith('click:')) await page.getByText(step.slice(6), { exact: true }).first().click();
+  else if (step.startsWith('scroll:')) await page.locator('.dev-scroll').evaluate((el, y) => (el.scrollTop = y), Number(step.slice(7)));
+  else if (step.startsWith('wait:')) await page.waitForTimeout(Number(step.slice(5)));
+  else if (step.startsWith('shot:')) await page.screenshot({ path: `screenshots/${step.slice(5)}.png` });
+}
+await browser.close();
+await sb.close();

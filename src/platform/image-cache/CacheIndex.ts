@@ -1,0 +1,89 @@
+import type { CacheEntry, SqlDatabase } from './types';
+
+interface Row {
+  url: string;
+  relativePath: string;
+  validTill: number;
+  eTag: string | null;
+  touched: number;
+  length: number | null;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS cacheObject (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  url TEXT NOT NULL UNIQUE,
+  relativePath TEXT NOT NULL,
+  eTag TEXT,
+  validTill INTEGER NOT NULL,
+  touched INTEGER NOT NULL,
+  length INTEGER
+);
+CREATE INDEX IF NOT EXISTS cacheObject_touched ON cacheObject (touched);
+`;
+
+const toEntry = (r: Row): CacheEntry => ({
+  url: r.url,
+  fileName: r.relativePath,
+  validTill: r.validTill,
+  eTag: r.eTag,
+  touched: r.touched,
+  length: r.length,
+});
+
+/** The SQLite index of cached pictures: file name, address, validity, entity tag and last use. */
+export class CacheIndex {
+  private constructor(private readonly db: SqlDatabase) {}
+
+  static async open(db: SqlDatabase): Promise<CacheIndex> {
+    await db.execute(SCHEMA);
+    return new CacheIndex(db);
+  }
+
+  async get(url: string): Promise<CacheEntry | null> {
+    const rows = await this.db.query<Row>('SELECT url, relativePath, validTill, eTag, touched, length FROM cacheObject WHERE url = ?', [url]);
+    return rows.length > 0 ? toEntry(rows[0]) : null;
+  }
+
+  /** Inserts an entry, or replaces the one of the same address. */
+  async put(e: CacheEntry): Promise<void> {
+    await this.db.run(
+      `INSERT INTO cacheObject (url, relativePath, eTag, validTill, touched, length) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT(url) DO UPDATE SET relativePath = excluded.relativePath, eTag = excluded.eTag,
+         validTill = excluded.validTill, touched = excluded.touched, length = excluded.length`,
+      [e.url, e.fileName, e.eTag, e.validTill, e.touched, e.length],
+    );
+  }
+
+  async touch(url: string, now: number): Promise<void> {
+    await this.db.run('UPDATE cacheObject SET touched = ? WHERE url = ?', [now, url]);
+  }
+
+  /** After the server confirmed the copy (304): a new validity, and the tag it sent, if any. */
+  async revalidated(url: string, validTill: number, eTag: string | null, now: number): Promise<void> {
+    await this.db.run('UPDATE cacheObject SET validTill = ?, eTag = COALESCE(?, eTag), touched = ? WHERE url = ?', [validTill, eTag, now, url]);
+  }
+
+  async remove(url: string): Promise<void> {
+    await this.db.run('DELETE FROM cacheObject WHERE url = ?', [url]);
+  }
+
+  async count(): Promise<number> {
+    const [row] = await this.db.query<{ n: number }>('SELECT COUNT(*) AS n FROM cacheObject');
+    return row?.n ?? 0;
+  }
+
+  /**
+   * Drops the entries unused since `unusedBefore` and, past `maxEntries`, the least recently
+   * used ones; returns what was dropped so that their files can go too.
+   */
+  async evict(maxEntries: number, unusedBefore: number): Promise<CacheEntry[]> {
+    const rows = await this.db.query<Row>(
+      `SELECT url, relativePath, validTill, eTag, touched, length FROM cacheObject
+       WHERE touched < ? OR id NOT IN (SELECT id FROM cacheObject ORDER BY touched DESC, id DESC LIMIT ?)`,
+      [unusedBefore, maxEntries],
+    );
+    for (const r of rows) await this.remove(r.url);
+    return rows.map(toEntry);
+  }
+}

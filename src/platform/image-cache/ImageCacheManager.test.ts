@@ -1,0 +1,216 @@
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CacheIndex } from './CacheIndex';
+import { DEFAULT_VALIDITY_MS, ImageCacheManager, ImageLoadError, validityMs } from './ImageCacheManager';
+import { sqlJsDatabase } from './sqljs';
+import type { ByteStore, FetchAnswer, Fetcher } from './types';
+
+let SQL: SqlJsStatic;
+beforeAll(async () => {
+  SQL = await initSqlJs();
+});
+
+/** Bytes kept in memory; `read` gives "mem:<file>:<bytes>" so tests see which copy is shown. */
+function memoryStore(): ByteStore<string> & { files: Map<string, string> } {
+  const files = new Map<string, string>();
+  return {
+    files,
+    async write(name, data) {
+      files.set(name, data);
+    },
+    async read(name) {
+      return files.has(name) ? `mem:${name}:${files.get(name)}` : null;
+    },
+    async remove(name) {
+      files.delete(name);
+    },
+  };
+}
+
+interface Call {
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** A server with one answer per address; records every request. */
+function fakeServer() {
+  const calls: Call[] = [];
+  const answers = new Map<string, FetchAnswer<string> | Error>();
+  const fetcher: Fetcher<string> = async (url, { headers }) => {
+    calls.push({ url, headers });
+    const a = answers.get(url) ?? { status: 404 };
+    if (a instanceof Error) throw a;
+    return a;
+  };
+  const picture = (data: string, eTag: string | null = null, cacheControl: string | null = 'max-age=60'): FetchAnswer<string> => ({
+    status: 200,
+    data,
+    eTag,
+    cacheControl,
+    contentType: 'image/png',
+  });
+  return { calls, answers, fetcher, picture };
+}
+
+const A = 'https://img.example.com/a.png';
+const B = 'https://img.example.com/b.png';
+const C = 'https://img.example.com/c.png';
+const D = 'https://img.example.com/d.png';
+const opts = { headers: { referer: 'https://api.example.com/' } };
+
+describe('image cache', () => {
+  let now: number;
+  let index: CacheIndex;
+  let store: ReturnType<typeof memoryStore>;
+  let server: ReturnType<typeof fakeServer>;
+  let cache: ImageCacheManager<string>;
+
+  beforeEach(async () => {
+    now = 1_700_000_000_000;
+    index = await CacheIndex.open(sqlJsDatabase(SQL, null));
+    store = memoryStore();
+    server = fakeServer();
+    cache = new ImageCacheManager({ index, store, fetcher: server.fetcher, now: () => now, maxEntries: 3 });
+  });
+
+  it('stores a first picture with its address, file, validity and tag, sending the given headers', async () => {
+    server.answers.set(A, server.picture('AAA', '"v1"', 'max-age=60'));
+    const src = await cache.load(A, opts);
+    const entry = await index.get(A);
+    expect(entry).toMatchObject({ url: A, eTag: '"v1"', validTill: now + 60_000, touched: now });
+    expect(src).toBe(`mem:${entry!.fileName}:AAA`);
+    expect(entry!.fileName).toMatch(/\.png$/);
+    expect(server.calls).toEqual([{ url: A, headers: { referer: 'https://api.example.com/' } }]);
+  });
+
+  it('shows a valid picture again without a request and notes its use', async () => {
+    server.answers.set(A, server.picture('AAA', '"v1"'));
+    const first = await cache.load(A, opts);
+    now += 30_000;
+    expect(await cache.load(A, opts)).toBe(first);
+    expect(server.calls).toHaveLength(1);
+    expect((await index.get(A))!.touched).toBe(now);
+  });
+
+  it('asks again with the entity tag once the picture has expired, and keeps it on 304', async () => {
+    server.answers.set(A, server.picture('AAA', '"v1"', 'max-age=60'));
+    const first = await cache.load(A, opts);
+    now += 61_000;
+    server.answers.set(A, { status: 304, eTag: '"v1"', cacheControl: 'max-age=120' });
+    expect(await cache.load(A, opts)).toBe(first);
+    expect(server.calls[1].headers['If-None-Match']).toBe('"v1"');
+    expect((await index.get(A))!.validTill).toBe(now + 120_000);
+    // Valid again: the next showing sends nothing.
+    await cache.load(A, opts);
+    expect(server.calls).toHaveLength(2);
+  });
+
+  it('replaces an expired picture that the server changed, dropping the old file', async () => {
+    server.answers.set(A, server.picture('old', '"v1"'));
+    await cache.load(A, opts);
+    const oldFile = (await index.get(A))!.fileName;
+    now += 61_000;
+    server.answers.set(A, server.picture('new', '"v2"'));
+    const src = await cache.load(A, opts);
+    expect(src).toMatch(/:new$/);
+    expect((await index.get(A))!.eTag).toBe('"v2"');
+    expect(store.files.has(oldFile)).toBe(false);
+    expect(await index.count()).toBe(1);
+  });
+
+  it('shows the expired copy when the server cannot be reached', async () => {
+    server.answers.set(A, server.picture('AAA'));
+    const first = await cache.load(A, opts);
+    now += 61_000;
+    server.answers.set(A, new TypeError('offline'));
+    expect(await cache.load(A, opts)).toBe(first);
+  });
+
+  it.each([
+    ['a missing picture', { status: 404 }, 404],
+    ['a server failure', { status: 500 }, 500],
+    ['an unreachable server', new TypeError('offline'), null],
+  ])('rejects %s and keeps nothing', async (_name, answer, status) => {
+    server.answers.set(A, answer as FetchAnswer<string> | Error);
+    await expect(cache.load(A, opts)).rejects.toEqual(new ImageLoadError(A, status));
+    expect(await index.count()).toBe(0);
+    expect(store.files.size).toBe(0);
+  });
+
+  it('past its bound drops the least recently used pictures with their files', async () => {
+    for (const url of [A, B, C, D]) server.answers.set(url, server.picture(url.slice(-5, -4)));
+    await cache.load(A, opts);
+    now += 1000;
+    await cache.load(B, opts);
+    now += 1000;
+    await cache.load(C, opts);
+    now += 1000;
+    await cache.load(A, opts); // A is used again, so B is now the oldest
+    now += 1000;
+    await cache.load(D, opts);
+    expect(await index.get(B)).toBeNull();
+    expect(await index.get(A)).not.toBeNull();
+    expect(await index.count()).toBe(3);
+    expect([...store.files.values()].sort()).toEqual(['a', 'c', 'd']);
+  });
+
+  it('drops pictures unused for longer than the age bound', async () => {
+    server.answers.set(A, server.picture('a'));
+    server.answers.set(B, server.picture('b'));
+    cache = new ImageCacheManager({ index, store, fetcher: server.fetcher, now: () => now, maxUnusedMs: 10_000 });
+    await cache.load(A, opts);
+    now += 20_000;
+    await cache.load(B, opts);
+    expect(await index.get(A)).toBeNull();
+    expect([...store.files.values()]).toEqual(['b']);
+  });
+
+  it('fetches again when the index names a file that is gone', async () => {
+    server.answers.set(A, server.picture('AAA'));
+    await cache.load(A, opts);
+    store.files.clear();
+    expect(await cache.load(A, opts)).toMatch(/:AAA$/);
+    expect(server.calls).toHaveLength(2);
+  });
+
+  it('sends one request for two views that ask for the same picture at once', async () => {
+    server.answers.set(A, server.picture('AAA'));
+    const [x, y] = await Promise.all([cache.load(A, opts), cache.load(A, opts)]);
+    expect(x).toBe(y);
+    expect(server.calls).toHaveLength(1);
+  });
+
+  it('forgets a picture on request, so that the next showing asks the server', async () => {
+    server.answers.set(A, server.picture('AAA'));
+    await cache.load(A, opts);
+    await cache.forget(A);
+    expect(store.files.size).toBe(0);
+    await cache.load(A, opts);
+    expect(server.calls).toHaveLength(2);
+  });
+
+  it('still knows its pictures when the database is opened again from its saved bytes', async () => {
+    let saved: Uint8Array | null = null;
+    const db = sqlJsDatabase(SQL, null, (d) => (saved = d.export()));
+    cache = new ImageCacheManager({ index: await CacheIndex.open(db), store, fetcher: server.fetcher, now: () => now });
+    server.answers.set(A, server.picture('AAA'));
+    const first = await cache.load(A, opts);
+
+    const reopened = new ImageCacheManager({ index: await CacheIndex.open(sqlJsDatabase(SQL, saved)), store, fetcher: server.fetcher, now: () => now });
+    expect(await reopened.load(A, opts)).toBe(first);
+    expect(server.calls).toHaveLength(1);
+  });
+});
+
+describe('validity from Cache-Control', () => {
+  it.each([
+    [null, DEFAULT_VALIDITY_MS],
+    ['max-age=3600', 3_600_000],
+    ['public, max-age=0', 0],
+    ['no-cache', 0],
+    ['no-store, max-age=600', 0],
+    ['public', DEFAULT_VALIDITY_MS],
+  ])('%s gives %d ms', (header, ms) => {
+    expect(validityMs(header)).toBe(ms);
+  });
+});

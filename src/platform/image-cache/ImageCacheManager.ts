@@ -1,0 +1,135 @@
+import { CacheIndex } from './CacheIndex';
+import type { ByteStore, CacheEntry, Fetcher, FetchOptions } from './types';
+
+/** The cache keeps at most this many pictures; past it the least recently used go first. */
+export const MAX_ENTRIES = 200;
+/** A picture unused for this long is dropped. */
+export const MAX_UNUSED_MS = 30 * 24 * 3600 * 1000;
+/** Validity of a picture whose server gave none. */
+export const DEFAULT_VALIDITY_MS = 7 * 24 * 3600 * 1000;
+
+export class ImageLoadError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number | null,
+  ) {
+    super(status === null ? `picture not reachable: ${url}` : `picture answered ${status}: ${url}`);
+  }
+}
+
+/** How long a fresh answer may be used without asking again, from its Cache-Control. */
+export function validityMs(cacheControl: string | null): number {
+  if (!cacheControl) return DEFAULT_VALIDITY_MS;
+  const c = cacheControl.toLowerCase();
+  if (/\b(no-cache|no-store)\b/.test(c)) return 0;
+  const maxAge = /\bmax-age\s*=\s*(\d+)/.exec(c);
+  return maxAge ? Number(maxAge[1]) * 1000 : DEFAULT_VALIDITY_MS;
+}
+
+const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg', 'image/bmp': 'bmp' };
+
+function newFileName(contentType: string | null): string {
+  const id = typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  const ext = EXTENSIONS[(contentType ?? '').split(';')[0].trim()] ?? 'img';
+  return `${id}.${ext}`;
+}
+
+export interface ManagerOptions<P> {
+  index: CacheIndex;
+  store: ByteStore<P>;
+  fetcher: Fetcher<P>;
+  now?: () => number;
+  maxEntries?: number;
+  maxUnusedMs?: number;
+  /** Length of a payload in bytes, for the index. */
+  lengthOf?: (data: P) => number | null;
+}
+
+/**
+ * Network pictures kept on the device. A picture seen before is shown from the cache without a
+ * request while it is valid; a stale one is asked for again with its entity tag and kept when
+ * the server answers 304 (or cannot be reached).
+ */
+export class ImageCacheManager<P> {
+  private readonly inFlight = new Map<string, Promise<string>>();
+  private readonly now: () => number;
+  private readonly maxEntries: number;
+  private readonly maxUnusedMs: number;
+
+  constructor(private readonly o: ManagerOptions<P>) {
+    this.now = o.now ?? Date.now;
+    this.maxEntries = o.maxEntries ?? MAX_ENTRIES;
+    this.maxUnusedMs = o.maxUnusedMs ?? MAX_UNUSED_MS;
+  }
+
+  /** An address an <img> can show for the picture at `url`. */
+  load(url: string, options: FetchOptions): Promise<string> {
+    let pending = this.inFlight.get(url);
+    if (!pending) {
+      pending = this.loadOnce(url, options).finally(() => this.inFlight.delete(url));
+      this.inFlight.set(url, pending);
+    }
+    return pending;
+  }
+
+  /** Drops a cached picture (one that turned out unreadable). */
+  async forget(url: string): Promise<void> {
+    const entry = await this.o.index.get(url);
+    if (!entry) return;
+    await this.o.index.remove(url);
+    await this.o.store.remove(entry.fileName);
+  }
+
+  private async loadOnce(url: string, options: FetchOptions): Promise<string> {
+    const { index, store } = this.o;
+    let entry = await index.get(url);
+    const src = entry ? await store.read(entry.fileName) : null;
+    if (entry && src === null) {
+      await index.remove(url);
+      entry = null;
+    }
+    if (entry && src !== null && entry.validTill > this.now()) {
+      await index.touch(url, this.now());
+      return src;
+    }
+    return this.download(url, options, entry, src);
+  }
+
+  private async download(url: string, options: FetchOptions, stale: CacheEntry | null, staleSrc: string | null): Promise<string> {
+    const headers = { ...options.headers };
+    if (stale?.eTag) headers['If-None-Match'] = stale.eTag;
+    let answer;
+    try {
+      answer = await this.o.fetcher(url, { ...options, headers });
+    } catch {
+      // Offline: an old copy beats no picture.
+      if (stale && staleSrc !== null) return staleSrc;
+      throw new ImageLoadError(url, null);
+    }
+    const now = this.now();
+    if (answer.status === 304 && stale && staleSrc !== null && 'cacheControl' in answer) {
+      await this.o.index.revalidated(url, now + validityMs(answer.cacheControl), answer.eTag, now);
+      return staleSrc;
+    }
+    if (answer.status !== 200 || !('data' in answer)) {
+      throw new ImageLoadError(url, answer.status);
+    }
+    const fileName = newFileName(answer.contentType);
+    await this.o.store.write(fileName, answer.data);
+    await this.o.index.put({
+      url,
+      fileName,
+      validTill: now + validityMs(answer.cacheControl),
+      eTag: answer.eTag,
+      touched: now,
+      length: this.o.lengthOf?.(answer.data) ?? null,
+    });
+    if (stale) await this.o.store.remove(stale.fileName);
+    for (const dropped of await this.o.index.evict(this.maxEntries, now - this.maxUnusedMs)) {
+      await this.o.store.remove(dropped.fileName);
+    }
+    const src = await this.o.store.read(fileName);
+    if (src === null) throw new ImageLoadError(url, null);
+    return src;
+  }
+}

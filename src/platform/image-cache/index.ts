@@ -1,0 +1,26 @@
+import { AppPlatform } from '../AppPlatform';
+import type { FetchOptions } from './types';
+
+export { ImageLoadError, MAX_ENTRIES, MAX_UNUSED_MS, DEFAULT_VALIDITY_MS } from './ImageCacheManager';
+export type { FetchOptions } from './types';
+
+/** The network picture cache the image views use. */
+export interface ImageCache {
+  /** An address an <img> can show; rejects when the picture cannot be had. */
+  load(url: string, options: FetchOptions): Promise<string>;
+  /** Drops a picture that turned out unreadable. */
+  forget(url: string): Promise<void>;
+}
+
+let cache: Promise<ImageCache> | null = null;
+
+/** The cache, made on first use; its database code loads only then, outside the start-up chunk. */
+export function getImageCache(): Promise<ImageCache> {
+  cache ??= (AppPlatform.isNative ? import('./native').then((m) => m.createNativeImageCache()) : import('./web').then((m) => m.createWebImageCache())).catch(
+    (e: unknown) => {
+      cache = null;
+      throw e;
+    },
+  );
+  return cache;
+}

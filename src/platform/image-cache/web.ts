@@ -1,0 +1,100 @@
+import initSqlJs from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { CacheIndex } from './CacheIndex';
+import { idb } from './idb';
+import { ImageCacheManager } from './ImageCacheManager';
+import { sqlJsDatabase } from './sqljs';
+import type { ByteStore, Fetcher } from './types';
+
+const DB_KEY = 'index.sqlite';
+const CACHE_NAME = 'lanque-images';
+const FILE_PREFIX = '/__image-cache/';
+
+/** Picture bytes in Cache Storage, or in IndexedDB where the page has no Cache Storage. */
+function webByteStore(): ByteStore<Blob> {
+  const shown = new Map<string, string>();
+  const hasCaches = typeof caches !== 'undefined';
+  const readBlob = async (name: string): Promise<Blob | null> => {
+    if (hasCaches) {
+      const hit = await (await caches.open(CACHE_NAME)).match(FILE_PREFIX + name);
+      return hit ? hit.blob() : null;
+    }
+    return (await idb.get<Blob>(`file:${name}`)) ?? null;
+  };
+  return {
+    async write(name, blob) {
+      if (hasCaches) await (await caches.open(CACHE_NAME)).put(FILE_PREFIX + name, new Response(blob, { headers: { 'Content-Type': blob.type } }));
+      else await idb.put(`file:${name}`, blob);
+    },
+    async read(name) {
+      const known = shown.get(name);
+      if (known) return known;
+      const blob = await readBlob(name);
+      if (!blob) return null;
+      const src = URL.createObjectURL(blob);
+      shown.set(name, src);
+      return src;
+    },
+    async remove(name) {
+      const src = shown.get(name);
+      if (src) URL.revokeObjectURL(src);
+      shown.delete(name);
+      if (hasCaches) await (await caches.open(CACHE_NAME)).delete(FILE_PREFIX + name);
+      else await idb.delete(`file:${name}`);
+    },
+  };
+}
+
+// Browsers send a page-chosen referrer only on their own origin; elsewhere they send their own.
+function sameOriginReferrer(referer: string | undefined): string {
+  try {
+    if (referer && new URL(referer).origin === location.origin) return referer;
+  } catch {
+    // An unreadable address falls back to the browser's referrer.
+  }
+  return 'about:client';
+}
+
+/** fetch with download progress; the browser's own HTTP cache is bypassed, this cache decides. */
+const webFetcher: Fetcher<Blob> = async (url, { headers, onProgress }) => {
+  const { referer, ...rest } = headers;
+  const res = await fetch(url, { headers: rest, cache: 'no-store', referrer: sameOriginReferrer(referer) });
+  const eTag = res.headers.get('ETag');
+  const cacheControl = res.headers.get('Cache-Control');
+  if (res.status === 304) return { status: 304, eTag, cacheControl };
+  if (res.status !== 200) return { status: res.status };
+  const contentType = res.headers.get('Content-Type');
+  const total = Number(res.headers.get('Content-Length')) || null;
+  const reader = res.body?.getReader();
+  if (!reader) return { status: 200, data: await res.blob(), eTag, cacheControl, contentType };
+  const chunks: BlobPart[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    onProgress?.(received, total);
+  }
+  return { status: 200, data: new Blob(chunks, { type: contentType ?? '' }), eTag, cacheControl, contentType };
+};
+
+/** The web cache: sql.js for the index, kept in IndexedDB so that a reload still knows the pictures. */
+export async function createWebImageCache(): Promise<ImageCacheManager<Blob>> {
+  const SQL = await initSqlJs({ locateFile: () => wasmUrl });
+  const saved = await idb.get<Uint8Array>(DB_KEY).catch(() => undefined);
+  let saving = Promise.resolve();
+  const db = sqlJsDatabase(SQL, saved ?? null, (database) => {
+    const bytes = database.export();
+    saving = saving.then(() => idb.put(DB_KEY, bytes)).catch(() => undefined);
+  });
+  const index = await CacheIndex.open({
+    ...db,
+    // A write counts once its copy is stored, so that a reload right after still finds it.
+    run: async (sql, params) => {
+      await db.run(sql, params);
+      await saving;
+    },
+  });
+  return new ImageCacheManager<Blob>({ index, store: webByteStore(), fetcher: webFetcher, lengthOf: (b) => b.size });
+}

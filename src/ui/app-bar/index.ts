@@ -1,0 +1,2 @@
+export { MainAppBar, type MainAppBarProps } from './MainAppBar';
+export { TitleText, type TitleTextProps } from './TitleText';

@@ -1,0 +1,1 @@
+export { BottomSheetWidget, showBottomSheet, type BottomSheetWidgetProps } from './BottomSheetWidget';

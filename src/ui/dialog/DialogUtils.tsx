@@ -1,0 +1,62 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { settings } from '../../config/settings';
+import { showToast } from '../toast';
+import { TipsDialog } from './frames';
+import { showDialog } from './showDialog';
+import { TipsBtnOneDialogContent } from './TipsBtnOneDialogContent';
+import { TipsDialogContent } from './TipsDialogContent';
+
+/** Resolves once the dialog is on the screen (the next frame), not when it closes. */
+function shown(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/** Ready-made dialogs of the works and "mine" tabs. */
+export const DialogUtils = {
+  /** The "说明" notice of the works tab; `onClose` runs after "知道了" has closed it. */
+  openHintDialog(onClose: () => void): Promise<void> {
+    showDialog(
+      <TipsDialog
+        content={
+          <TipsBtnOneDialogContent
+            title="说明"
+            content="此处仅展示通过岚雀声匣APP或WEB发布的作品信息，历史发行作品，可在作品表现中查看"
+            confirmText="知道了"
+            onConfirm={onClose}
+          />
+        }
+      />,
+      { dismissOnOutsideTap: false, label: '说明' },
+    );
+    return shown();
+  },
+
+  /** Asks the user to publish from a computer and offers to copy the portal address. */
+  openPublishDialog(): Promise<void> {
+    showDialog(
+      <TipsDialog
+        content={
+          <TipsDialogContent
+            title="请在电脑端提交作品发行申请"
+            content={`上传地址：\n${settings.musicianUrl}`}
+            cancelText="取消"
+            onCancel={() => undefined}
+            confirmText="复制网址"
+            onConfirm={() => void copyPortalAddress()}
+          />
+        }
+      />,
+      { dismissOnOutsideTap: false, label: '请在电脑端提交作品发行申请' },
+    );
+    return shown();
+  },
+};
+
+async function copyPortalAddress(): Promise<void> {
+  try {
+    await Clipboard.write({ string: settings.musicianUrl });
+    showToast('复制成功');
+  } catch {
+    showToast('复制失败');
+  }
+}

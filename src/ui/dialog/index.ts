@@ -1,0 +1,8 @@
+export { showDialog, useDialogControl, type DialogHandle, type ShowDialogOptions } from './showDialog';
+export { TipsDialog, HtmlDialog, EditDialog } from './frames';
+export { TipsDialogContent, type TipsDialogContentProps } from './TipsDialogContent';
+export { TipsBtnOneDialogContent, type TipsBtnOneDialogContentProps } from './TipsBtnOneDialogContent';
+export { HtmlDialogContent, type HtmlDialogContentProps } from './HtmlDialogContent';
+export { EditDialogContent, type EditDialogContentProps } from './EditDialogContent';
+export { DialogUtils } from './DialogUtils';
+export { setLinkOpener, openLink } from './linkOpener';

@@ -1,0 +1,40 @@
+import type { CSSProperties } from 'react';
+import titleBackground from '../../assets/img/bg_title.png';
+
+const titleStyle = { '--dialog-title-bg': `url(${titleBackground})` } as CSSProperties;
+
+/** The title centred on the title picture, shared by every dialog body. */
+export function DialogTitleBar({ title, height }: { title: string; height?: number }) {
+  return (
+    <div className="dialog-title-bar" style={{ ...titleStyle, height, boxSizing: height ? 'border-box' : undefined }}>
+      {title}
+    </div>
+  );
+}
+
+interface ButtonBarProps {
+  cancelText: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** Flat 12 px text buttons (HTML and reason dialogs) instead of the 16 px pair. */
+  flat?: boolean;
+}
+
+/** The line and the row of the two-button bodies: cancel left, confirm right. */
+export function DialogButtonBar({ cancelText, confirmText, onCancel, onConfirm, flat = false }: ButtonBarProps) {
+  return (
+    <>
+      <div className="dialog-line" />
+      <div className="dialog-buttons">
+        <button type="button" className={`dialog-button dialog-button-left ${flat ? 'dialog-button-flat-cancel' : 'dialog-button-cancel'}`} onClick={onCancel}>
+          {cancelText}
+        </button>
+        <div className="dialog-buttons-divider" />
+        <button type="button" className={`dialog-button dialog-button-right ${flat ? 'dialog-button-flat-confirm' : 'dialog-button-confirm'}`} onClick={onConfirm}>
+          {confirmText}
+        </button>
+      </div>
+    </>
+  );
+}

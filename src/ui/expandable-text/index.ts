@@ -1,0 +1,2 @@
+export { ExpandableText, type ExpandableTextProps } from './ExpandableText';
+export { MessageExpandableText, type MessageExpandableTextProps } from './MessageExpandableText';

@@ -1,0 +1,1 @@
+export { ImageViewGallery, type ImageViewGalleryProps } from './ImageViewGallery';

@@ -1,0 +1,81 @@
+import { ProgressCircle, SpinLoading } from 'antd-mobile';
+import { useEffect, useState, type CSSProperties } from 'react';
+import defaultPicture from '../../assets/img/ic_demo_default.png';
+import { settings } from '../../config/settings';
+import { getImageCache } from '../../platform/image-cache';
+import { Colors } from '../theme';
+
+export type PictureFit = 'fill' | 'cover' | 'contain';
+
+export interface ImageWidgetProps {
+  /** Address of the picture; empty for none. */
+  url: string;
+  width: number;
+  height: number;
+  /** The default picture (an imported asset); "ic_demo_default.png" when absent. */
+  placeholder?: string;
+  /** How the default picture fills the box; a loaded picture always covers it. */
+  fit?: PictureFit;
+  radius?: number;
+}
+
+type Shown = { kind: 'loading'; share: number | null } | { kind: 'loaded'; src: string } | { kind: 'failed' };
+
+/** A rounded network picture through the image cache, with a progress ring and the default picture. */
+export function ImageWidget({ url, width, height, placeholder = defaultPicture, fit = 'cover', radius = 0 }: ImageWidgetProps) {
+  const [state, setState] = useState<{ url: string; shown: Shown }>({ url, shown: { kind: 'loading', share: null } });
+  const shown: Shown = state.url === url ? state.shown : { kind: 'loading', share: null };
+
+  useEffect(() => {
+    if (url === '') return;
+    let live = true;
+    const show = (next: Shown) => live && setState({ url, shown: next });
+    show({ kind: 'loading', share: null });
+    getImageCache()
+      .then((cache) =>
+        cache.load(url, {
+          headers: { referer: settings.apiUrl },
+          // A share only when the total is known and not smaller than what arrived.
+          onProgress: (received, total) => show({ kind: 'loading', share: total !== null && total >= received ? received / total : null }),
+        }),
+      )
+      .then((src) => show({ kind: 'loaded', src }))
+      .catch(() => show({ kind: 'failed' }));
+    return () => {
+      live = false;
+    };
+  }, [url]);
+
+  const box: CSSProperties = { width, height, borderRadius: radius, overflow: 'hidden', position: 'relative', flexShrink: 0, display: 'inline-block', verticalAlign: 'top' };
+  const fallback = <img src={placeholder} alt="" data-picture="default" style={{ width, height, objectFit: fit, display: 'block' }} />;
+
+  if (url === '') return <span style={box}>{fallback}</span>;
+  if (shown.kind === 'failed') return <span style={box}>{fallback}</span>;
+  if (shown.kind === 'loaded') {
+    return (
+      <span style={box}>
+        <img
+          src={shown.src}
+          alt=""
+          data-picture="network"
+          style={{ width, height, objectFit: 'cover', display: 'block' }}
+          onError={() => {
+            // Bytes that do not decode are dropped, so the next showing asks the server again.
+            void getImageCache().then((cache) => cache.forget(url));
+            setState({ url, shown: { kind: 'failed' } });
+          }}
+        />
+      </span>
+    );
+  }
+  const ring = Math.max(12, Math.min(28, width * 0.5, height * 0.5));
+  return (
+    <span style={{ ...box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }} role="progressbar" aria-valuenow={shown.share === null ? undefined : Math.round(shown.share * 100)}>
+      {shown.share === null ? (
+        <SpinLoading style={{ '--size': `${ring}px`, '--color': Colors.progress }} />
+      ) : (
+        <ProgressCircle percent={shown.share * 100} style={{ '--size': `${ring}px`, '--track-width': '3px', '--fill-color': Colors.progress }} />
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,1 @@
+export { ImageWidget, type ImageWidgetProps, type PictureFit } from './ImageWidget';

@@ -1,0 +1,1 @@
+export { ListEmptyImg, type ListEmptyImgProps } from './ListEmptyImg';

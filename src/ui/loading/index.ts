@@ -1,0 +1,1 @@
+export { LoadingDialog, showLoadingDialog, TextLoadingDialog, showTextLoadingDialog, type TextLoadingDialogProps, type ShowTextLoadingOptions } from './LoadingDialog';

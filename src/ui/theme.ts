@@ -1,0 +1,101 @@
+import { createElement, type CSSProperties, type ReactElement } from 'react';
+
+/** The app's colours, one place; 0xAARRGGBB values written as CSS. */
+export const Colors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Body text and titles. */
+  text333: '#333333',
+  text666: '#666666',
+  text999: '#999999',
+  text9E: '#9E9E9E',
+  /** Black at 87 % opacity: the default text of text fields. */
+  text87: 'rgba(0, 0, 0, 0.87)',
+  line: '#E5E5E5',
+  lineLight: '#EEEEEE',
+  /** Red of confirm buttons and action tags. */
+  red: '#FF2930',
+  /** Red accent of tab indicators and expand controls. */
+  accent: '#FF2454',
+  frameRed: '#FF2453',
+  chipRed: '#FC2D39',
+  chipGrey: '#F0F0F0',
+  tagPink: '#FFF4F4',
+  blue: '#2196F3',
+  disabled: '#CCCCCC',
+  progress: '#F5F5FB',
+  /** Default dialog surface of the toolkit. */
+  dialogSurface: '#FFFFFF',
+  qoStart: '#FF6B54',
+  qoEnd: '#FF2523',
+  qoShadow: 'rgba(237, 38, 78, 0.2)',
+  disabledShadow: 'rgba(153, 153, 153, 0.2)',
+  orangeStart: '#FD8271',
+  orangeEnd: '#FD4742',
+} as const;
+
+/** Text styles shared by the components; screens spread them into `style`. */
+export const TextStyles = {
+  dialogTitle: { fontSize: 18, fontWeight: 700, color: Colors.text333 },
+  body14: { fontSize: 14, color: Colors.text333 },
+  hint: { fontSize: 15, color: Colors.text999 },
+  small12Grey: { fontSize: 12, color: Colors.text666 },
+} as const satisfies Record<string, CSSProperties>;
+
+const HEIGHTS = [2, 3, 4, 5, 6, 8, 10, 11, 12, 13, 16, 18, 20, 21, 22, 26, 30, 32, 34, 40, 50, 70, 90, 100, 136] as const;
+const WIDTHS = [2, 3, 4, 5, 6, 8, 10, 11, 12, 16, 18, 20, 21, 28, 30, 60, 100] as const;
+
+type HeightName = `height${(typeof HEIGHTS)[number]}`;
+type WidthName = `width${(typeof WIDTHS)[number]}`;
+
+const vertical = new Map<number, ReactElement>();
+const horizontal = new Map<number, ReactElement>();
+
+function getGapVertical(size: number): ReactElement {
+  let gap = vertical.get(size);
+  if (!gap) {
+    gap = createElement('div', { 'aria-hidden': true, style: { height: size, flexShrink: 0 } });
+    vertical.set(size, gap);
+  }
+  return gap;
+}
+
+function getGapHorizontal(size: number): ReactElement {
+  let gap = horizontal.get(size);
+  if (!gap) {
+    gap = createElement('span', { 'aria-hidden': true, style: { display: 'inline-block', width: size, flexShrink: 0 } });
+    horizontal.set(size, gap);
+  }
+  return gap;
+}
+
+type Gaps = Record<HeightName | WidthName, ReactElement> & {
+  /** An empty box `size` high; the same element for the same size. */
+  getGapVertical(size: number): ReactElement;
+  /** An empty box `size` wide; the same element for the same size. */
+  getGapHorizontal(size: number): ReactElement;
+};
+
+/**
+ * Fixed empty spacers named by their size. Each is made on first use and then shared, so a
+ * redraw makes no new spacer elements.
+ */
+export const GapHelper = { getGapVertical, getGapHorizontal } as Gaps;
+for (const n of HEIGHTS) Object.defineProperty(GapHelper, `height${n}`, { get: () => getGapVertical(n), enumerable: true });
+for (const n of WIDTHS) Object.defineProperty(GapHelper, `width${n}`, { get: () => getGapHorizontal(n), enumerable: true });
+
+/** Edge distances: one number for all four sides, or each side (absent sides are 0). */
+export type Edges = number | { top?: number; right?: number; bottom?: number; left?: number };
+
+/** The four sides of `edges`; all zero when absent. */
+export function edgeSides(edges: Edges | undefined): { top: number; right: number; bottom: number; left: number } {
+  if (edges === undefined) return { top: 0, right: 0, bottom: 0, left: 0 };
+  if (typeof edges === 'number') return { top: edges, right: edges, bottom: edges, left: edges };
+  return { top: edges.top ?? 0, right: edges.right ?? 0, bottom: edges.bottom ?? 0, left: edges.left ?? 0 };
+}
+
+/** `edges` as a CSS margin or padding value. */
+export function edgesCss(edges: Edges | undefined): string {
+  const e = edgeSides(edges);
+  return `${e.top}px ${e.right}px ${e.bottom}px ${e.left}px`;
+}
