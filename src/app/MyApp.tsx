@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { GuideVideoPage } from '../features/account/start/GuideVideoPage';
+import { GuideVideoPage } from './start/GuideVideoPage';
 import { NavigatorHost } from '../ui/navigation';
 import { startPush } from './push';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { initApp } from '../../../session/initApp';
-import { SharedPreferencesUtils } from '../../../session/SharedPreferencesUtils';
+import { initApp } from '../../session/initApp';
+import { SharedPreferencesUtils } from '../../session/SharedPreferencesUtils';
 
 /**
  * The start page: readies the platform and the preference store. The welcome video, the session

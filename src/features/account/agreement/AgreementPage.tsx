@@ -1,0 +1,4 @@
+/** The user agreement page. */
+export function AgreementPage() {
+  return <div className="page-placeholder" />;
+}

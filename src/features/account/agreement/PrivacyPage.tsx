@@ -1,0 +1,4 @@
+/** The privacy policy page. */
+export function PrivacyPage() {
+  return <div className="page-placeholder" />;
+}

@@ -1,0 +1,4 @@
+/** The message centre. */
+export function MessagePage() {
+  return <div className="page-placeholder" />;
+}
