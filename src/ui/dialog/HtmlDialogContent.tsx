@@ -1,8 +1,7 @@
 import { useMemo, type MouseEvent } from 'react';
 import { sanitizeHtml } from '../../lib/sanitizeHtml';
 import { openLink } from './linkOpener';
-import { DialogButtonBar, DialogTitleBar } from './parts';
-import { useDialogControl } from './showDialog';
+import { DialogButtonBar, DialogTitleBar, useCancelConfirm } from './parts';
 
 export interface HtmlDialogContentProps {
   title: string;
@@ -23,7 +22,7 @@ export interface HtmlDialogContentProps {
  * beneath it.
  */
 export function HtmlDialogContent({ title, content, cancelText, confirmText, onCancel, onConfirm }: HtmlDialogContentProps) {
-  const dialog = useDialogControl();
+  const buttons = useCancelConfirm(onCancel, onConfirm);
   const html = useMemo(() => sanitizeHtml(content), [content]);
   const onAreaClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as Element).closest?.('a');
@@ -39,14 +38,7 @@ export function HtmlDialogContent({ title, content, cancelText, confirmText, onC
         flat
         cancelText={cancelText}
         confirmText={confirmText}
-        onCancel={() => {
-          onCancel();
-          dialog.close();
-        }}
-        onConfirm={() => {
-          dialog.close();
-          onConfirm();
-        }}
+        {...buttons}
       />
     </div>
   );

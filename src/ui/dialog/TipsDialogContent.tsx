@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogButtonBar, DialogTitleBar } from './parts';
-import { useDialogControl } from './showDialog';
+import { DialogButtonBar, DialogTitleBar, useCancelConfirm } from './parts';
 
 export interface TipsDialogContentProps {
   onCancel: () => void;
@@ -32,7 +31,7 @@ export function TipsDialogContent({
   height = 190,
   isShowButtons = true,
 }: TipsDialogContentProps) {
-  const dialog = useDialogControl();
+  const buttons = useCancelConfirm(onCancel, onConfirm);
   return (
     <div className="dialog-body" style={{ height }}>
       <DialogTitleBar title={title} />
@@ -43,14 +42,7 @@ export function TipsDialogContent({
         <DialogButtonBar
           cancelText={cancelText}
           confirmText={confirmText}
-          onCancel={() => {
-            onCancel();
-            dialog.close();
-          }}
-          onConfirm={() => {
-            dialog.close();
-            onConfirm();
-          }}
+          {...buttons}
         />
       )}
     </div>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import titleBackground from '../../assets/img/bg_title.png';
+import { useDialogControl } from './showDialog';
 
 const titleStyle = { '--dialog-title-bg': `url(${titleBackground})` } as CSSProperties;
 
@@ -37,4 +38,22 @@ export function DialogButtonBar({ cancelText, confirmText, onCancel, onConfirm, 
       </div>
     </>
   );
+}
+
+/**
+ * The buttons' order shared by the dialogs: cancel runs the caller's callback and then closes,
+ * confirm closes and then runs it.
+ */
+export function useCancelConfirm(onCancel: () => void, onConfirm: () => void): { onCancel: () => void; onConfirm: () => void } {
+  const dialog = useDialogControl();
+  return {
+    onCancel: () => {
+      onCancel();
+      dialog.close();
+    },
+    onConfirm: () => {
+      dialog.close();
+      onConfirm();
+    },
+  };
 }
