@@ -18,7 +18,7 @@ function base64url(text: string): string {
 }
 
 /** An identity token shaped like Apple's (a JWT whose subject is the user); its signature is a stand-in. */
-function identityToken(userIdentifier: string, nonce: string): string {
+export function identityToken(userIdentifier: string, nonce: string): string {
   const now = Math.floor(Date.now() / 1000);
   const header = base64url(JSON.stringify({ kid: 'dev', alg: 'RS256' }));
   const payload = base64url(
@@ -49,9 +49,9 @@ export const webAppleSignIn: AppleSignIn = {
   async getAppleIDCredential(request) {
     if (!AppPlatform.isIOS) throw new AppleSignInError('notSupported');
     webAppleDriver.requests.push({ ...request, scopes: [...request.scopes] });
+    const { answer, returnedState } = webAppleDriver;
     // The sheet takes a moment to come and go.
     await new Promise((r) => setTimeout(r, 60));
-    const answer = webAppleDriver.answer;
     if ('error' in answer) throw new AppleSignInError(answer.error);
     const credential: AppleIdCredential = {
       userIdentifier: answer.userIdentifier,
@@ -60,7 +60,7 @@ export const webAppleSignIn: AppleSignIn = {
       email: answer.email ?? null,
       identityToken: answer.withoutToken ? null : identityToken(answer.userIdentifier, request.nonce),
       authorizationCode: `c${Date.now().toString(36)}.dev`,
-      state: webAppleDriver.returnedState ?? request.state,
+      state: returnedState ?? request.state,
     };
     return credential;
   },
