@@ -71,6 +71,27 @@ function takeSmsCode(state: SandboxState, acode: string, phone: string, zone?: s
   return { callingCode: key.slice(0, key.indexOf('-')).replace(/^0+/, '') };
 }
 
+/**
+ * The common road of the WeChat and Apple sign-ins: the account's user signs in; an account nobody
+ * holds gets no data, unless a phone and its code come along, when `bind` binds it to that phone's
+ * user (answering whether that user holds another account instead).
+ */
+function signInOther(
+  state: SandboxState,
+  akey: 'wxid' | 'apple',
+  account: string,
+  login: { phone: string | null; acode: string | null },
+  bind: (user: SeedUser) => boolean,
+): Reply {
+  const holder = boundAccounts(state).find((b) => b.akey === akey && b.account === account);
+  if (login.phone == null) return holder ? signedIn(state, state.userById(holder.userId)!) : ok(undefined, '请绑定手机号');
+  const sms = takeSmsCode(state, login.acode ?? '', login.phone);
+  if ('refused' in sms) return sms.refused;
+  const user = state.userByPhone(login.phone, sms.callingCode, true)!;
+  if (holder && holder.userId !== user.record.id) return fail(11002, '该账号已绑定其他用户');
+  return signedIn(state, user, bind(user));
+}
+
 function signedIn(state: SandboxState, user: SeedUser, isBinding = false): Reply {
   return ok({ ...state.issueSession(user), user: { ...user.record, isBinding } }, '登录成功');
 }
@@ -133,22 +154,15 @@ export const accountRoutes: Route[] = [
     path: 'user/loginByOther',
     auth: 'optional',
     handle({ state, body }) {
-      const { code, phone, acode } = otherLogin(body, 'wxid');
-      if (code === '') return fail(11001, '授权信息无效，请重试');
-      const { account, nickName } = wechatAccountOf(code);
-      const holder = boundAccounts(state).find((b) => b.akey === 'wxid' && b.account === account);
-      if (phone == null) {
-        if (!holder) return ok(undefined, '请绑定手机号');
-        return signedIn(state, state.userById(holder.userId)!);
-      }
-      const sms = takeSmsCode(state, acode ?? '', phone);
-      if ('refused' in sms) return sms.refused;
-      const user = state.userByPhone(phone, sms.callingCode, true)!;
-      if (holder && holder.userId !== user.record.id) return fail(11002, '该微信已绑定其他账号');
-      const own = boundAccounts(state).find((b) => b.akey === 'wxid' && b.userId === user.record.id);
-      if (own && own.account !== account) return signedIn(state, user, true);
-      if (!own) boundAccounts(state).push({ akey: 'wxid', account, userId: user.record.id, nickName });
-      return signedIn(state, user);
+      const login = otherLogin(body, 'wxid');
+      if (login.code === '') return fail(11001, '授权信息无效，请重试');
+      const { account, nickName } = wechatAccountOf(login.code);
+      return signInOther(state, 'wxid', account, login, (user) => {
+        const own = boundAccounts(state).find((b) => b.akey === 'wxid' && b.userId === user.record.id);
+        if (own && own.account !== account) return true;
+        if (!own) boundAccounts(state).push({ akey: 'wxid', account, userId: user.record.id, nickName });
+        return false;
+      });
     },
   },
   {
@@ -156,20 +170,13 @@ export const accountRoutes: Route[] = [
     path: 'user/loginByApple',
     auth: 'optional',
     handle({ state, body }) {
-      const { code, phone, acode } = otherLogin(body, 'apple');
-      if (code === '' || appleSubject(str(body, 'appleIdentityToken')!) !== code) return fail(10041, 'Apple身份校验失败');
-      const holder = boundAccounts(state).find((b) => b.akey === 'apple' && b.account === code);
-      if (phone == null) {
-        if (!holder) return ok(undefined, '请绑定手机号');
-        return signedIn(state, state.userById(holder.userId)!);
-      }
-      const sms = takeSmsCode(state, acode ?? '', phone);
-      if ('refused' in sms) return sms.refused;
-      const user = state.userByPhone(phone, sms.callingCode, true)!;
-      if (holder && holder.userId !== user.record.id) return fail(11002, '该AppleId已绑定其他账号');
-      state.extra.boundAccounts = boundAccounts(state).filter((b) => !(b.akey === 'apple' && b.userId === user.record.id));
-      boundAccounts(state).push({ akey: 'apple', account: code, userId: user.record.id });
-      return signedIn(state, user);
+      const login = otherLogin(body, 'apple');
+      if (login.code === '' || appleSubject(str(body, 'appleIdentityToken')!) !== login.code) return fail(10041, 'Apple身份校验失败');
+      return signInOther(state, 'apple', login.code, login, (user) => {
+        state.extra.boundAccounts = boundAccounts(state).filter((b) => !(b.akey === 'apple' && b.userId === user.record.id));
+        boundAccounts(state).push({ akey: 'apple', account: login.code, userId: user.record.id });
+        return false;
+      });
     },
   },
   {

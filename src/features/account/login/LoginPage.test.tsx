@@ -23,11 +23,14 @@ vi.mock('./requests', () => ({
     net.dictionaryAsked += 1;
     net.dictionary?.(onSuccess);
   },
-  loginByOther: (_f: unknown, body: Record<string, unknown>, onError: ErrorCallback, onSuccess: SuccessCallback<LoginUserInfoData>) =>
-    net.logins.push({ kind: 'loginByOther', body, onError, onSuccess }),
-  // The SMS page's completion, where the sign-in page hands over.
-  loginByOtherWithPhone: (_f: unknown, body: Record<string, unknown>, onError: ErrorCallback, onSuccess: SuccessCallback<LoginUserInfoData>) =>
-    net.logins.push({ kind: 'withPhone', body, onError, onSuccess }),
+  // Both the sign-in page's request and the SMS page's completion, where the sign-in page hands over.
+  loginByOther: (
+    _f: unknown,
+    other: Record<string, unknown>,
+    withPhone: Record<string, unknown> | null,
+    onError: ErrorCallback,
+    onSuccess: SuccessCallback<LoginUserInfoData>,
+  ) => net.logins.push({ kind: withPhone ? 'withPhone' : 'loginByOther', body: { ...other, ...withPhone }, onError, onSuccess }),
 }));
 
 const AGREEMENT = '请勾选“我已阅读并同意《用户服务协议》《隐私政策》”';

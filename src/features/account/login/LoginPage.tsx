@@ -83,6 +83,7 @@ export function LoginPage() {
     loginByOther(
       fields,
       { code, type, thirdName: appleName.current, appleIdentityToken: appleToken.current },
+      null,
       (_code, msg) => {
         busy.current = false;
         showToast(loginRefused(msg));

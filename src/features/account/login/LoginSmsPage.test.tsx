@@ -20,12 +20,12 @@ const net = vi.hoisted(() => ({
   bindings: [] as Call<AnswerMap>[],
 }));
 vi.mock('./requests', () => {
-  const login = (kind: string) => (_f: unknown, body: Record<string, unknown>, onError: ErrorCallback, onSuccess: SuccessCallback<LoginUserInfoData>) =>
-    net.logins.push({ kind, body, onError, onSuccess });
+  type Done = [ErrorCallback, SuccessCallback<LoginUserInfoData>];
   return {
     sendLoginSms: (body: Record<string, unknown>, onError: ErrorCallback, onSuccess: SuccessCallback<AnswerMap>) => net.sms.push({ body, onError, onSuccess }),
-    loginBySms: login('sms'),
-    loginByOtherWithPhone: login('withPhone'),
+    loginBySms: (_f: unknown, body: Record<string, unknown>, ...[onError, onSuccess]: Done) => net.logins.push({ kind: 'sms', body, onError, onSuccess }),
+    loginByOther: (_f: unknown, other: Record<string, unknown>, withPhone: Record<string, unknown> | null, ...[onError, onSuccess]: Done) =>
+      net.logins.push({ kind: withPhone ? 'withPhone' : 'loginByOther', body: { ...other, ...withPhone }, onError, onSuccess }),
     bindWechat: (code: string, onError: ErrorCallback, onSuccess: SuccessCallback<AnswerMap>) => net.bindings.push({ body: { code }, onError, onSuccess }),
   };
 });
@@ -44,6 +44,22 @@ async function open(props: LoginSmsPageProps = {}) {
 
 /** Lets the captcha stand-in's answer and the page's awaits run. */
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+/** Taps the code button with a valid phone and the tick, and passes the captcha (stand-in in manual mode). */
+async function passCaptcha() {
+  fireEvent.click(codeButton());
+  await settle();
+  act(() => webCaptchaDriver.pass());
+  await settle();
+}
+
+async function openForCode() {
+  vi.useFakeTimers();
+  await open();
+  webCaptchaDriver.answer = 'manual';
+  type('手机号', '13800138000');
+  tick();
+}
 
 beforeEach(() => {
   toast.mockClear();
@@ -84,15 +100,8 @@ describe('getting a code', () => {
   });
 
   it('a passed captcha starts the 120-second countdown and sends the code with its values', async () => {
-    vi.useFakeTimers();
-    await open();
-    webCaptchaDriver.answer = 'manual';
-    type('手机号', '13800138000');
-    tick();
-    fireEvent.click(codeButton());
-    await settle();
-    act(() => webCaptchaDriver.pass());
-    await settle();
+    await openForCode();
+    await passCaptcha();
     expect(codeButton()).toHaveTextContent('重新获取 120s');
     expect(net.sms).toHaveLength(1);
     expect(net.sms[0].body).toEqual({ callingCode: '86', phone: '13800138000', randStr: expect.stringMatching(/^@/), ticket: expect.stringMatching(/^t03/) });
@@ -106,15 +115,8 @@ describe('getting a code', () => {
   });
 
   it('a captcha begun during a countdown sends nothing, even when it ends after the countdown', async () => {
-    vi.useFakeTimers();
-    await open();
-    webCaptchaDriver.answer = 'manual';
-    type('手机号', '13800138000');
-    tick();
-    fireEvent.click(codeButton());
-    await settle();
-    act(() => webCaptchaDriver.pass());
-    await settle();
+    await openForCode();
+    await passCaptcha();
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     fireEvent.click(codeButton());
     await settle();
@@ -125,19 +127,12 @@ describe('getting a code', () => {
     expect(net.sms).toHaveLength(1);
     expect(codeButton()).toHaveTextContent('获取验证码');
     // One begun while idle sends again.
-    fireEvent.click(codeButton());
-    await settle();
-    act(() => webCaptchaDriver.pass());
-    await settle();
+    await passCaptcha();
     expect(net.sms).toHaveLength(2);
   });
 
   it('two captchas begun while idle send one code', async () => {
-    vi.useFakeTimers();
-    await open();
-    webCaptchaDriver.answer = 'manual';
-    type('手机号', '13800138000');
-    tick();
+    await openForCode();
     fireEvent.click(codeButton());
     fireEvent.click(codeButton());
     await settle();

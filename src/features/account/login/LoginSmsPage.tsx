@@ -16,7 +16,7 @@ import { readClientFields } from './clientFields';
 import { LoginButton } from './LoginButton';
 import { LOGIN_FAILED, loginAnswerKind, loginRefused } from './loginAnswer';
 import { isChinaPhoneLegal } from './phone';
-import { bindWechat, loginByOtherWithPhone, loginBySms, sendLoginSms, type OtherLoginType } from './requests';
+import { bindWechat, loginByOther, loginBySms, sendLoginSms, type OtherLoginType } from './requests';
 import { useCountdown } from './useCountdown';
 import { useWeChatAuthCodes } from './useWeChatAuth';
 import './login.css';
@@ -94,9 +94,10 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
     busy.current = true;
     const fields = await readClientFields();
     const { phone: p, smsCode: acode } = form.current;
-    loginByOtherWithPhone(
+    loginByOther(
       fields,
-      { acode, code: otherCode, phone: p, type: otherType, thirdName, appleIdentityToken },
+      { code: otherCode, type: otherType, thirdName, appleIdentityToken },
+      { acode, phone: p },
       (_code, msg) => {
         busy.current = false;
         showToast(loginRefused(msg));
@@ -202,28 +203,10 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
             <span>+{callingCode}</span>
             <img src={icArrowDownGray} alt="" />
           </button>
-          <input
-            type="text"
-            inputMode="numeric"
-            autoComplete="tel-national"
-            maxLength={11}
-            placeholder="请输入手机号"
-            aria-label="手机号"
-            value={phone}
-            onChange={(e) => setPhone(e.target.value)}
-          />
+          <NumberField label="手机号" hint="请输入手机号" maxLength={11} autoComplete="tel-national" value={phone} onChange={setPhone} />
         </div>
         <div className="login-sms-row">
-          <input
-            type="text"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            maxLength={6}
-            placeholder="请输入验证码"
-            aria-label="验证码"
-            value={smsCode}
-            onChange={(e) => setSmsCode(e.target.value)}
-          />
+          <NumberField label="验证码" hint="请输入验证码" maxLength={6} autoComplete="one-time-code" value={smsCode} onChange={setSmsCode} />
           <button type="button" className="login-sms-code" data-counting={countdown.value !== 0} onClick={() => void sendCode()}>
             {codeButtonLabel(countdown.value)}
           </button>
@@ -234,5 +217,21 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
         </div>
       </div>
     </div>
+  );
+}
+
+/** A borderless field with the number keyboard. */
+function NumberField(props: { label: string; hint: string; maxLength: number; autoComplete: string; value: string; onChange: (text: string) => void }) {
+  return (
+    <input
+      type="text"
+      inputMode="numeric"
+      autoComplete={props.autoComplete}
+      maxLength={props.maxLength}
+      placeholder={props.hint}
+      aria-label={props.label}
+      value={props.value}
+      onChange={(e) => props.onChange(e.target.value)}
+    />
   );
 }

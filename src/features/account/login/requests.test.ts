@@ -24,19 +24,18 @@ const sendSms = (callingCode: string, phone = '13800138000', ticket = `t03test${
 const login = (callingCode = '86', acode = '123456', phone = '13800138000') =>
   outcome<Record<string, unknown>>((onError, onSuccess) => r.loginBySms(fields, { acode, phone, callingCode }, onError, onSuccess));
 
-const withPhone = (other: { code: string; type: 'wxid' | 'apple'; phone?: string; acode?: string; appleIdentityToken?: string }) =>
+const withPhone = ({
+  phone = '13800138000',
+  acode = '123456',
+  ...other
+}: { code: string; type: 'wxid' | 'apple'; phone?: string; acode?: string; appleIdentityToken?: string }) =>
   outcome<Record<string, unknown>>((onError, onSuccess) =>
-    r.loginByOtherWithPhone(
-      fields,
-      { acode: '123456', phone: '13800138000', thirdName: '', appleIdentityToken: '', ...other },
-      onError,
-      onSuccess,
-    ),
+    r.loginByOther(fields, { thirdName: '', appleIdentityToken: '', ...other }, { acode, phone }, onError, onSuccess),
   );
 
 const withoutPhone = (code: string, type: 'wxid' | 'apple', appleIdentityToken = '') =>
   outcome<Record<string, unknown>>((onError, onSuccess) =>
-    r.loginByOther(fields, { code, type, thirdName: '', appleIdentityToken }, onError, onSuccess),
+    r.loginByOther(fields, { code, type, thirdName: '', appleIdentityToken }, null, onError, onSuccess),
   );
 
 const appleToken = (sub: string) =>

@@ -68,16 +68,21 @@ export function loginBySms(
   );
 }
 
-/** Sign-in by WeChat code or Apple user; an answer without data means the account needs a phone. */
+/**
+ * Sign-in by WeChat code or Apple user; an answer without data means the account needs a phone.
+ * `withPhone` completes such a sign-in with a phone and its SMS code (there is no "zone" then).
+ */
 export function loginByOther(
   f: ClientFields,
   other: { code: string; type: OtherLoginType; thirdName: string; appleIdentityToken: string },
+  withPhone: { acode: string; phone: string } | null,
   onError: ErrorCallback,
   onSuccess: SuccessCallback<LoginUserInfoData>,
 ): void {
   postLogin(
     otherLoginUrl(other.type),
     {
+      ...(withPhone && { acode: withPhone.acode }),
       appVer: f.appVer,
       code: other.code,
       devCode: f.devCode,
@@ -85,34 +90,7 @@ export function loginByOther(
       os: f.os,
       osVer: f.osVer,
       pushId: f.pushId,
-      type: other.type,
-      thirdName: other.thirdName,
-      appleIdentityToken: other.appleIdentityToken,
-    },
-    onError,
-    onSuccess,
-  );
-}
-
-/** The WeChat or Apple sign-in completed with a phone and its SMS code (no "zone" here). */
-export function loginByOtherWithPhone(
-  f: ClientFields,
-  other: { acode: string; code: string; phone: string; type: OtherLoginType; thirdName: string; appleIdentityToken: string },
-  onError: ErrorCallback,
-  onSuccess: SuccessCallback<LoginUserInfoData>,
-): void {
-  postLogin(
-    otherLoginUrl(other.type),
-    {
-      acode: other.acode,
-      appVer: f.appVer,
-      code: other.code,
-      devCode: f.devCode,
-      devName: f.devName,
-      os: f.os,
-      osVer: f.osVer,
-      pushId: f.pushId,
-      phone: other.phone,
+      ...(withPhone && { phone: withPhone.phone }),
       type: other.type,
       thirdName: other.thirdName,
       appleIdentityToken: other.appleIdentityToken,
