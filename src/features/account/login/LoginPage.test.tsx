@@ -167,7 +167,7 @@ describe('sign-in by WeChat', () => {
     expect(net.logins).toEqual([]);
   });
 
-  it('a code WeChat repeats, or one that comes while a sign-in runs, sends no second request', async () => {
+  it('a code WeChat repeats, one that comes while a sign-in runs, or a tap meanwhile, sends no second request', async () => {
     await open();
     const code = { type: 'auth', errCode: 0, code: 'wxcode-oXq7m5chenyiming.1' } as const;
     act(() => webWeChatDriver.respond(code));
@@ -176,6 +176,13 @@ describe('sign-in by WeChat', () => {
     await waitFor(() => expect(net.logins).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(net.logins).toHaveLength(1);
+    // Nor do taps on the buttons while it runs; once it has answered they work again.
+    tick();
+    fireEvent.click(weChatButton()!);
+    expect(webWeChatDriver.authRequests).toEqual([]);
+    act(() => lastLogin().onError(10011, '授权信息无效'));
+    fireEvent.click(weChatButton()!);
+    await waitFor(() => expect(net.logins).toHaveLength(2));
   });
 
   it('WeChat not taking the request: "没有安装微信，请安装微信后使用该功能"', async () => {

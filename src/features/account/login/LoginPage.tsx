@@ -47,7 +47,9 @@ export function LoginPage() {
   const installed = useRef(false);
   const appleName = useRef('');
   const appleToken = useRef('');
+  // A sign-in request runs; Apple's sheet is open.
   const busy = useRef(false);
+  const askingApple = useRef(false);
 
   useEffect(() => {
     let alive = true;
@@ -127,20 +129,18 @@ export function LoginPage() {
 
   function onApple() {
     if (!agreed) return showToast(AGREEMENT_TOAST);
-    if (busy.current) return;
-    busy.current = true;
+    if (busy.current || askingApple.current) return;
+    askingApple.current = true;
     getAppleIdCredential().then(
       (credential) => {
-        if (!credential.userIdentifier) {
-          busy.current = false;
-          return;
-        }
+        askingApple.current = false;
+        if (!credential.userIdentifier || busy.current) return;
         appleName.current = `${credential.givenName ?? ''}${credential.familyName ?? ''}`;
         appleToken.current = credential.identityToken ?? '';
         void signInByOther(credential.userIdentifier, 'apple');
       },
       () => {
-        busy.current = false;
+        askingApple.current = false;
       },
     );
   }
