@@ -1,6 +1,6 @@
-import { BadParam, fail, num, ok, str, type Route } from '../http';
+import { BadParam, fail, num, ok, str, type Reply, type Route, type RouteContext } from '../http';
 import { SANDBOX_SMS_CODE } from '../seed/users';
-import type { SandboxState } from '../state';
+import type { SandboxState, SeedUser } from '../state';
 
 const smsKey = (zone: string, phone: string) => `${zone}-${phone}`;
 
@@ -13,9 +13,12 @@ interface BoundAccount {
   nickName?: string;
 }
 
-/** The WeChat account an authorisation code stands for: the stand-in's codes are "wxcode-" + open id. */
+/**
+ * The WeChat account an authorisation code stands for: the stand-in's codes are "wxcode-" + open
+ * id, optionally followed by "." and what makes each code unique.
+ */
 export function wechatAccountOf(code: string): { account: string; nickName: string } {
-  const account = code.replace(/^wxcode-/, '');
+  const account = code.replace(/^wxcode-/, '').replace(/\..*$/, '');
   return { account, nickName: `微信用户${account.slice(-4)}` };
 }
 
@@ -37,6 +40,74 @@ function accountList(state: SandboxState, userId: string) {
     .map((b) => (b.akey === 'wxid' ? { akey: b.akey, status: 1, nickName: b.nickName ?? '' } : { akey: b.akey, status: 1 }));
 }
 
+function usedTickets(state: SandboxState): Set<string> {
+  return (state.extra.usedCaptchaTickets ??= new Set<string>()) as Set<string>;
+}
+
+/** The client fields every sign-in carries, each a text. */
+function clientFields(body: RouteContext['body']): void {
+  for (const k of ['appVer', 'devCode', 'devName', 'os', 'osVer', 'pushId']) str(body, k);
+  if (!['1004001', '1004002'].includes(str(body, 'os')!)) throw new BadParam('参数错误：os');
+}
+
+/** The body of a WeChat or Apple sign-in; "phone" and "acode" come only when it is completed with a phone. */
+function otherLogin(body: RouteContext['body'], type: 'wxid' | 'apple') {
+  clientFields(body);
+  if (str(body, 'type') !== type) throw new BadParam('参数错误：type');
+  str(body, 'thirdName');
+  str(body, 'appleIdentityToken');
+  return { code: str(body, 'code')!, phone: str(body, 'phone', false), acode: str(body, 'acode', false) };
+}
+
+/**
+ * Checks and uses up the code sent to a phone (under any zone unless one is given): the refusal,
+ * or the calling code the SMS went to.
+ */
+function takeSmsCode(state: SandboxState, acode: string, phone: string, zone?: string): { refused: Reply } | { callingCode: string } {
+  const key = [...state.smsSent.keys()].find((k) => (zone === undefined ? k.endsWith(`-${phone}`) : k === smsKey(zone, phone)));
+  if (key === undefined) return { refused: fail(10011, '请先获取验证码') };
+  if (acode !== state.smsSent.get(key)) return { refused: fail(10012, '验证码错误，请重新输入') };
+  state.smsSent.delete(key);
+  return { callingCode: key.slice(0, key.indexOf('-')).replace(/^0+/, '') };
+}
+
+/**
+ * The common road of the WeChat and Apple sign-ins: the account's user signs in; an account nobody
+ * holds gets no data, unless a phone and its code come along, when `bind` binds it to that phone's
+ * user (answering whether that user holds another account instead).
+ */
+function signInOther(
+  state: SandboxState,
+  akey: 'wxid' | 'apple',
+  account: string,
+  login: { phone: string | null; acode: string | null },
+  bind: (user: SeedUser) => boolean,
+): Reply {
+  const holder = boundAccounts(state).find((b) => b.akey === akey && b.account === account);
+  if (login.phone == null) return holder ? signedIn(state, state.userById(holder.userId)!) : ok(undefined, '请绑定手机号');
+  const sms = takeSmsCode(state, login.acode ?? '', login.phone);
+  if ('refused' in sms) return sms.refused;
+  const user = state.userByPhone(login.phone, sms.callingCode, true)!;
+  if (holder && holder.userId !== user.record.id) return fail(11002, '该账号已绑定其他用户');
+  return signedIn(state, user, bind(user));
+}
+
+function signedIn(state: SandboxState, user: SeedUser, isBinding = false): Reply {
+  return ok({ ...state.issueSession(user), user: { ...user.record, isBinding } }, '登录成功');
+}
+
+/** The subject of an identity token shaped like Apple's (a JWT); null when it is not one. */
+export function appleSubject(token: string): string | null {
+  const payload = token.split('.')[1];
+  if (!payload) return null;
+  try {
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { iss?: unknown; sub?: unknown };
+    return claims.iss === 'https://appleid.apple.com' && typeof claims.sub === 'string' ? claims.sub : null;
+  } catch {
+    return null;
+  }
+}
+
 function accountType(value: string | null): 'wxid' | 'apple' {
   if (value !== 'wxid' && value !== 'apple') throw new BadParam('参数错误：type');
   return value;
@@ -53,9 +124,12 @@ export const accountRoutes: Route[] = [
       num(body, 'cs');
       const randStr = str(body, 'randStr');
       const ticket = str(body, 'ticket');
-      if (!randStr || !ticket) return fail(10020, '图形验证失败，请重试');
+      // A captcha ticket is good for one code, as the captcha service checks it.
+      const used = usedTickets(state);
+      if (!randStr || !ticket || used.has(ticket)) return fail(10020, '图形验证失败，请重试');
       if (!/^\d{4}$/.test(zone)) return fail(10021, '国家区号格式错误');
       if (!/^\d{5,15}$/.test(phone)) return fail(10022, '手机号格式错误');
+      used.add(ticket);
       state.smsSent.set(smsKey(zone, phone), SANDBOX_SMS_CODE);
       return ok(null, '发送成功');
     },
@@ -65,15 +139,44 @@ export const accountRoutes: Route[] = [
     auth: 'optional',
     handle({ state, body }) {
       const acode = str(body, 'acode')!;
-      for (const k of ['appVer', 'devCode', 'devName', 'os', 'osVer', 'pushId']) str(body, k);
+      clientFields(body);
       const phone = str(body, 'phone')!;
       const zone = str(body, 'zone')!;
-      const sent = state.smsSent.get(smsKey(zone, phone));
-      if (!sent) return fail(10011, '请先获取验证码');
-      if (acode !== sent) return fail(10012, '验证码错误，请重新输入');
-      state.smsSent.delete(smsKey(zone, phone));
-      const user = state.userByPhone(phone, zone.replace(/^0+/, ''), true)!;
-      return ok({ ...state.issueSession(user), user: user.record }, '登录成功');
+      const sms = takeSmsCode(state, acode, phone, zone);
+      if ('refused' in sms) return sms.refused;
+      const user = state.userByPhone(phone, sms.callingCode, true)!;
+      return signedIn(state, user);
+    },
+  },
+  {
+    // A known WeChat account signs in; an unknown one needs a phone: with "phone" and "acode" it is
+    // bound to that phone's account, unless that account holds another WeChat ("isBinding").
+    path: 'user/loginByOther',
+    auth: 'optional',
+    handle({ state, body }) {
+      const login = otherLogin(body, 'wxid');
+      if (login.code === '') return fail(11001, '授权信息无效，请重试');
+      const { account, nickName } = wechatAccountOf(login.code);
+      return signInOther(state, 'wxid', account, login, (user) => {
+        const own = boundAccounts(state).find((b) => b.akey === 'wxid' && b.userId === user.record.id);
+        if (own && own.account !== account) return true;
+        if (!own) boundAccounts(state).push({ akey: 'wxid', account, userId: user.record.id, nickName });
+        return false;
+      });
+    },
+  },
+  {
+    // As WeChat, with the Apple user identifier as "code" and the identity token checked against it.
+    path: 'user/loginByApple',
+    auth: 'optional',
+    handle({ state, body }) {
+      const login = otherLogin(body, 'apple');
+      if (login.code === '' || appleSubject(str(body, 'appleIdentityToken')!) !== login.code) return fail(10041, 'Apple身份校验失败');
+      return signInOther(state, 'apple', login.code, login, (user) => {
+        state.extra.boundAccounts = boundAccounts(state).filter((b) => !(b.akey === 'apple' && b.userId === user.record.id));
+        boundAccounts(state).push({ akey: 'apple', account: login.code, userId: user.record.id });
+        return false;
+      });
     },
   },
   {

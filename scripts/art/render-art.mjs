@@ -18,6 +18,17 @@ const APP = {
   'chevron-red-up.svg': 'src/assets/img/ic_arrow_red_up.png',
   'demo-default.svg': 'src/assets/img/ic_demo_default.png',
   'no-activity.svg': 'src/assets/img/no-activity.png',
+  'checkbox-false.svg': 'src/assets/img/checkbox-false.png',
+  'checkbox-true.svg': 'src/assets/img/checkbox-true.png',
+  'ic-arrow-down-gray.svg': 'src/assets/img/ic_arrow_down_gray.png',
+  'ic-launcher.svg': 'src/assets/img/ic_launcher.png',
+  'login-apple.svg': 'src/assets/img/login-apple.png',
+  'login-background-1.svg': 'src/assets/img/login-background-1.png',
+  'login-background-2.svg': 'src/assets/img/login-background-2.png',
+  'login-background-3.svg': 'src/assets/img/login-background-3.png',
+  'login-banner.svg': 'src/assets/img/login-banner.png',
+  'login-close.svg': 'src/assets/img/login-close.png',
+  'login-wechat.svg': 'src/assets/img/login-wechat.png',
 };
 
 // Pictures the sandbox serves to the image views.

@@ -102,17 +102,22 @@ export const UserUtils = {
     UserUtils.setSession('');
   },
 
+  /** A sign-in answer that `loginSuccess` takes: user (with an id), session and secret. */
+  isCompleteLogin(answer: LoginUserInfoData): answer is LoginUserInfoData & { user: UserInfoData; session: string; secret: string } {
+    const { user, session, secret } = answer;
+    return user != null && hasText(session) && hasText(secret) && hasText(user.id);
+  },
+
   /**
    * The common end of every sign-in: stores user, session and secret, then (unless `jump` is
    * false) replaces every screen with a new tab shell. An answer without all three, or whose user
    * has no id, stores nothing and answers false, so the caller reports the sign-in as failed.
    */
   loginSuccess(answer: LoginUserInfoData, { jump = true }: { jump?: boolean } = {}): boolean {
-    const { user, session, secret } = answer;
-    if (user == null || !hasText(session) || !hasText(secret) || !hasText(user.id)) return false;
-    UserUtils.setUser(user);
-    UserUtils.setSession(session);
-    UserUtils.setSecret(secret);
+    if (!UserUtils.isCompleteLogin(answer)) return false;
+    UserUtils.setUser(answer.user);
+    UserUtils.setSession(answer.session);
+    UserUtils.setSecret(answer.secret);
     if (jump) UserUtils.jumpRoleChooice();
     return true;
   },

@@ -7,7 +7,8 @@ import { debugLog } from '../lib/debugLog';
 import { weChat, type WeChat } from '../platform/wechat';
 import { Global, notifyGlobalChanged, type PackageInfo } from './Global';
 
-async function readPackageInfo(): Promise<PackageInfo> {
+/** The installed package's id, version name and build number. */
+export async function readPackageInfo(): Promise<PackageInfo> {
   if (!Capacitor.isNativePlatform()) {
     // The web build plays the installed package: the shells' app id and the project's version.
     return { packageName: capacitorConfig.appId ?? '', version, buildNumber: '1' };
@@ -21,7 +22,7 @@ async function readPackageInfo(): Promise<PackageInfo> {
  * later where WeChat is used), then the package information into `Global.packageInfo`.
  */
 export async function initApp(
-  deps: { wechat?: WeChat; packageInfo?: () => Promise<PackageInfo> } = {},
+  deps: { wechat?: Pick<WeChat, 'register'>; packageInfo?: () => Promise<PackageInfo> } = {},
 ): Promise<void> {
   const { wechat = weChat, packageInfo = readPackageInfo } = deps;
   wechat.register(settings.wechatAppId, settings.wechatUniversalLink).then(

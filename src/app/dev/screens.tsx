@@ -1,6 +1,12 @@
 import type { ReactElement } from 'react';
+import { ChooseCountryCodePage } from '../../features/account/country-code/ChooseCountryCodePage';
+import { LoginPage } from '../../features/account/login/LoginPage';
+import { LoginSmsPage, type LoginSmsPageProps } from '../../features/account/login/LoginSmsPage';
+import { settings } from '../../config/settings';
+import { DEV_APPLE_USER, identityToken } from '../../platform/apple-signin/web';
 import { ImageViewGallery, type ImageViewGalleryProps } from '../../ui/gallery';
 import { samplePictures } from './samples';
+import { SignInFrame } from './SignInFrame';
 
 /**
  * Screens the development launcher opens by name, before anything in the app opens them.
@@ -21,6 +27,57 @@ export const devScreens: DevScreen[] = [
     note: '五张图片，从第三张开始',
     sample: () => <ImageViewGallery images={samplePictures} initialIndex={2} />,
     fromArgs: (args) => <ImageViewGallery {...(args as ImageViewGalleryProps)} />,
+  },
+  {
+    name: 'LoginPage',
+    note: '登录页',
+    sample: () => (
+      <SignInFrame>
+        <LoginPage />
+      </SignInFrame>
+    ),
+  },
+  {
+    name: 'LoginSmsPage',
+    note: '手机号登录；args 可给 type、code、thirdName、appleIdentityToken',
+    sample: () => (
+      <SignInFrame>
+        <LoginSmsPage />
+      </SignInFrame>
+    ),
+    fromArgs: (args) => (
+      <SignInFrame>
+        <LoginSmsPage {...(args as LoginSmsPageProps)} />
+      </SignInFrame>
+    ),
+  },
+  {
+    name: 'LoginSmsPage.wechat',
+    note: '微信登录后绑定手机号',
+    sample: () => (
+      <SignInFrame>
+        <LoginSmsPage type="wechat" code="" thirdName="" />
+      </SignInFrame>
+    ),
+  },
+  {
+    name: 'LoginSmsPage.apple',
+    note: 'Apple登录后绑定手机号',
+    sample: () => (
+      <SignInFrame>
+        <LoginSmsPage
+          type="apple"
+          code={DEV_APPLE_USER}
+          thirdName="晚苏"
+          appleIdentityToken={identityToken(DEV_APPLE_USER, settings.appleNonce)}
+        />
+      </SignInFrame>
+    ),
+  },
+  {
+    name: 'ChooseCountryCodePage',
+    note: '国家和地区区号',
+    sample: () => <ChooseCountryCodePage />,
   },
 ];
 

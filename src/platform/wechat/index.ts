@@ -4,5 +4,6 @@ import type { WeChat } from './types';
 import { webWeChat } from './web';
 
 export * from './types';
+export { listenForWeChatAuth, requestWeChatAuth } from './auth';
 
 export const weChat: WeChat = Capacitor.isNativePlatform() ? nativeWeChat : webWeChat;

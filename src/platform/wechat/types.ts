@@ -1,6 +1,38 @@
+/** The scope and state of every authorisation request the app sends. */
+export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
+export const WECHAT_AUTH_STATE = 'state';
+
+/** WeChat's answer codes that the app tells apart; others occur and are ignored. */
+export const WeChatErrCode = {
+  ok: 0,
+  userCancel: -2,
+  authDenied: -4,
+} as const;
+
+/** The answer to an authorisation request. */
+export interface WeChatAuthResponse {
+  type: 'auth';
+  errCode: number;
+  /** The one-time authorisation code (present on success). */
+  code?: string | null;
+  errStr?: string | null;
+  state?: string | null;
+  country?: string | null;
+  lang?: string | null;
+}
+
+/** Any other answer WeChat sends back (share results and the like). */
+export interface WeChatOtherResponse {
+  type: 'share' | 'launchMiniProgram' | 'other';
+  errCode: number;
+  errStr?: string | null;
+}
+
+export type WeChatResponse = WeChatAuthResponse | WeChatOtherResponse;
+
 /**
- * The WeChat open-platform SDK as the app uses it. Sign-in, sharing, the installed check and the
- * mini program join this interface as the screens that use them arrive.
+ * The WeChat open-platform SDK as the app uses it. Sharing and the mini program join this
+ * interface with the screens that use them.
  */
 export interface WeChat {
   /**
@@ -8,9 +40,41 @@ export interface WeChat {
    * accepts only a universal link that is not blank and is an https address.
    */
   register(appId: string, universalLink: string): Promise<boolean>;
+  /** Whether the WeChat app is on the device. */
+  isInstalled(): Promise<boolean>;
+  /**
+   * Hands an authorisation request to WeChat; true when WeChat took it. The answer comes later on
+   * the response stream, never as this call's result.
+   */
+  sendAuth(request: { scope: string; state: string }): Promise<boolean>;
+  /** The app-wide broadcast stream of WeChat's answers; the function stops the subscription. */
+  listen(listener: (response: WeChatResponse) => void): () => void;
 }
 
 /** The universal-link rule of the iOS SDK. */
 export function isAcceptedUniversalLink(link: string): boolean {
   return /^https:\/\/\S+$/i.test(link.trim());
+}
+
+/** Two answers with the same fields: the second of two in a row is dropped by a subscription. */
+export function sameResponse(a: WeChatResponse, b: WeChatResponse): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const k of keys) {
+    if ((a as unknown as Record<string, unknown>)[k] !== (b as unknown as Record<string, unknown>)[k]) return false;
+  }
+  return true;
+}
+
+/** One broadcast stream that both implementations feed. */
+export function createResponseStream() {
+  const listeners = new Set<(r: WeChatResponse) => void>();
+  return {
+    emit(response: WeChatResponse): void {
+      for (const l of [...listeners]) l(response);
+    },
+    listen(listener: (r: WeChatResponse) => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
 }

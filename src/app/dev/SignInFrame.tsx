@@ -1,0 +1,52 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { userMsg } from '../../api/requests';
+import { Global, useGlobal } from '../../session/Global';
+import { initApp } from '../../session/initApp';
+import { SharedPreferencesUtils } from '../../session/SharedPreferencesUtils';
+import { UserUtils } from '../../session/UserUtils';
+import { MainAppBar } from '../../ui/app-bar';
+import { replaceAllWith } from '../../ui/navigation';
+
+/**
+ * What the start page readies before a sign-in page can work (the stores, the package, WeChat),
+ * for sign-in pages opened from the launcher. A sign-in there ends on `SignedInStandIn`.
+ */
+export function SignInFrame({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      await SharedPreferencesUtils.getInstance();
+      await initApp();
+      UserUtils.registerTabShellJump(() => replaceAllWith(<SignedInStandIn />));
+      if (alive) setReady(true);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return ready ? children : null;
+}
+
+/** Where a launcher sign-in lands: the stored user, and the server's answer to the new session. */
+function SignedInStandIn() {
+  const name = useGlobal((g) => g.user?.name ?? '');
+  const [server, setServer] = useState('…');
+  useEffect(() => {
+    userMsg(
+      {},
+      (answer) => setServer(String((answer?.data as { name?: unknown } | undefined)?.name ?? '')),
+      (code, msg) => setServer(`${code} ${msg}`),
+    );
+  }, []);
+  return (
+    <>
+      <MainAppBar title="已登录" onBack={() => undefined} elevation={0.5} />
+      <div style={{ padding: 20, lineHeight: '28px' }} data-testid="signed-in">
+        <div>本机用户：{name}</div>
+        <div>手机号：{Global.phone}</div>
+        <div>服务器用户：{server}</div>
+      </div>
+    </>
+  );
+}

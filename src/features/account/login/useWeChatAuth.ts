@@ -1,0 +1,23 @@
+import { useEffect, useRef } from 'react';
+import { listenForWeChatAuth, weChat, WeChatErrCode } from '../../../platform/wechat';
+import { showToast } from '../../../ui/toast';
+
+/**
+ * Subscribes the page to WeChat's authorisation answers while it lives: a code goes to `onCode`,
+ * a refusal or cancellation is toasted, other answers are ignored.
+ */
+export function useWeChatAuthCodes(onCode: (code: string) => void): void {
+  const handler = useRef(onCode);
+  useEffect(() => {
+    handler.current = onCode;
+  });
+  useEffect(
+    () =>
+      listenForWeChatAuth(weChat, (r) => {
+        if (r.errCode === WeChatErrCode.ok) handler.current(r.code ?? '');
+        else if (r.errCode === WeChatErrCode.authDenied) showToast('用户拒绝授权');
+        else if (r.errCode === WeChatErrCode.userCancel) showToast('用户取消授权');
+      }),
+    [],
+  );
+}
