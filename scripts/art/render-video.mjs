@@ -27,7 +27,7 @@ const page = await browser.newPage({ viewport: { width: 360, height: 640 }, devi
 await page.setContent(readFileSync(join(here, 'welcome-video.html'), 'utf8'));
 const frames = Math.round(FPS * SECONDS);
 for (let i = 0; i < frames; i++) {
-  await page.evaluate(([t, length]) => window.drawAt(t, length), [i / FPS, SECONDS]);
+  await page.evaluate(([t, length]) => globalThis.drawAt(t, length), [i / FPS, SECONDS]);
   const png = await page.screenshot({ type: 'png' });
   if (!ffmpeg.stdin.write(png)) await new Promise((r) => ffmpeg.stdin.once('drain', r));
 }
