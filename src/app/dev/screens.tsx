@@ -1,5 +1,9 @@
 import type { ReactElement } from 'react';
+import { AgreementPage } from '../../features/account/agreement/AgreementPage';
+import { PrivacyPage } from '../../features/account/agreement/PrivacyPage';
 import { ImageViewGallery, type ImageViewGalleryProps } from '../../ui/gallery';
+// A sign-in started from the launcher ends in the tab shell, as in the app.
+import '../openTabShell';
 import { samplePictures } from './samples';
 
 /**
@@ -22,6 +26,8 @@ export const devScreens: DevScreen[] = [
     sample: () => <ImageViewGallery images={samplePictures} initialIndex={2} />,
     fromArgs: (args) => <ImageViewGallery {...(args as ImageViewGalleryProps)} />,
   },
+  { name: 'AgreementPage', note: '用户服务协议', sample: () => <AgreementPage /> },
+  { name: 'PrivacyPage', note: '隐私协议', sample: () => <PrivacyPage /> },
 ];
 
 /** The page of a screen named in the address, or null. */

@@ -1,13 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type SyntheticEvent } from 'react';
-import { HttpApi } from '../../api/HttpApi';
-import { HttpUtils, Method } from '../../api/HttpUtils';
-import { R } from '../../api/records';
 import welcomeVideo from '../../assets/img/video/welcome.mp4';
 import { AppPlatform } from '../../platform/AppPlatform';
-import { initApp } from '../../session/initApp';
-import { SharedPreferencesUtils } from '../../session/SharedPreferencesUtils';
-import { loadMainTabPage, openTabShell } from '../openTabShell';
-import { StartFlow } from './startFlow';
+import type { StartFlow } from './startFlow';
 import './start.css';
 
 /** Set once, when the start page's first frame is on the screen (the start-up benchmark reads it). */
@@ -18,23 +12,7 @@ const PLAYER_SILENT_MS = 3000;
 
 let paintMarked = false;
 
-function markFirstPaint(): void {
-  if (paintMarked) return;
-  paintMarked = true;
-  requestAnimationFrame(() => performance.mark(START_PAGE_PAINTED));
-}
-
-function newFlow(redraw: () => void): StartFlow {
-  return new StartFlow({
-    now: () => Date.now(),
-    initApp: () => initApp(),
-    openStore: () => SharedPreferencesUtils.getInstance(),
-    fetchUser: (onError, onSuccess) =>
-      HttpUtils.instance.asyncRequestNetworkNew(R.UserInfoData, Method.post, HttpApi.USER_INFO, onError, onSuccess),
-    openTabShell: () => void openTabShell(),
-    onChange: redraw,
-  });
-}
+type PlayerState = 'loading' | 'ready' | 'failed';
 
 /**
  * The start page: the welcome video over black while the session is restored, then the tab
@@ -42,42 +20,54 @@ function newFlow(redraw: () => void): StartFlow {
  */
 export function GuideVideoPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [flow] = useState(() => newFlow(redraw));
-  const [ready, setReady] = useState(false);
-  const settled = useRef(false);
+  const [startTime] = useState(() => Date.now());
+  const [shown, setShown] = useState(false);
+  const flow = useRef<StartFlow | null>(null);
+  // What the player reported before the flow's code had arrived.
+  const player = useRef<PlayerState>('loading');
 
   useEffect(() => {
-    markFirstPaint();
-    const silent = setTimeout(() => {
-      if (settled.current) return;
-      settled.current = true;
-      flow.videoFailed();
-    }, PLAYER_SILENT_MS);
-    return () => clearTimeout(silent);
-  }, [flow]);
+    let alive = true;
+    const frame = requestAnimationFrame(() => {
+      if (!paintMarked) {
+        paintMarked = true;
+        performance.mark(START_PAGE_PAINTED);
+      }
+      void import('./startWork').then(({ createStartFlow }) => {
+        if (!alive || flow.current) return;
+        flow.current = createStartFlow(redraw, startTime);
+        if (player.current === 'ready') flow.current.videoReady();
+        if (player.current === 'failed') flow.current.videoFailed();
+      });
+    });
+    const silent = setTimeout(() => settle('failed'), PLAYER_SILENT_MS);
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(silent);
+    };
+  }, [startTime]);
+
+  function settle(state: Exclude<PlayerState, 'loading'>): void {
+    if (player.current !== 'loading') return;
+    player.current = state;
+    if (state === 'ready') flow.current?.videoReady();
+    else flow.current?.videoFailed();
+  }
 
   const onReady = (e: SyntheticEvent<HTMLVideoElement>) => {
-    if (ready) return;
-    setReady(true);
+    if (shown) return;
+    setShown(true);
     const video = e.currentTarget;
     // The clip has no sound; muted playback is what web views allow to start without a tap.
     video.muted = true;
     video.play().catch(() => undefined);
-    if (settled.current) return;
-    settled.current = true;
-    flow.videoReady();
-    void loadMainTabPage().catch(() => undefined);
-  };
-
-  const onFailed = () => {
-    if (settled.current) return;
-    settled.current = true;
-    flow.videoFailed();
+    settle('ready');
   };
 
   const onProgress = (e: SyntheticEvent<HTMLVideoElement>) => {
     const video = e.currentTarget;
-    flow.videoProgress(video.currentTime, Number.isFinite(video.duration) ? video.duration : 0);
+    flow.current?.videoProgress(video.currentTime, Number.isFinite(video.duration) ? video.duration : 0);
   };
 
   return (
@@ -88,19 +78,19 @@ export function GuideVideoPage() {
         muted
         playsInline
         preload="auto"
-        style={{ visibility: ready ? 'visible' : 'hidden' }}
+        style={{ visibility: shown ? 'visible' : 'hidden' }}
         onLoadedData={onReady}
-        onError={onFailed}
+        onError={() => settle('failed')}
         onTimeUpdate={onProgress}
         onEnded={onProgress}
         data-testid="welcome-video"
       />
-      {flow.isLoadEnd && (
+      {flow.current?.isLoadEnd && (
         <button
           type="button"
           className="guide-skip"
           style={{ paddingBottom: AppPlatform.isIOS ? 80 : 50 }}
-          onClick={() => flow.skip()}
+          onClick={() => flow.current?.skip()}
         >
           跳过
         </button>

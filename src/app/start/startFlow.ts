@@ -34,8 +34,12 @@ export class StartFlow {
   private platformReady: Promise<void> = Promise.resolve();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly deps: StartFlowDeps) {
-    this.startTime = deps.now();
+  /** `startTime`: when the page was made, if that was before this flow. */
+  constructor(
+    private readonly deps: StartFlowDeps,
+    startTime: number = deps.now(),
+  ) {
+    this.startTime = startTime;
   }
 
   /** True once the page has handed over to the tab shell. */
