@@ -1,8 +1,7 @@
 import { ProgressBar } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
-import titleBackground from '../../assets/img/bg_title.png';
 import { QoButton } from '../../ui/button';
-import { showDialog, TipsDialog } from '../../ui/dialog';
+import { DialogTitleBar, showDialog, TipsDialog } from '../../ui/dialog';
 import './update.css';
 
 export interface UpdateDialogOptions {
@@ -45,9 +44,7 @@ function UpdateDialogBody({ options, progress, onClose }: { options: UpdateDialo
   const value = useSyncExternalStore(progress.subscribe, progress.get);
   return (
     <div className="update-dialog">
-      <div className="update-dialog-title" style={{ backgroundImage: `url(${titleBackground})` }}>
-        {options.title}
-      </div>
+      <DialogTitleBar title={options.title} />
       {!options.isForce && (
         <button type="button" className="update-dialog-close" aria-label="关闭" onClick={onClose}>
           <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
