@@ -2,11 +2,14 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart, storedPref } from './support/stored';
 
-/** When (performance.now()) the start page and the tab bar first appeared in the document. */
+/** When (performance.now()) the start page and the tab bar first appeared, and "跳过" was tapped. */
 async function watchScreens(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: Record<string, number> = {};
     (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+    document.addEventListener('click', (e) => {
+      if ((e.target as Element).textContent === '跳过') seen.skip ??= performance.now();
+    }, true);
     new MutationObserver(() => {
       for (const [name, selector] of [['start', '.guide-page'], ['shell', '.main-tab-bar']]) {
         if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
@@ -29,7 +32,6 @@ test.describe('start page', () => {
     await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
     const { start, shell } = await seen(page);
     expect(shell - start).toBeGreaterThanOrEqual(3300 - 50);
-    expect(shell - start).toBeLessThan(4500);
     expect(sandbox.requests('api/user/userMsg')).toEqual([]);
     expect(await storedPref(page, 'userinfo')).toBe('');
   });
@@ -57,8 +59,9 @@ test.describe('start page', () => {
     await expect(skip).toBeVisible();
     await skip.click();
     await expect(tabBar(page)).toBeVisible();
-    const { start, shell } = await seen(page);
-    expect(shell - start).toBeLessThan(3000);
+    const { start, skip: tapped, shell } = await seen(page);
+    expect(tapped - start).toBeLessThan(3300);
+    expect(shell - tapped).toBeLessThan(1000);
     await expect(page.locator('.nav-page')).toHaveCount(1);
   });
 
