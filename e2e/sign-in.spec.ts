@@ -1,5 +1,3 @@
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
@@ -131,16 +129,7 @@ test.describe('sign-in by WeChat and Apple', () => {
   });
 });
 
-// The road from the tab shell, which arrives with the shell's own work.
-const hasTabShell = (function find(dir: string): boolean {
-  return readdirSync(dir, { withFileTypes: true }).some((e) =>
-    e.isDirectory() ? find(join(dir, e.name)) : e.name === 'MainTabPage.tsx',
-  );
-})('src/app');
-
 test.describe('from the tab shell', () => {
-  test.skip(!hasTabShell, 'needs the tab shell');
-
   test('a guest taps "收益", signs in by SMS code and is back on the tab shell with the new session', async ({ openApp, sandbox }) => {
     const page = await openApp({ platform: 'ios' });
     await page.getByText('收益', { exact: true }).first().click();
@@ -159,7 +148,7 @@ test.describe('from the tab shell', () => {
     await expect(page.getByText('首页', { exact: true }).first()).toBeVisible();
     expect(await storedSession(page)).toMatch(/^[0-9a-f]{32}$/);
     await expect
-      .poll(() => sandbox.sandbox.state.log.slice(before).filter((e) => e.path !== 'user/loginBySms' && e.path.startsWith('api/')).map((e) => e.auth))
+      .poll(() => sandbox.sandbox.state.log.slice(before).filter((e) => e.path !== 'user/loginBySms' && !e.path.startsWith('/')).map((e) => e.auth))
       .toContain('valid');
   });
 });

@@ -37,12 +37,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
 }
 
 test.describe('an opened push notification', () => {
-  // iOS plays no privacy dialog, so the push client starts at once.
+  // iOS plays no privacy dialog, so the push client starts at once (its code loads after the first frame).
   const open = (page: Page) =>
     page.evaluate(() => {
       const devices = (window as unknown as { __devices: Record<string, { openNotification?: (m: object) => void; opened?: string[] }> }).__devices;
-      devices.push.openNotification?.({ msgId: '2024' });
-      return devices.pushHandling.opened?.at(-1) ?? 'not handled';
+      devices.push?.openNotification?.({ msgId: '2024' });
+      return devices.pushHandling?.opened?.at(-1) ?? 'not handled';
     });
 
   test('fires the push-jump event while a user is stored', async ({ page, openApp }) => {

@@ -2,6 +2,7 @@
 import { tsImport } from 'tsx/esm/api';
 import { BUDGET_KB, measureStartupSize } from './bench/startup-size.mjs';
 import { BUDGET_RATIO, measureEnvelopeRead } from './bench/envelope-read.mjs';
+import { BUDGET_PAINT_RATIO, measureStartPaint } from './bench/start-paint.mjs';
 
 const rows = [];
 function report(name, value, budget, unit, pass) {
@@ -22,6 +23,12 @@ console.log(
   `     (${(envelope.bytes / 1048576).toFixed(2)} MB answer: BaseEntity2 ${envelope.readMs.toFixed(2)} ms, JSON.parse ${envelope.parseMs.toFixed(2)} ms)`,
 );
 report('1 MB answer through BaseEntity2, ratio to JSON.parse', envelope.ratio, BUDGET_RATIO, '×', envelope.ratio <= BUDGET_RATIO);
+
+const paint = await measureStartPaint();
+console.log(
+  `     (first frame, median of ${paint.rows.length} pairs: start page ${paint.appMs.toFixed(0)} ms, minimal page ${paint.minimalMs.toFixed(0)} ms)`,
+);
+report('start page first frame, 4× CPU slow-down, ratio to a minimal page', paint.ratio, BUDGET_PAINT_RATIO, '×', paint.ratio <= BUDGET_PAINT_RATIO);
 
 const over = rows.filter((r) => !r.pass);
 console.log(`\n${rows.length - over.length} within budget, ${over.length} over`);

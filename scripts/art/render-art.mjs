@@ -29,6 +29,14 @@ const APP = {
   'login-banner.svg': 'src/assets/img/login-banner.png',
   'login-close.svg': 'src/assets/img/login-close.png',
   'login-wechat.svg': 'src/assets/img/login-wechat.png',
+  'tab-home-default.svg': 'src/assets/img/ic_menu_home_default.png',
+  'tab-home-selected.svg': 'src/assets/img/ic_menu_home_selected.png',
+  'tab-song-default.svg': 'src/assets/img/ic_menu_song_default.png',
+  'tab-song-selected.svg': 'src/assets/img/ic_menu_song_selected.png',
+  'tab-wallet-default.svg': 'src/assets/img/ic_menu_wallet_default.png',
+  'tab-wallet-selected.svg': 'src/assets/img/ic_menu_wallet_selected.png',
+  'tab-mine-default.svg': 'src/assets/img/ic_menu_mine_default.png',
+  'tab-mine-selected.svg': 'src/assets/img/ic_menu_mine_selected.png',
 };
 
 // Pictures the sandbox serves to the image views.

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { GuideVideoPage } from './start/GuideVideoPage';
 import { NavigatorHost } from '../ui/navigation';
-import { startPush } from './push';
 
 export const APP_TITLE = '岚雀声匣';
 
@@ -9,7 +8,8 @@ export const APP_TITLE = '岚雀声匣';
 export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
-    startPush();
+    // The push client and the session code it needs stay out of the start page's first frame.
+    void import('./push').then(({ startPush }) => startPush());
   }, []);
   return <NavigatorHost initial={<GuideVideoPage />} />;
 }

@@ -4,7 +4,11 @@ import { LoginPage } from '../../features/account/login/LoginPage';
 import { LoginSmsPage, type LoginSmsPageProps } from '../../features/account/login/LoginSmsPage';
 import { settings } from '../../config/settings';
 import { DEV_APPLE_USER, identityToken } from '../../platform/apple-signin/web';
+import { AgreementPage } from '../../features/account/agreement/AgreementPage';
+import { PrivacyPage } from '../../features/account/agreement/PrivacyPage';
 import { ImageViewGallery, type ImageViewGalleryProps } from '../../ui/gallery';
+// A sign-in started from the launcher ends in the tab shell, as in the app.
+import '../openTabShell';
 import { samplePictures } from './samples';
 import { SignInFrame } from './SignInFrame';
 
@@ -79,6 +83,8 @@ export const devScreens: DevScreen[] = [
     note: '国家和地区区号',
     sample: () => <ChooseCountryCodePage />,
   },
+  { name: 'AgreementPage', note: '用户服务协议', sample: () => <AgreementPage /> },
+  { name: 'PrivacyPage', note: '隐私协议', sample: () => <PrivacyPage /> },
 ];
 
 /** The page of a screen named in the address, or null. */

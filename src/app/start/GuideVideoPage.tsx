@@ -1,19 +1,100 @@
-import { useEffect } from 'react';
-import { initApp } from '../../session/initApp';
-import { SharedPreferencesUtils } from '../../session/SharedPreferencesUtils';
+import { useEffect, useReducer, useRef, useState, type SyntheticEvent } from 'react';
+import welcomeVideo from '../../assets/img/video/welcome.mp4';
+import { AppPlatform } from '../../platform/AppPlatform';
+import type { StartFlow } from './startFlow';
+import './start.css';
+
+/** Set once, when the start page's first frame is on the screen (the start-up benchmark reads it). */
+export const START_PAGE_PAINTED = 'start-page-painted';
+
+// A player that reports neither ready nor failed by then counts as failed, so the page cannot hang.
+const PLAYER_SILENT_MS = 3000;
+
+let paintMarked = false;
+
+type PlayerState = 'loading' | 'ready' | 'failed';
 
 /**
- * The start page: readies the platform and the preference store. The welcome video, the session
- * restore and the hand-over to the tab shell come with the start-page screen itself.
+ * The start page: the welcome video over black while the session is restored, then the tab
+ * shell in place of every screen, signed in or not.
  */
 export function GuideVideoPage() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [startTime] = useState(() => Date.now());
+  const [shown, setShown] = useState(false);
+  const flow = useRef<StartFlow | null>(null);
+  // What the player reported before the flow's code had arrived.
+  const player = useRef<PlayerState>('loading');
+
   useEffect(() => {
-    void initApp();
-    void SharedPreferencesUtils.getInstance();
-  }, []);
+    let alive = true;
+    const frame = requestAnimationFrame(() => {
+      if (!paintMarked) {
+        paintMarked = true;
+        performance.mark(START_PAGE_PAINTED);
+      }
+      void import('./startWork').then(({ createStartFlow }) => {
+        if (!alive || flow.current) return;
+        flow.current = createStartFlow(redraw, startTime);
+        if (player.current === 'ready') flow.current.videoReady();
+        if (player.current === 'failed') flow.current.videoFailed();
+      });
+    });
+    const silent = setTimeout(() => settle('failed'), PLAYER_SILENT_MS);
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(silent);
+    };
+  }, [startTime]);
+
+  function settle(state: Exclude<PlayerState, 'loading'>): void {
+    if (player.current !== 'loading') return;
+    player.current = state;
+    if (state === 'ready') flow.current?.videoReady();
+    else flow.current?.videoFailed();
+  }
+
+  const onReady = (e: SyntheticEvent<HTMLVideoElement>) => {
+    if (shown) return;
+    setShown(true);
+    const video = e.currentTarget;
+    // The clip has no sound; muted playback is what web views allow to start without a tap.
+    video.muted = true;
+    video.play().catch(() => undefined);
+    settle('ready');
+  };
+
+  const onProgress = (e: SyntheticEvent<HTMLVideoElement>) => {
+    const video = e.currentTarget;
+    flow.current?.videoProgress(video.currentTime, Number.isFinite(video.duration) ? video.duration : 0);
+  };
+
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, color: '#333333' }}>
-      岚雀声匣
+    <div className="guide-page">
+      <video
+        className="guide-video"
+        src={welcomeVideo}
+        muted
+        playsInline
+        preload="auto"
+        style={{ visibility: shown ? 'visible' : 'hidden' }}
+        onLoadedData={onReady}
+        onError={() => settle('failed')}
+        onTimeUpdate={onProgress}
+        onEnded={onProgress}
+        data-testid="welcome-video"
+      />
+      {flow.current?.isLoadEnd && (
+        <button
+          type="button"
+          className="guide-skip"
+          style={{ paddingBottom: AppPlatform.isIOS ? 80 : 50 }}
+          onClick={() => flow.current?.skip()}
+        >
+          跳过
+        </button>
+      )}
     </div>
   );
 }

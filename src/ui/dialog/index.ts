@@ -6,3 +6,4 @@ export { HtmlDialogContent, type HtmlDialogContentProps } from './HtmlDialogCont
 export { EditDialogContent, type EditDialogContentProps } from './EditDialogContent';
 export { DialogUtils } from './DialogUtils';
 export { setLinkOpener, openLink } from './linkOpener';
+export { DialogTitleBar } from './parts';

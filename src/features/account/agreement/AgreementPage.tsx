@@ -1,4 +1,7 @@
-/** The user agreement page. */
+import { settings } from '../../../config/settings';
+import { DocumentPage } from './DocumentPage';
+
+/** The user service agreement. */
 export function AgreementPage() {
-  return <div className="page-placeholder" />;
+  return <DocumentPage title="用户服务协议" url={settings.agreementUrl} />;
 }

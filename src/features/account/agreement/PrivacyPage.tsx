@@ -1,4 +1,7 @@
-/** The privacy policy page. */
+import { settings } from '../../../config/settings';
+import { DocumentPage } from './DocumentPage';
+
+/** The privacy policy. */
 export function PrivacyPage() {
-  return <div className="page-placeholder" />;
+  return <DocumentPage title="隐私协议" url={settings.privacyUrl} />;
 }

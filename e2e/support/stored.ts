@@ -1,0 +1,34 @@
+import type { Page } from '@playwright/test';
+import type { SandboxDriver } from './fixtures';
+
+/** What the app finds on the device at start: preference keys and the session pair. */
+export interface StoredState {
+  prefs?: Record<string, string>;
+  session?: string;
+  secret?: string;
+}
+
+/** Puts values into the web build's stores before the app's first script runs (first load only). */
+export async function storeBeforeStart(page: Page, state: StoredState): Promise<void> {
+  await page.addInitScript((s: StoredState) => {
+    if (sessionStorage.getItem('e2e-stored') === '1') return;
+    sessionStorage.setItem('e2e-stored', '1');
+    for (const [key, value] of Object.entries(s.prefs ?? {})) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    if (s.session !== undefined) localStorage.setItem('INSECURE-web-stand-in.session', s.session);
+    if (s.secret !== undefined) localStorage.setItem('INSECURE-web-stand-in.secret', s.secret);
+  }, state);
+}
+
+/** A session the sandbox issued for a seeded account, and that account's record. */
+export function sandboxSession(sandbox: SandboxDriver, phone = '13800138003') {
+  const user = sandbox.sandbox.state.userByPhone(phone)!;
+  return { ...sandbox.sandbox.state.issueSession(user), user: user.record };
+}
+
+/** The privacy guide answered with consent, so the tab shell goes straight to its version check. */
+export const PRIVACY_ANSWERED = { showUserGuide: 'true', privacyAgreed: 'true' };
+
+/** A preference value as the app stored it. */
+export function storedPref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}

@@ -1,0 +1,33 @@
+import { lazy, type ComponentType } from 'react';
+import homeDefault from '../../assets/img/ic_menu_home_default.png';
+import homeSelected from '../../assets/img/ic_menu_home_selected.png';
+import mineDefault from '../../assets/img/ic_menu_mine_default.png';
+import mineSelected from '../../assets/img/ic_menu_mine_selected.png';
+import songDefault from '../../assets/img/ic_menu_song_default.png';
+import songSelected from '../../assets/img/ic_menu_song_selected.png';
+import walletDefault from '../../assets/img/ic_menu_wallet_default.png';
+import walletSelected from '../../assets/img/ic_menu_wallet_selected.png';
+import { HomePage } from '../../features/home/HomePage';
+
+export interface TabItem {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+  page: ComponentType;
+}
+
+// The home tab shows first; the other three load when they are first chosen.
+const SongMainPageNew = lazy(() => import('../../features/works/SongMainPageNew').then((m) => ({ default: m.SongMainPageNew })));
+const IncomePage = lazy(() => import('../../features/income/IncomePage').then((m) => ({ default: m.IncomePage })));
+const MinePage = lazy(() => import('../../features/home/MinePage').then((m) => ({ default: m.MinePage })));
+
+/** The four tabs, left to right. */
+export const TABS: readonly TabItem[] = [
+  { label: '首页', icon: homeDefault, selectedIcon: homeSelected, page: HomePage },
+  { label: '作品', icon: songDefault, selectedIcon: songSelected, page: SongMainPageNew },
+  { label: '收益', icon: walletDefault, selectedIcon: walletSelected, page: IncomePage },
+  { label: '我的', icon: mineDefault, selectedIcon: mineSelected, page: MinePage },
+];
+
+/** The income tab: a guest who picks it gets the sign-in page over it. */
+export const INCOME_TAB = 2;
