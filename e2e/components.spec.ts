@@ -1,17 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-
-/** A one-finger horizontal swipe, as the picture pager reads touch events. */
-async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
-  const steps = 8;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromX + ((toX - fromX) * i) / steps) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+import { touchDrag } from './support/touch';
 
 test.describe('component page', () => {
   test('a confirm dialog runs cancel while still open and confirm once closed', async ({ openApp }) => {
@@ -56,7 +44,7 @@ test.describe('component page', () => {
     const page = await openApp({ path: '/?dev&screen=ImageViewGallery' });
     const title = page.locator('.main-app-bar-title').last();
     await expect(title).toHaveText('3/5');
-    await swipe(page, 330, 60, 420);
+    await touchDrag(page, { x: 330, y: 420 }, { x: 60, y: 420 });
     await expect(title).toHaveText('4/5');
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByRole('heading', { name: '对话框与底部选择' })).toBeVisible();

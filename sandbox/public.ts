@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Reply } from './http';
 import { solidPng } from './png';
 import { downloadBytes, uploadedFiles } from './routes/files';
+import { homePublicRoutes } from './routes/home';
 
 const ROOT = resolve(fileURLToPath(new URL('./public', import.meta.url)));
 
@@ -125,6 +126,17 @@ export const publicRoutes: PublicRoute[] = [
     async handle(url) {
       const colour = PLATFORM_COLOURS[url.pathname.slice('/files/icons/platform/'.length).replace(/\.png$/, '')];
       return colour === undefined ? null : { body: solidPng(48, 48, colour), contentType: 'image/png' };
+    },
+  },
+  ...homePublicRoutes,
+  // A portal page after a delay ("/portal/slow/<ms>/<page>"), so that a loading page can be watched.
+  {
+    prefix: '/portal/slow/',
+    async handle(url, headers) {
+      const m = /^\/portal\/slow\/(\d+)\/(.+)$/.exec(url.pathname);
+      if (!m) return null;
+      await new Promise((r) => setTimeout(r, Math.min(Number(m[1]), 30_000)));
+      return publicFile(`portal/${m[2]}`, headers);
     },
   },
   { prefix: '/portal/', handle: (url, headers) => publicFile(url.pathname.slice(1), headers) },

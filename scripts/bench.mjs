@@ -3,6 +3,7 @@ import { tsImport } from 'tsx/esm/api';
 import { BUDGET_KB, measureStartupSize } from './bench/startup-size.mjs';
 import { BUDGET_RATIO, measureEnvelopeRead } from './bench/envelope-read.mjs';
 import { BUDGET_PAINT_RATIO, measureStartPaint } from './bench/start-paint.mjs';
+import { APPEND_BUDGET_RATIO, LONG_TASK_BUDGET_MS, measurePagedList, ROWS } from './bench/paged-list.mjs';
 
 const rows = [];
 function report(name, value, budget, unit, pass) {
@@ -29,6 +30,13 @@ console.log(
   `     (first frame, median of ${paint.rows.length} pairs: start page ${paint.appMs.toFixed(0)} ms, minimal page ${paint.minimalMs.toFixed(0)} ms)`,
 );
 report('start page first frame, 4× CPU slow-down, ratio to a minimal page', paint.ratio, BUDGET_PAINT_RATIO, '×', paint.ratio <= BUDGET_PAINT_RATIO);
+const list = await measurePagedList();
+console.log(
+  `     (${list.rows} rows: first page ${list.firstPageMs.toFixed(0)} ms, a page at the end ${list.appendAtEndMs.toFixed(0)} ms; ` +
+    `longest task while loading ${list.longestTaskLoadingMs.toFixed(0)} ms; scroll passes ${list.scrollPasses.join(', ')} ms)`,
+);
+report(`paged list of ${ROWS} rows at 4× slower CPU, longest task while scrolling`, list.longestTaskScrollingMs, LONG_TASK_BUDGET_MS, 'ms', list.longestTaskScrollingMs <= LONG_TASK_BUDGET_MS);
+report(`paged list, appending a page at row ${ROWS} vs the first page`, list.appendRatio, APPEND_BUDGET_RATIO, '×', list.appendRatio <= APPEND_BUDGET_RATIO);
 
 const over = rows.filter((r) => !r.pass);
 console.log(`\n${rows.length - over.length} within budget, ${over.length} over`);

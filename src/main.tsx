@@ -4,6 +4,7 @@ import { installAntdRender } from './app/antdRender';
 import { MyApp } from './app/MyApp';
 import { installBackButton, prepareWebView } from './app/startUp';
 import './app/theme.css';
+import './app/webLinks';
 import { isDevBuild } from './config/settings';
 import { debugLog } from './lib/debugLog';
 import { AppPlatform } from './platform/AppPlatform';

@@ -4,9 +4,10 @@ import { accountRoutes, seedBindings } from './account';
 import { appRoutes } from './app';
 import { dictRoutes } from './dict';
 import { fileRoutes } from './files';
+import { homeRoutes } from './home';
 
 /** Every API route the sandbox answers; each feature area adds its module here. */
-export const routes: Route[] = [...accountRoutes, ...dictRoutes, ...fileRoutes, ...appRoutes];
+export const routes: Route[] = [...accountRoutes, ...dictRoutes, ...fileRoutes, ...appRoutes, ...homeRoutes];
 
 /** Seed steps that feature areas run on every reset (their own in-memory data). */
 export const resetHooks: ((state: SandboxState) => void)[] = [seedBindings];

@@ -37,6 +37,7 @@ const APP = {
   'tab-wallet-selected.svg': 'src/assets/img/ic_menu_wallet_selected.png',
   'tab-mine-default.svg': 'src/assets/img/ic_menu_mine_default.png',
   'tab-mine-selected.svg': 'src/assets/img/ic_menu_mine_selected.png',
+  'share.svg': 'src/assets/img/ic_share.png',
 };
 
 // Pictures the sandbox serves to the image views.

@@ -2,13 +2,16 @@ import type { ReactElement } from 'react';
 import { ChooseCountryCodePage } from '../../features/account/country-code/ChooseCountryCodePage';
 import { LoginPage } from '../../features/account/login/LoginPage';
 import { LoginSmsPage, type LoginSmsPageProps } from '../../features/account/login/LoginSmsPage';
-import { settings } from '../../config/settings';
 import { DEV_APPLE_USER, identityToken } from '../../platform/apple-signin/web';
 import { AgreementPage } from '../../features/account/agreement/AgreementPage';
 import { PrivacyPage } from '../../features/account/agreement/PrivacyPage';
-import { ImageViewGallery, type ImageViewGalleryProps } from '../../ui/gallery';
 // A sign-in started from the launcher ends in the tab shell, as in the app.
 import '../openTabShell';
+import { absoluteAddress, settings } from '../../config/settings';
+import { ImageViewGallery, type ImageViewGalleryProps } from '../../ui/gallery';
+import { WebViewExample, type WebViewExampleProps } from '../../ui/webview';
+import { PagedListDemo, type PagedListDemoProps } from './demos/PagedListDemo';
+import { SwiperDemo, type SwiperDemoProps } from './demos/SwiperDemo';
 import { samplePictures } from './samples';
 import { SignInFrame } from './SignInFrame';
 
@@ -85,6 +88,28 @@ export const devScreens: DevScreen[] = [
   },
   { name: 'AgreementPage', note: '用户服务协议', sample: () => <AgreementPage /> },
   { name: 'PrivacyPage', note: '隐私协议', sample: () => <PrivacyPage /> },
+  {
+    name: 'PagedList',
+    note: '分页列表：平台动态资讯',
+    sample: () => <PagedListDemo type="1" />,
+    fromArgs: (args) => <PagedListDemo {...(args as PagedListDemoProps)} />,
+  },
+  {
+    name: 'Swiper',
+    note: '轮播与页码指示器',
+    sample: () => <SwiperDemo />,
+    fromArgs: (args) => <SwiperDemo {...(args as SwiperDemoProps)} />,
+  },
+  {
+    name: 'WebViewExample',
+    note: '应用内网页：入驻指南',
+    sample: () => <WebViewExample title="入驻指南" url={absoluteAddress('/portal/guide.html')} />,
+    fromArgs: (args) => {
+      const { url, ...rest } = args as WebViewExampleProps;
+      // Addresses under the sandbox may be given from the site's root.
+      return <WebViewExample {...rest} url={url.startsWith('/') ? absoluteAddress(url) : url} />;
+    },
+  },
 ];
 
 /** The page of a screen named in the address, or null. */

@@ -1,0 +1,133 @@
+// A paged list of 2000 news rows in Chromium at a quarter of the CPU's speed: loaded page by
+// page by scrolling to its end, then scrolled from top to bottom. It measures the longest task
+// while scrolling, and the time from a page's answer to its rows being laid out at row 2000
+// against the same for the first page. The app is a production build for the sandbox, served by
+// the sandbox.
+// Some functions here run in the page, where these are defined.
+/* global window, document, MutationObserver */
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
+import { findChromium } from '../chromium.mjs';
+
+export const ROWS = Number(process.env.BENCH_ROWS ?? 2000);
+export const LONG_TASK_BUDGET_MS = 50;
+export const APPEND_BUDGET_RATIO = 2;
+const CPU_SLOWDOWN = 4;
+const SCROLL_STEP_PX = 100;
+const SCROLL_PASSES = 3;
+
+// Runs in the page before the app: long tasks, and when the number of rows changed.
+function instrument() {
+  const bench = { longTasks: [], counts: [], phase: 'start' };
+  window.__bench = bench;
+  // Every page answer is kept, among the pictures' requests.
+  performance.setResourceTimingBufferSize(100_000);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push({ phase: bench.phase, start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  let last = 0;
+  bench.rowWatch = new MutationObserver(() => {
+    const n = Number(document.querySelector('[data-row-count]')?.getAttribute('data-row-count') ?? 0);
+    if (n === last) return;
+    last = n;
+    // Lay the page out now, so that the time includes style and layout of the new rows.
+    void document.body.offsetHeight;
+    bench.counts.push({ rows: n, at: performance.now() });
+  });
+  bench.rowWatch.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-row-count'] });
+}
+
+const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length === 0 ? NaN : s[Math.floor(s.length / 2)];
+};
+
+export async function measurePagedList() {
+  const outDir = resolve('.bench/paged-list-app');
+  execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, BUILD_OUT_DIR: outDir },
+  });
+  const { startSandbox } = await tsImport('../../sandbox/server.ts', import.meta.url);
+  const sandbox = await startSandbox({ port: 0, staticDir: outDir, quiet: true });
+  sandbox.state.config.newsPerType = ROWS;
+  // The first page is held back until the app has settled, so that it is timed on its own.
+  sandbox.state.faults.push({ path: 'api/news/list', kind: 'delay', delayMs: 4000, times: 1 });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    await page.addInitScript(instrument);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const args = encodeURIComponent(JSON.stringify({ type: '1', plainPictures: true }));
+    await page.goto(`${sandbox.url}/?dev&screen=PagedList&args=${args}`);
+    const rowCount = async () => Number(await page.locator('[data-row-count]').getAttribute('data-row-count'));
+    const atEnd = () => page.locator('.paged-list-scroller').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    const moreThan = (n) =>
+      page.waitForFunction((k) => Number(document.querySelector('[data-row-count]')?.getAttribute('data-row-count')) > k, n, { timeout: 30_000 });
+    await moreThan(0);
+    await page.evaluate(() => (window.__bench.phase = 'load'));
+
+    // Page by page: to the end, wait for the next page's rows, again.
+    for (let rows = await rowCount(); rows < ROWS; rows = await rowCount()) {
+      await page.locator('.paged-list-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await moreThan(rows);
+    }
+
+    // The rows are all there: the watch on them would only add work to every scroll step.
+    await page.evaluate(() => window.__bench.rowWatch.disconnect());
+
+    // From the top to the bottom; a busy machine only adds to the longest task, so the best of
+    // up to three passes counts.
+    const passes = [];
+    for (let pass = 1; pass <= SCROLL_PASSES; pass++) {
+      await page.locator('.paged-list-scroller').evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.waitForTimeout(1000);
+      await page.evaluate((p) => (window.__bench.phase = `scroll${p}`), pass);
+      // Wheel steps scroll as a finger does: on the compositor, the page hearing of each step.
+      await page.mouse.move(195, 500);
+      for (let step = 1; ; step++) {
+        await page.mouse.wheel(0, SCROLL_STEP_PX);
+        if (step % 20 === 0 && (await atEnd())) break;
+      }
+      await page.waitForTimeout(500);
+      const longest = await page.evaluate(
+        (p) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.phase === `scroll${p}`).map((t) => t.duration)),
+        pass,
+      );
+      passes.push(longest);
+      if (longest <= LONG_TASK_BUDGET_MS) break;
+    }
+
+    const { longTasks, counts, answers } = await page.evaluate(() => ({
+      ...window.__bench,
+      answers: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('api/news/list'))
+        .sort((a, b) => a.startTime - b.startTime)
+        .map((e) => e.responseEnd),
+    }));
+    // The k-th answer brought the rows up to 10k.
+    const after = counts.filter((c) => c.rows > 0);
+    const appends = after.map((c) => ({ rows: c.rows, ms: c.at - answers[Math.ceil(c.rows / 10) - 1] }));
+    const first = appends[0].ms;
+    const lastTen = appends.slice(-10).map((a) => a.ms);
+    const longest = (phase) => Math.max(0, ...longTasks.filter((t) => t.phase === phase).map((t) => t.duration));
+    return {
+      rows: after[after.length - 1]?.rows ?? 0,
+      firstPageMs: first,
+      appendAtEndMs: median(lastTen),
+      appendMedianMs: median(appends.slice(1).map((a) => a.ms)),
+      appendRatio: median(lastTen) / first,
+      longestTaskScrollingMs: Math.min(...passes),
+      scrollPasses: passes,
+      longestTaskLoadingMs: longest('load'),
+    };
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}

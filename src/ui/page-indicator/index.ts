@@ -1,0 +1,2 @@
+export { PageIndicator, type PageIndicatorProps } from './PageIndicator';
+export { PageIndicatorLayout, paintIndicator, type Pen, type IndicatorLook } from './painters';
