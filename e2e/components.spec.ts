@@ -63,6 +63,8 @@ test.describe('component page', () => {
     const picture = page.getByTestId('image-network').locator('img[data-picture="network"]');
     await expect(picture).toBeVisible();
     expect(sandbox.requests('/files/img/sample-1.png')).toHaveLength(1);
+    // The index is stored a moment after a burst of writes.
+    await expect.poll(() => page.evaluate(storedIndexNames)).toContain('sample-1.png');
 
     await page.reload();
     await expect(picture).toBeVisible();
@@ -71,3 +73,20 @@ test.describe('component page', () => {
     expect(sandbox.requests('/files/img/sample-1.png')).toHaveLength(1);
   });
 });
+
+/** The picture addresses in the web cache's stored copy of its index (runs in the page). */
+function storedIndexNames(): Promise<string> {
+  return new Promise((resolve) => {
+    const open = indexedDB.open('lanque-image-cache', 1);
+    open.onsuccess = () => {
+      try {
+        const get = open.result.transaction('kv').objectStore('kv').get('index.sqlite');
+        get.onsuccess = () => resolve(get.result ? new TextDecoder('latin1').decode(get.result as Uint8Array) : '');
+        get.onerror = () => resolve('');
+      } catch {
+        resolve(''); // not created yet
+      }
+    };
+    open.onerror = () => resolve('');
+  });
+}

@@ -1,5 +1,7 @@
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import type { Database } from 'sql.js';
+import { batchedSave } from './batchedSave';
 import { CacheIndex } from './CacheIndex';
 import { idb } from './idb';
 import { ImageCacheManager } from './ImageCacheManager';
@@ -9,6 +11,7 @@ import type { ByteStore, Fetcher } from './types';
 const DB_KEY = 'index.sqlite';
 const CACHE_NAME = 'lanque-images';
 const FILE_PREFIX = '/__image-cache/';
+const SAVE_REST_MS = 150;
 
 /** Picture bytes in Cache Storage, or in IndexedDB where the page has no Cache Storage. */
 function webByteStore(): ByteStore<Blob> {
@@ -83,18 +86,21 @@ const webFetcher: Fetcher<Blob> = async (url, { headers, onProgress }) => {
 export async function createWebImageCache(): Promise<ImageCacheManager<Blob>> {
   const SQL = await initSqlJs({ locateFile: () => wasmUrl });
   const saved = await idb.get<Uint8Array>(DB_KEY).catch(() => undefined);
-  let saving = Promise.resolve();
-  const db = sqlJsDatabase(SQL, saved ?? null, (database) => {
-    const bytes = database.export();
-    saving = saving.then(() => idb.put(DB_KEY, bytes)).catch(() => undefined);
+  // A full export per write would copy the whole index several times for every new picture;
+  // a burst of writes (a screen full of pictures) is stored once.
+  let database: Database | null = null;
+  const saver = batchedSave(async () => {
+    if (database) await idb.put(DB_KEY, database.export());
+  }, SAVE_REST_MS);
+  // What is pending is stored before the page goes away.
+  addEventListener('pagehide', () => void saver.flush());
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') void saver.flush();
   });
-  const index = await CacheIndex.open({
-    ...db,
-    // A write counts once its copy is stored, so that a reload right after still finds it.
-    run: async (sql, params) => {
-      await db.run(sql, params);
-      await saving;
-    },
+  const db = sqlJsDatabase(SQL, saved ?? null, (changed) => {
+    database = changed;
+    saver.changed();
   });
+  const index = await CacheIndex.open(db);
   return new ImageCacheManager<Blob>({ index, store: webByteStore(), fetcher: webFetcher, lengthOf: (b) => b.size });
 }
