@@ -1,0 +1,5 @@
+package com.lanque.shengxia;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
