@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from './EventBus';
 import { ReloginEvent, TokenTimeOutEvent } from './events';
 
@@ -17,6 +17,21 @@ describe('EventBus', () => {
     await nextTask();
     await nextTask();
     expect(seen).toEqual(['a:token', 'b:token', 'a:relogin']);
+  });
+
+  it('still delivers to the other listeners when one throws', async () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    bus.on(ReloginEvent, () => {
+      throw new Error('broken screen');
+    });
+    bus.on(ReloginEvent, () => seen.push('b'));
+    bus.fire(new ReloginEvent());
+    await nextTask();
+    expect(seen).toEqual(['b']);
+    expect(logged).toHaveBeenCalledOnce();
+    logged.mockRestore();
   });
 
   it('stops delivering to a listener that unsubscribed', async () => {

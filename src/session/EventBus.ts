@@ -5,8 +5,8 @@ export type EventClass<E extends object> = abstract new (...args: any[]) => E;
 
 /**
  * The app-wide event bus: events are class instances, listeners choose events by class, and
- * delivery happens in a later task, in the order fired. A closed bus refuses new events and
- * drops those still queued.
+ * delivery happens in a later task, in the order fired; a listener that throws does not keep the
+ * event from the others. A closed bus refuses new events and drops those still queued.
  */
 export class EventBus {
   private readonly emitter: Emitter<Record<string | symbol, unknown>> = mitt();
@@ -27,7 +27,15 @@ export class EventBus {
     setTimeout(() => {
       if (this.closedFlag) return;
       const current = this.emitter.all.get(key) ?? [];
-      for (const listener of targets) if (current.includes(listener)) (listener as (e: unknown) => void)(event);
+      for (const listener of targets) {
+        if (!current.includes(listener)) continue;
+        // One failing listener must not keep the event from the others.
+        try {
+          (listener as (e: unknown) => void)(event);
+        } catch (error) {
+          console.error('event listener failed', error);
+        }
+      }
     }, 0);
     return true;
   }

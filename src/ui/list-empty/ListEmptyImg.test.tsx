@@ -15,10 +15,12 @@ describe('ListEmptyImg', () => {
     expect(container.textContent).toBe(shown);
   });
 
-  it('leaves 50 above and 50 below unless told otherwise', () => {
-    const { container, rerender } = render(<ListEmptyImg text="暂无数据" />);
-    expect((container.firstChild as HTMLElement).style.padding).toBe('50px 0px');
+  it('puts a blank box of the padding above the picture: 100 high unless told otherwise', () => {
+    const { getByTestId, rerender } = render(<ListEmptyImg text="暂无数据" />);
+    const blank = () => getByTestId('list-empty-blank');
+    expect(blank().style.height).toBe('100px');
+    expect(blank().nextElementSibling?.tagName).toBe('IMG');
     rerender(<ListEmptyImg text="暂无数据" padding={{ top: 10 }} />);
-    expect((container.firstChild as HTMLElement).style.padding).toBe('10px 0px 0px');
+    expect(blank().style.height).toBe('10px');
   });
 });

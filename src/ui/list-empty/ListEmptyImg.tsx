@@ -1,9 +1,9 @@
 import emptyPicture from '../../assets/img/no-activity.png';
-import { Colors, edgesCss, GapHelper, type Edges } from '../theme';
+import { Colors, edgeSides, GapHelper, type Edges } from '../theme';
 
 export interface ListEmptyImgProps {
   text?: string;
-  /** Blank space around the picture; 50 above and 50 below when absent. */
+  /** A blank box of this padding above the picture (50 above and 50 below it, 100 high, when absent). */
   padding?: Edges;
 }
 
@@ -12,16 +12,10 @@ const hasText = (text: string | undefined): text is string => text !== undefined
 
 /** The picture of a list without rows, with an optional line under it. */
 export function ListEmptyImg({ text, padding = { top: 50, bottom: 50 } }: ListEmptyImgProps) {
+  const blank = edgeSides(padding);
   return (
-    <div
-      className="list-empty"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: edgesCss(padding),
-      }}
-    >
+    <div className="list-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div data-testid="list-empty-blank" style={{ width: blank.left + blank.right, height: blank.top + blank.bottom, flex: 'none' }} />
       <img src={emptyPicture} width={136} height={109} alt="" />
       {hasText(text) && (
         <>
