@@ -47,3 +47,16 @@ describe('the cached home menus', () => {
     expect(prefs.data.has('homeMenus')).toBe(false);
   });
 });
+
+describe('opening the store', () => {
+  it('starts empty, as on a first run, when the device store cannot be read', async () => {
+    const broken = memoryPreferenceBackend({ userinfo: '{"id":"1"}' });
+    broken.loadAll = () => Promise.reject(new Error('storage unavailable'));
+    SharedPreferencesUtils.resetForTests(broken, memorySecureStore());
+    await expect(SharedPreferencesUtils.getInstance()).resolves.toBe(true);
+    expect(SharedPreferencesUtils.preferences!.getString('userinfo')).toBeNull();
+    SharedPreferencesUtils.preferences!.setString('userinfo', '{"id":"2"}');
+    await flush();
+    expect(broken.data.get('userinfo')).toBe('{"id":"2"}');
+  });
+});

@@ -143,7 +143,12 @@ export const SharedPreferencesUtils = {
     opening ??= (async () => {
       const store = secureStore ?? defaultSecureStore();
       const [all, ...creds] = await Promise.all([
-        backend.loadAll(),
+        // A store that cannot be read must not keep the app from starting: it starts empty,
+        // as on a first run, and keeps trying to write.
+        backend.loadAll().catch((e: unknown) => {
+          debugLog('preference store unreadable', String(e));
+          return {} as Record<string, string>;
+        }),
         ...CREDENTIAL_KEYS.map((k) => store.get(k).catch(() => null)),
       ]);
       const credValues = new Map<string, string>();
