@@ -52,6 +52,18 @@ test.describe('the request client in the browser', () => {
     expect(entry.body).toEqual({ parts: [{ name: 'file', filename: 'IMG_1.png', contentType: 'image/png', size: 70 }] });
   });
 
+  test('a picture of 524288 bytes is uploaded as it is, one of 524289 bytes shrunk first', async ({ openApp, sandbox }) => {
+    const page = await openApp();
+    await withProbe(page, '13800138003');
+    for (const length of [524288, 524289]) {
+      const r = await page.evaluate((n) => (window as unknown as { probe: Probe }).probe.uploadPictureOf(n), length);
+      expect(r).toMatchObject({ kind: 'success', calls: 1 });
+    }
+    const sizes = sandbox.requests('api/file/upload').map((e) => (e.body as { parts: { size: number }[] }).parts[0].size);
+    expect(sizes[0]).toBe(524288);
+    expect(sizes[1]).toBeLessThan(524288);
+  });
+
   test('the time-outs tell a missing answer from a stalled one', async ({ openApp, sandbox }) => {
     const page = await openApp();
     await withProbe(page, '13800138003');

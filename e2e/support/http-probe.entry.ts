@@ -69,6 +69,22 @@ const probe = {
       }
     });
   },
+  /** Uploads a drawn picture padded (after its end chunk) to exactly `length` bytes, through the real shrinker. */
+  async uploadPictureOf(length: number): Promise<ProbeResult> {
+    const canvas = new OffscreenCanvas(640, 480);
+    const ctx = canvas.getContext('2d')!;
+    for (let y = 0; y < 480; y += 40) for (let x = 0; x < 640; x += 40) {
+      ctx.fillStyle = `hsl(${(x + y) % 360}, 70%, 50%)`;
+      ctx.fillRect(x, y, 40, 40);
+    }
+    const drawn = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    const bytes = new Uint8Array(length);
+    bytes.set(drawn);
+    const file = { path: 'camera/IMG_2.png', data: new Blob([bytes], { type: 'image/png' }) };
+    return settle((onError, onSuccess) =>
+      HttpUtils.instance.asyncRequestUpload(R.text, HttpApi.URL + 'api/file/upload', file, length, onError, onSuccess, { options: { fileType: 'image' } }),
+    );
+  },
   /** Shrinks a picture drawn on a canvas; answers the result's type and size in pixels. */
   async shrink(width: number, height: number) {
     const canvas = new OffscreenCanvas(width, height);

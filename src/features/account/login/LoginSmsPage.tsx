@@ -7,7 +7,7 @@ import { runCaptcha } from '../../../platform/captcha';
 import { requestWeChatAuth, weChat } from '../../../platform/wechat';
 import { UserUtils } from '../../../session/UserUtils';
 import { showDialog, TipsDialog, TipsDialogContent } from '../../../ui/dialog';
-import { dismissKeyboard } from '../../../ui/keyboard';
+import { dismissKeyboard, useKeyboardOverlaysPage } from '../../../ui/keyboard';
 import { backPage, pushToPageAsync } from '../../../ui/navigation';
 import { showToast } from '../../../ui/toast';
 import { ChooseCountryCodePage, type CountryCodeRow } from '../country-code/ChooseCountryCodePage';
@@ -49,6 +49,7 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
   const [agreed, setAgreed] = useState(false);
   const [callingCode, setCallingCode] = useState('86');
   const countdown = useCountdown();
+  useKeyboardOverlaysPage();
   const rebinding = useRef(false);
   const busy = useRef(false);
   const alive = useRef(true);
