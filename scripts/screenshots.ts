@@ -1,7 +1,8 @@
 // Screenshots of the development launcher at 390×844, for looking at the components:
 //   BUILD_OUT_DIR=dist-e2e npx vite build --mode sandbox   (or reuse the e2e build)
 //   npx tsx scripts/screenshots.ts shot:top click:确认对话框 wait:600 shot:dialog
-// Steps: shot:NAME (to screenshots/NAME.png), click:TEXT, scroll:PX (the launcher's list), wait:MS.
+// Steps: shot:NAME (to screenshots/NAME.png), click:TEXT, scroll:PX (the launcher's list), wait:MS,
+// goto:PATH (another address of the app, e.g. goto:/ for the start page or goto:/?dev&screen=LoginPage).
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { resolve } from 'node:path';
@@ -20,6 +21,7 @@ const steps = process.argv.slice(2);
 for (const step of steps) {
   if (step.startsWith('click:')) await page.getByText(step.slice(6), { exact: true }).first().click();
   else if (step.startsWith('scroll:')) await page.locator('.dev-scroll').evaluate((el, y) => (el.scrollTop = y), Number(step.slice(7)));
+  else if (step.startsWith('goto:')) await page.goto(sb.url + step.slice(5));
   else if (step.startsWith('wait:')) await page.waitForTimeout(Number(step.slice(5)));
   else if (step.startsWith('shot:')) await page.screenshot({ path: `screenshots/${step.slice(5)}.png` });
 }
