@@ -1,5 +1,5 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheIndex } from './CacheIndex';
 import { DEFAULT_VALIDITY_MS, ImageCacheManager, ImageLoadError, validityMs } from './ImageCacheManager';
 import { sqlJsDatabase } from './sqljs';
@@ -178,6 +178,45 @@ describe('image cache', () => {
     const [x, y] = await Promise.all([cache.load(A, opts), cache.load(A, opts)]);
     expect(x).toBe(y);
     expect(server.calls).toHaveLength(1);
+  });
+
+  it('calls a download off once every view that asked has given it up, and a later view asks afresh', async () => {
+    const signals: AbortSignal[] = [];
+    const held = new ImageCacheManager<string>({
+      index,
+      store,
+      now: () => now,
+      fetcher: (url, { signal }) =>
+        new Promise((resolve, reject) => {
+          signals.push(signal!);
+          if (signal!.aborted) reject(new Error('aborted'));
+          signal!.addEventListener('abort', () => reject(new Error('aborted')));
+          if (url === B) resolve(server.picture('bytes-b'));
+        }),
+    });
+    const first = new AbortController();
+    const second = new AbortController();
+    const a1 = held.load(A, { ...opts, signal: first.signal });
+    const a2 = held.load(A, { ...opts, signal: second.signal });
+    await vi.waitFor(() => expect(signals).toHaveLength(1));
+    first.abort();
+    expect(signals[0].aborted).toBe(false);
+    second.abort();
+    expect(signals[0].aborted).toBe(true);
+    await expect(a1).rejects.toBeInstanceOf(ImageLoadError);
+    await expect(a2).rejects.toBeInstanceOf(ImageLoadError);
+    expect(await index.get(A)).toBeNull();
+
+    void held.load(A, opts);
+    await vi.waitFor(() => expect(signals).toHaveLength(2));
+    expect(signals[1].aborted).toBe(false);
+    // A view that stays gets its picture although another gave it up.
+    const gone = new AbortController();
+    const b1 = held.load(B, { ...opts, signal: gone.signal });
+    const b2 = held.load(B, opts);
+    gone.abort();
+    expect(await b2).toMatch(/^mem:.*:bytes-b$/);
+    expect(await b1).toBe(await b2);
   });
 
   it('forgets a picture on request, so that the next showing asks the server', async () => {

@@ -51,7 +51,7 @@ export interface ManagerOptions<P> {
  * the server answers 304 (or cannot be reached).
  */
 export class ImageCacheManager<P> {
-  private readonly inFlight = new Map<string, Promise<string>>();
+  private readonly inFlight = new Map<string, { picture: Promise<string>; stop: AbortController; waiting: number }>();
   private readonly now: () => number;
   private readonly maxEntries: number;
   private readonly maxUnusedMs: number;
@@ -62,14 +62,39 @@ export class ImageCacheManager<P> {
     this.maxUnusedMs = o.maxUnusedMs ?? MAX_UNUSED_MS;
   }
 
-  /** An address an <img> can show for the picture at `url`. */
-  load(url: string, options: FetchOptions): Promise<string> {
-    let pending = this.inFlight.get(url);
-    if (!pending) {
-      pending = this.loadOnce(url, options).finally(() => this.inFlight.delete(url));
-      this.inFlight.set(url, pending);
+  /**
+   * An address an <img> can show for the picture at `url`. Views asking for the same picture
+   * share one load; when every one of them has given it up (`signal`), its download is called off,
+   * so that pictures scrolled past do not hold up the requests that follow.
+   */
+  load(url: string, { signal, ...options }: FetchOptions): Promise<string> {
+    let load = this.inFlight.get(url);
+    if (!load) {
+      const stop = new AbortController();
+      const started = {
+        picture: this.loadOnce(url, { ...options, signal: stop.signal }).finally(() => {
+          if (this.inFlight.get(url) === started) this.inFlight.delete(url);
+        }),
+        stop,
+        waiting: 0,
+      };
+      this.inFlight.set(url, started);
+      load = started;
     }
-    return pending;
+    const current = load;
+    current.waiting += 1;
+    signal?.addEventListener(
+      'abort',
+      () => {
+        current.waiting -= 1;
+        if (current.waiting > 0) return;
+        current.stop.abort();
+        // A view that asks again later starts afresh.
+        if (this.inFlight.get(url) === current) this.inFlight.delete(url);
+      },
+      { once: true },
+    );
+    return current.picture;
   }
 
   /** Drops a cached picture (one that turned out unreadable). */

@@ -50,7 +50,8 @@ function header(headers: Record<string, string>, name: string): string | null {
 }
 
 // The native client sends any header (the web view may not set "referer") and needs no CORS;
-// it reports no progress, so the ring turns without a share.
+// it reports no progress, so the ring turns without a share, and cannot be called off (a picture
+// given up is still stored).
 const nativeFetcher: Fetcher<string> = async (url, { headers }) => {
   const res = await CapacitorHttp.request({ url, method: 'GET', headers, responseType: 'blob', connectTimeout: 15000, readTimeout: 30000 });
   const eTag = header(res.headers, 'ETag');

@@ -20,6 +20,8 @@ export interface FetchOptions {
   headers: Record<string, string>;
   /** Bytes received so far, and the total when the server said it. */
   onProgress?: (received: number, total: number | null) => void;
+  /** Aborted when the picture is no longer wanted (its view is gone). */
+  signal?: AbortSignal;
 }
 
 export type FetchAnswer<P> =

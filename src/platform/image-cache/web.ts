@@ -59,9 +59,9 @@ function sameOriginReferrer(referer: string | undefined): string {
 }
 
 /** fetch with download progress; the browser's own HTTP cache is bypassed, this cache decides. */
-const webFetcher: Fetcher<Blob> = async (url, { headers, onProgress }) => {
+const webFetcher: Fetcher<Blob> = async (url, { headers, onProgress, signal }) => {
   const { referer, ...rest } = headers;
-  const res = await fetch(url, { headers: rest, cache: 'no-store', referrer: sameOriginReferrer(referer) });
+  const res = await fetch(url, { headers: rest, cache: 'no-store', referrer: sameOriginReferrer(referer), signal });
   const eTag = res.headers.get('ETag');
   const cacheControl = res.headers.get('Cache-Control');
   if (res.status === 304) return { status: 304, eTag, cacheControl };

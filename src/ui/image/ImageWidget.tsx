@@ -29,6 +29,7 @@ export function ImageWidget({ url, width, height, placeholder = defaultPicture, 
   useEffect(() => {
     if (url === '') return;
     let live = true;
+    const gone = new AbortController();
     const show = (next: Shown) => live && setState({ url, shown: next });
     show({ kind: 'loading', share: null });
     getImageCache()
@@ -37,12 +38,14 @@ export function ImageWidget({ url, width, height, placeholder = defaultPicture, 
           headers: { referer: settings.apiUrl },
           // A share only when the total is known and not smaller than what arrived.
           onProgress: (received, total) => show({ kind: 'loading', share: total !== null && total >= received ? received / total : null }),
+          signal: gone.signal,
         }),
       )
       .then((src) => show({ kind: 'loaded', src }))
       .catch(() => show({ kind: 'failed' }));
     return () => {
       live = false;
+      gone.abort();
     };
   }, [url]);
 
