@@ -62,7 +62,7 @@ export async function measurePagedList() {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    const args = encodeURIComponent(JSON.stringify({ type: '1', plainPictures: true }));
+    const args = encodeURIComponent(JSON.stringify({ type: '1', plainPictures: process.env.BENCH_PLAIN_PICTURES === '1' }));
     await page.goto(`${sandbox.url}/?dev&screen=PagedList&args=${args}`);
     const rowCount = async () => Number(await page.locator('[data-row-count]').getAttribute('data-row-count'));
     const atEnd = () => page.locator('.paged-list-scroller').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
