@@ -16,18 +16,23 @@ const SAVE_REST_MS = 150;
 /** Picture bytes in Cache Storage, or in IndexedDB where the page has no Cache Storage. */
 function webByteStore(): ByteStore<Blob> {
   const shown = new Map<string, string>();
-  const hasCaches = typeof caches !== 'undefined';
+  let opened: Promise<Cache> | null = null;
+  const cache = (): Promise<Cache> | null => (typeof caches === 'undefined' ? null : (opened ??= caches.open(CACHE_NAME)));
   const readBlob = async (name: string): Promise<Blob | null> => {
-    if (hasCaches) {
-      const hit = await (await caches.open(CACHE_NAME)).match(FILE_PREFIX + name);
+    const c = cache();
+    if (c) {
+      const hit = await (await c).match(FILE_PREFIX + name);
       return hit ? hit.blob() : null;
     }
     return (await idb.get<Blob>(`file:${name}`)) ?? null;
   };
   return {
     async write(name, blob) {
-      if (hasCaches) await (await caches.open(CACHE_NAME)).put(FILE_PREFIX + name, new Response(blob, { headers: { 'Content-Type': blob.type } }));
+      const c = cache();
+      if (c) await (await c).put(FILE_PREFIX + name, new Response(blob, { headers: { 'Content-Type': blob.type } }));
       else await idb.put(`file:${name}`, blob);
+      // The picture is shown right after it is stored: from the bytes at hand, not read back.
+      shown.set(name, URL.createObjectURL(blob));
     },
     async read(name) {
       const known = shown.get(name);
@@ -42,7 +47,8 @@ function webByteStore(): ByteStore<Blob> {
       const src = shown.get(name);
       if (src) URL.revokeObjectURL(src);
       shown.delete(name);
-      if (hasCaches) await (await caches.open(CACHE_NAME)).delete(FILE_PREFIX + name);
+      const c = cache();
+      if (c) await (await c).delete(FILE_PREFIX + name);
       else await idb.delete(`file:${name}`);
     },
   };
