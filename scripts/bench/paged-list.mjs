@@ -2,7 +2,8 @@
 // page by scrolling to its end, then scrolled from top to bottom. It measures the longest task
 // while scrolling, and the time from a page's answer to its rows being laid out at row 2000
 // against the same for the first page. The app is a production build for the sandbox, served by
-// the sandbox.
+// the sandbox. The rows show their pictures as plain <img>s; BENCH_NETWORK_PICTURES=1 shows them
+// through ImageWidget and the picture cache instead (2000 distinct pictures, slower to run).
 // Some functions here run in the page, where these are defined.
 /* global window, document, MutationObserver */
 import { execFileSync } from 'node:child_process';
@@ -62,7 +63,7 @@ export async function measurePagedList() {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    const args = encodeURIComponent(JSON.stringify({ type: '1', plainPictures: process.env.BENCH_PLAIN_PICTURES === '1' }));
+    const args = encodeURIComponent(JSON.stringify({ type: '1', plainPictures: process.env.BENCH_NETWORK_PICTURES !== '1' }));
     await page.goto(`${sandbox.url}/?dev&screen=PagedList&args=${args}`);
     const rowCount = async () => Number(await page.locator('[data-row-count]').getAttribute('data-row-count'));
     const atEnd = () => page.locator('.paged-list-scroller').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
