@@ -32,7 +32,26 @@ export const Colors = {
   disabledShadow: 'rgba(153, 153, 153, 0.2)',
   orangeStart: '#FD8271',
   orangeEnd: '#FD4742',
+  /** Behind the pages and grey page bodies. */
+  pageGrey: '#F5F5F5',
+  /** Soft shadow of raised cards. */
+  shadow: 'rgba(0, 0, 0, 0.08)',
 } as const;
+
+/** antd-mobile's own variables, set from the same table. */
+const ADM_VARIABLES: Record<string, keyof typeof Colors> = {
+  '--adm-color-primary': 'blue',
+  '--adm-color-text': 'text333',
+  '--adm-color-weak': 'text999',
+  '--adm-color-border': 'line',
+  '--adm-color-background': 'white',
+};
+
+/** Publishes `Colors` as CSS variables (`--c-<name>`) and tunes antd-mobile from them. */
+export function installColorVariables(root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(Colors)) root.style.setProperty(`--c-${name}`, value);
+  for (const [name, colour] of Object.entries(ADM_VARIABLES)) root.style.setProperty(name, Colors[colour]);
+}
 
 /** Text styles shared by the components; screens spread them into `style`. */
 export const TextStyles = {
