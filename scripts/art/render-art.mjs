@@ -38,6 +38,8 @@ const APP = {
   'tab-mine-default.svg': 'src/assets/img/ic_menu_mine_default.png',
   'tab-mine-selected.svg': 'src/assets/img/ic_menu_mine_selected.png',
   'share.svg': 'src/assets/img/ic_share.png',
+  'arrow-right-color.svg': 'src/assets/img/arrow_right_color.png',
+  'song-right.svg': 'src/assets/img/ic_song_right.png',
 };
 
 // Pictures the sandbox serves to the image views.

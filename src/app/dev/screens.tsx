@@ -14,6 +14,7 @@ import { PagedListDemo, type PagedListDemoProps } from './demos/PagedListDemo';
 import { SwiperDemo, type SwiperDemoProps } from './demos/SwiperDemo';
 import { samplePictures } from './samples';
 import { SignInFrame } from './SignInFrame';
+import { MusicDetailIncomePage, type MusicDetailIncomePageProps } from '../../features/income/song/MusicDetailIncomePage';
 
 /**
  * Screens the development launcher opens by name, before anything in the app opens them.
@@ -109,6 +110,12 @@ export const devScreens: DevScreen[] = [
       // Addresses under the sandbox may be given from the site's root.
       return <WebViewExample {...rest} url={url.startsWith('/') ? absoluteAddress(url) : url} />;
     },
+  },
+  {
+    name: 'MusicDetailIncomePage',
+    note: '单曲收益（需登录已认证音乐人）；args 可给 id、title',
+    sample: () => <MusicDetailIncomePage id="B20250103-1" title="词曲版权使用费" />,
+    fromArgs: (args) => <MusicDetailIncomePage {...(args as MusicDetailIncomePageProps)} />,
   },
 ];
 

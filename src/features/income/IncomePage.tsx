@@ -1,4 +1,56 @@
-/** The income tab (收益). */
+import { useMemo, type ReactElement } from 'react';
+import { UserUtils } from '../../session/UserUtils';
+import { EChart } from '../../ui/echart';
+import { pushToPageAsync } from '../../ui/navigation';
+import { Page } from '../../ui/page';
+import { Section } from '../../ui/section';
+import { PieChartSample2 } from './pie/PieChartSample2';
+import { readWallet } from './tab/incomeTab';
+import { PeriodDropdown } from './tab/PeriodDropdown';
+import { salesChartOption, salesPoints, TOOLTIP_MS } from './tab/salesChart';
+import { TypeCells } from './tab/TypeCells';
+import { useIncomeTab } from './tab/useIncomeTab';
+import { IncomeTitle, WalletCard } from './tab/WalletCard';
+import './tab/income-tab.css';
+
+/**
+ * The pages the wallet card opens: the bill confirmation (the badge), the bill list ("累计收益")
+ * and the withdrawal ("去提现"). Each goes in here once it is built; until then its control
+ * does nothing. The tab loads again when the page closes.
+ */
+const WALLET_PAGES: Record<'confirm' | 'bills' | 'withdraw', (() => ReactElement) | null> = {
+  confirm: null,
+  bills: null,
+  withdraw: null,
+};
+
+/** How high the line chart is. */
+const LINE_HEIGHT = 244;
+
+/** The income tab (收益): the wallet, the income by period and type, and its distribution. */
 export function IncomePage() {
-  return <div className="page-placeholder" />;
+  const [state, tab] = useIncomeTab();
+  const wallet = readWallet(state.wallet);
+  const option = useMemo(() => salesChartOption(salesPoints(state.chartRows), state.selected.name), [state.chartRows, state.selected.name]);
+
+  const open = (page: keyof typeof WALLET_PAGES) => {
+    const make = WALLET_PAGES[page];
+    if (make) tab.openThenReload(() => pushToPageAsync(make()));
+  };
+  // Without a user these open the sign-in page instead.
+  const openSignedIn = (page: keyof typeof WALLET_PAGES) => (UserUtils.isLogin() ? open(page) : tab.signInThenReload());
+
+  return (
+    <Page appBar={false} className="income-page">
+      <IncomeTitle wallet={wallet} onBadge={() => open('confirm')} />
+      <WalletCard wallet={wallet} onWithdraw={() => openSignedIn('withdraw')} onBills={() => openSignedIn('bills')} />
+      <Section title="收益统计(元)" extra={<PeriodDropdown value={state.period} onChoose={(code) => tab.choosePeriod(code)} />}>
+        <TypeCells types={state.types} selected={state.selected.code} onChoose={(type) => tab.chooseType(type)} />
+        <EChart option={option} height={LINE_HEIGHT} tooltipHideAfterMs={TOOLTIP_MS} label="收益走势" />
+      </Section>
+      <Section title="收益分布">
+        <PieChartSample2 list={state.distribution} />
+      </Section>
+    </Page>
+  );
 }

@@ -18,6 +18,10 @@ export interface EChartProps {
   onReady?: (chart: ChartHandle) => void;
   /** The chart's accessible name. */
   label?: string;
+  /** A tooltip that a tap showed closes this long after the tap. */
+  tooltipHideAfterMs?: number;
+  /** The finger lifted, the touch was cancelled, or the pointer left the chart. */
+  onPointerUp?: () => void;
   className?: string;
 }
 
@@ -28,7 +32,7 @@ const loadParts = () => (parts ??= import('./echartsParts'));
  * An echarts chart: made when its box mounts (echarts loads on the first chart), given each new
  * `option` whole, resized with its box, disposed when it goes.
  */
-export function EChart({ option, height, onEvents, onReady, label, className }: EChartProps) {
+export function EChart({ option, height, onEvents, onReady, label, tooltipHideAfterMs, onPointerUp, className }: EChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<ECharts | null>(null);
   const onEvent = useEffectEvent((name: string, params: unknown) => onEvents?.[name]?.(params));
@@ -65,6 +69,37 @@ export function EChart({ option, height, onEvents, onReady, label, className }: 
       for (const [name, h] of handlers) chart.off(name, h);
     };
   }, [chart, eventNames]);
+
+  const pointerUp = useEffectEvent(() => onPointerUp?.());
+  const hasPointerUp = onPointerUp !== undefined;
+  useEffect(() => {
+    const el = box.current;
+    if (!chart || !el || (tooltipHideAfterMs === undefined && !hasPointerUp)) return;
+    const zr = chart.getZr();
+    let hide: ReturnType<typeof setTimeout> | undefined;
+    const onTap = () => {
+      if (tooltipHideAfterMs === undefined) return;
+      clearTimeout(hide);
+      hide = setTimeout(() => chart.dispatchAction({ type: 'hideTip' }), tooltipHideAfterMs);
+    };
+    const onUp = () => {
+      if (hasPointerUp) pointerUp();
+    };
+    zr.on('click', onTap);
+    zr.on('mouseup', onUp);
+    zr.on('globalout', onUp);
+    // echarts hears no cancelled touch: the box itself listens for it.
+    el.addEventListener('touchcancel', onUp);
+    el.addEventListener('pointercancel', onUp);
+    return () => {
+      clearTimeout(hide);
+      zr.off('click', onTap);
+      zr.off('mouseup', onUp);
+      zr.off('globalout', onUp);
+      el.removeEventListener('touchcancel', onUp);
+      el.removeEventListener('pointercancel', onUp);
+    };
+  }, [chart, tooltipHideAfterMs, hasPointerUp]);
 
   const readyFor = useRef<ECharts | null>(null);
   useEffect(() => {
