@@ -15,6 +15,7 @@ import { SwiperDemo, type SwiperDemoProps } from './demos/SwiperDemo';
 import { samplePictures } from './samples';
 import { SignInFrame } from './SignInFrame';
 import { MusicDetailIncomePage, type MusicDetailIncomePageProps } from '../../features/income/song/MusicDetailIncomePage';
+import { SessionFrame } from './SessionFrame';
 
 /**
  * Screens the development launcher opens by name, before anything in the app opens them.
@@ -113,9 +114,17 @@ export const devScreens: DevScreen[] = [
   },
   {
     name: 'MusicDetailIncomePage',
-    note: '单曲收益（需登录已认证音乐人）；args 可给 id、title',
-    sample: () => <MusicDetailIncomePage id="B20250103-1" title="词曲版权使用费" />,
-    fromArgs: (args) => <MusicDetailIncomePage {...(args as MusicDetailIncomePageProps)} />,
+    note: '一条账单明细的单曲收益（用已登录的会话）；args 可给 id、title',
+    sample: () => (
+      <SessionFrame>
+        <MusicDetailIncomePage id="B20240903-1" title="词曲版权使用费" />
+      </SessionFrame>
+    ),
+    fromArgs: (args) => (
+      <SessionFrame>
+        <MusicDetailIncomePage {...(args as MusicDetailIncomePageProps)} />
+      </SessionFrame>
+    ),
   },
 ];
 

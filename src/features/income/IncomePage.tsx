@@ -5,7 +5,7 @@ import { pushToPageAsync } from '../../ui/navigation';
 import { Page } from '../../ui/page';
 import { Section } from '../../ui/section';
 import { PieChartSample2 } from './pie/PieChartSample2';
-import { readWallet } from './tab/incomeTab';
+import { readWallet } from './tab/incomeAnswers';
 import { PeriodDropdown } from './tab/PeriodDropdown';
 import { salesChartOption, salesPoints, TOOLTIP_MS } from './tab/salesChart';
 import { TypeCells } from './tab/TypeCells';

@@ -1,6 +1,6 @@
 import { Popover } from 'antd-mobile';
 import arrowDown from '../../../assets/img/ic_arrow_down_gray_small.png';
-import { PERIODS } from './incomeTab';
+import { PERIODS } from './incomeAnswers';
 
 /** The period's drop-down: shows the chosen period and lists all three. */
 export function PeriodDropdown({ value, onChoose }: { value: string; onChoose: (code: string) => void }) {

@@ -1,5 +1,5 @@
 import { formatTwoDecimals } from '../../../lib/money';
-import type { IncomeType } from './incomeTab';
+import type { IncomeType } from './incomeAnswers';
 
 export interface TypeCellsProps {
   types: readonly IncomeType[];

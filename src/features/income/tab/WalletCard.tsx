@@ -1,6 +1,6 @@
 import arrowRightColor from '../../../assets/img/arrow_right_color.png';
 import { formatTwoDecimals } from '../../../lib/money';
-import type { readWallet } from './incomeTab';
+import type { readWallet } from './incomeAnswers';
 
 type WalletFigures = ReturnType<typeof readWallet>;
 

@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { pushToPageAsync } from '../../../ui/navigation';
 import { LoginPage } from '../../account/login/LoginPage';
-import { IncomeTab, type IncomeTabState } from './incomeTab';
+import type { IncomeTabState } from './incomeAnswers';
+import { IncomeTab } from './incomeTab';
 
 /** The income tab's data for as long as the tab shows, loaded when it first shows. */
 export function useIncomeTab(): [IncomeTabState, IncomeTab] {
