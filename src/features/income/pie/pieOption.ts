@@ -36,14 +36,14 @@ export function pieOption(list: readonly EChartPieBean[]): DrawnPie {
         avoidLabelOverlap: false,
         // A thin white edge keeps the sections apart.
         itemStyle: { borderColor: Colors.white, borderWidth: 1 },
-        label: { show: false },
+        // The title's place is laid out from the normal state, where it is hidden.
+        label: { show: false, position: 'inside' },
         labelLine: { show: false },
         emphasis: {
           scale: true,
           scaleSize: TOUCHED_RADIUS - SECTION_RADIUS,
           label: {
             show: true,
-            position: 'inside',
             color: Colors.white,
             fontSize: 12,
             fontWeight: 'bold',

@@ -60,6 +60,7 @@ export function salesChartOption(points: readonly SalesData[], typeName: string)
     tooltip: {
       trigger: 'axis',
       triggerOn: 'click',
+      className: 'income-line-tip',
       axisPointer: { type: 'none' },
       backgroundColor: Colors.chartTip,
       borderWidth: 0,
