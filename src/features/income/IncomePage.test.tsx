@@ -36,6 +36,7 @@ const charts = vi.hoisted(() => new Map<string, EChartProps>());
 vi.mock('../../ui/echart', async () => {
   const { createElement } = await import('react');
   return {
+    preloadCharts: () => undefined,
     EChart: (props: EChartProps) => {
       charts.set(props.label ?? '', props);
       return createElement('div', { role: 'img', 'aria-label': props.label });

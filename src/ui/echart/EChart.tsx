@@ -29,6 +29,38 @@ let parts: Promise<typeof import('./echartsParts')> | null = null;
 const loadParts = () => (parts ??= import('./echartsParts'));
 
 /**
+ * Starts loading echarts ahead of the first chart (a screen with charts, as its own code loads).
+ * With `warmUp`, once echarts is there and the page is idle, draws those options once out of
+ * sight, so that a first real chart does not pay for echarts' first run.
+ */
+export function preloadCharts(warmUp: readonly ChartOption[] = []): void {
+  void loadParts().then(({ init }) => {
+    if (warmUp.length === 0 || warmedUp) return;
+    warmedUp = true;
+    whenIdle(() => {
+      // A chart already drawn has done the warming.
+      if (chartsMade) return;
+      const box = document.createElement('div');
+      box.style.cssText = 'position:fixed;left:-10000px;top:0;width:390px;height:244px;visibility:hidden';
+      document.body.appendChild(box);
+      for (const option of warmUp) {
+        const chart = init(box);
+        chart.setOption({ ...option, animation: false });
+        chart.dispose();
+      }
+      box.remove();
+    });
+  });
+}
+let warmedUp = false;
+let chartsMade = false;
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}
+
+/**
  * An echarts chart: made when its box mounts (echarts loads on the first chart), given each new
  * `option` whole, resized with its box, disposed when it goes.
  */
@@ -46,6 +78,7 @@ export function EChart({ option, height, onEvents, onReady, label, tooltipHideAf
     void loadParts().then(({ init }) => {
       if (!live || !box.current) return;
       made = init(box.current);
+      chartsMade = true;
       if (typeof ResizeObserver !== 'undefined') {
         observer = new ResizeObserver(() => made?.resize());
         observer.observe(box.current);

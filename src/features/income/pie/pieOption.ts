@@ -25,6 +25,8 @@ export function pieOption(list: readonly EChartPieBean[]): DrawnPie {
   const entryOf = list.flatMap((entry, i) => (entry.amount > 0 ? [i] : []));
   const data = entryOf.map((i) => ({ name: list[i].name, value: list[i].amount, itemStyle: { color: pieColor(i) } }));
   const option: ChartOption = {
+    animationDuration: 150,
+    animationEasing: 'linear',
     animationDurationUpdate: 150,
     animationEasingUpdate: 'linear',
     stateAnimation: { duration: 150, easing: 'linear' },
