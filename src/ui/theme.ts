@@ -36,6 +36,9 @@ export const Colors = {
   pageGrey: '#F5F5F5',
   /** Soft shadow of raised cards. */
   shadow: 'rgba(0, 0, 0, 0.08)',
+  /** The works tab's publish cards: songs on pale red, lyrics and performance on pale blue. */
+  paleRed: '#FFF2F2',
+  paleBlue: '#EEF4FF',
 } as const;
 
 /** antd-mobile's own variables, set from the same table. */
