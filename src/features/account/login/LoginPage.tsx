@@ -43,8 +43,9 @@ export function LoginPage() {
   const [shown, setShown] = useState(false);
   const [agreed, setAgreed] = useState(false);
   // Android always offers WeChat and never asks the dictionary.
-  const switches = useRequest(AppPlatform.isAndroid ? null : 'loginButtons', askLoginButtons);
-  const { wx: wxOn, apple: appleOn } = AppPlatform.isAndroid ? { wx: true, apple: false } : loginSwitches(switches.data?.data);
+  const isAndroid = AppPlatform.isAndroid;
+  const switches = useRequest(isAndroid ? null : 'loginButtons', askLoginButtons);
+  const { wx: wxOn, apple: appleOn } = isAndroid ? { wx: true, apple: false } : loginSwitches(switches.data?.data);
   // Read at each redraw, not a redraw of its own: the answer shows with the page's next one.
   const installed = useRef(false);
   // What Apple's sheet gave; the sign-ins that follow from this page send it too.
