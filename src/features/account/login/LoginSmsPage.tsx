@@ -21,8 +21,6 @@ import { SmsCodeButton } from './SmsCodeButton';
 import { useWeChatAuthCodes } from './useWeChatAuth';
 import './login.css';
 
-export { codeButtonLabel } from './SmsCodeButton';
-
 export interface LoginSmsPageProps {
   /** "wechat" or "apple" when the page completes a sign-in whose account has no phone yet. */
   type?: 'wechat' | 'apple';
@@ -35,7 +33,7 @@ export interface LoginSmsPageProps {
 }
 
 /** What keeps "登录" from sending, as its toast says it; null when it can go. */
-export function loginProblem(f: { agreed: boolean; smsCode: string }): string | null {
+function loginProblem(f: { agreed: boolean; smsCode: string }): string | null {
   if (!f.agreed) return AGREEMENT_TOAST;
   if (!isNotEmptyStr(f.smsCode)) return '请输入短信验证码';
   return null;

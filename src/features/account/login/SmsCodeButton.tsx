@@ -9,7 +9,7 @@ import { useCountdown } from './useCountdown';
 const COUNTDOWN_SECONDS = 120;
 
 /** The code button's label: the seconds left while a countdown runs. */
-export function codeButtonLabel(countdown: number): string {
+function codeButtonLabel(countdown: number): string {
   return countdown !== 0 ? `重新获取 ${countdown}s` : '获取验证码';
 }
 
