@@ -7,6 +7,7 @@ import { BadParam, fail, num, ok, str, type Route, type RouteContext } from '../
 import { solidPng } from '../png';
 import type { PublicRoute } from '../public';
 import type { SandboxState, SeedUser } from '../state';
+import { coverColour } from './home';
 
 const DRAFT = 4;
 const SOLD_DEMO = 7;
@@ -96,15 +97,6 @@ export const worksRoutes: Route[] = [
     },
   },
 ];
-
-// Soft colours of the covers, picked by the picture's name.
-const COVER_COLOURS = [0xef9a9a, 0x90caf9, 0xa5d6a7, 0xffcc80, 0xb39ddb, 0x80deea, 0xf48fb1, 0xc5e1a5];
-
-function coverColour(name: string): number {
-  let h = 0;
-  for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0;
-  return COVER_COLOURS[h % COVER_COLOURS.length];
-}
 
 /** The album and demo covers: "/files/cover/album-<id>.png" and "/files/cover/demo-<n>.png". */
 export const worksPublicRoutes: PublicRoute[] = [

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ALBUMS, SONGS } from '../../../sandbox/fixtures/catalog';
+import { ALBUMS, SONGS } from '../../test/catalog';
 import type { PageAnswer } from '../../ui/paged-list';
-import { sandboxClientPerFile, type SandboxClient } from '../../api/testing/sandboxClient';
+import { sandboxClientPerFile, type SandboxClient } from '../../test/sandboxClient';
 
 type Requests = typeof import('./requests');
 
