@@ -116,6 +116,18 @@ describe('the publish-form list page', () => {
     expect(heard).toEqual([]);
   });
 
+  it.each([
+    ['a long swipe to the left moves to the songs', 0, -120, 10, '歌曲列表[|]'],
+    ['a swipe to the right moves back to the albums', 1, 120, 10, '专辑列表[|]'],
+    ['a mostly upright one moves nothing', 0, -120, 90, '专辑列表[|]'],
+  ] as const)('%s', async (_case, tabIndex, dx, dy, shown) => {
+    await open(tabIndex);
+    const pages = document.querySelector('.works-tab-pages')!;
+    fireEvent.touchStart(pages, { touches: [{ clientX: 200, clientY: 300 }] });
+    fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
   it('a count answer without a total keeps its label', async () => {
     await open();
     vi.mocked(albumCount).mockResolvedValue(null);
