@@ -38,6 +38,23 @@ const APP = {
   'tab-mine-default.svg': 'src/assets/img/ic_menu_mine_default.png',
   'tab-mine-selected.svg': 'src/assets/img/ic_menu_mine_selected.png',
   'share.svg': 'src/assets/img/ic_share.png',
+  // The works tab and the publish-form lists.
+  'works-question.svg': 'src/assets/img/ic_question.png',
+  'works-unlogin.svg': 'src/assets/img/ic_unlogin.png',
+  'works-arrow-red-white.svg': 'src/assets/img/ic_arrow_right_red_white.png',
+  'works-publish-song.svg': 'src/assets/img/ic_publish_song.png',
+  'works-publish-demo.svg': 'src/assets/img/ic_publish_demo.png',
+  'works-song-data.svg': 'src/assets/img/ic_song_data.png',
+  'works-arrow-gray-small.svg': 'src/assets/img/ic_arrow_right_gray3.png',
+  'works-arrow-gray.svg': 'src/assets/img/ic_arrow_right_gray2.png',
+  'works-arrow-red-small.svg': 'src/assets/img/detail_arrow_right.png',
+  'works-status-pending.svg': 'src/assets/img/ic_song_status_pending.png',
+  'works-status-success.svg': 'src/assets/img/ic_song_status_success.png',
+  'works-status-fail.svg': 'src/assets/img/ic_song_status_fail.png',
+  'works-status-draftbox.svg': 'src/assets/img/ic_song_status_draftbox.png',
+  'works-vinyl-right.svg': 'src/assets/img/ic_album_vinyl_records_right.png',
+  'works-filter.svg': 'src/assets/img/ic_filter.png',
+  'works-close-gray.svg': 'src/assets/img/ic_close_gray.png',
 };
 
 // Pictures the sandbox serves to the image views.

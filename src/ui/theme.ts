@@ -71,6 +71,9 @@ export const Colors = {
   devDot: '#DDDDDD',
   devGradientTop: '#5E35B1',
   devGradientBottom: '#BA68C8',
+  /** The works tab's publish cards: songs on pale red, lyrics and performance on pale blue. */
+  paleRed: '#FFF2F2',
+  paleBlue: '#EEF4FF',
 } as const;
 
 /** antd-mobile's own variables, set from the same table. */
