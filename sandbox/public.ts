@@ -7,6 +7,7 @@ import type { Reply } from './http';
 import { solidPng } from './png';
 import { downloadBytes, uploadedFiles } from './routes/files';
 import { homePublicRoutes } from './routes/home';
+import { performancePublicRoutes } from './routes/performance';
 
 const ROOT = resolve(fileURLToPath(new URL('./public', import.meta.url)));
 
@@ -129,6 +130,7 @@ export const publicRoutes: PublicRoute[] = [
     },
   },
   ...homePublicRoutes,
+  ...performancePublicRoutes,
   // A portal page after a delay ("/portal/slow/<ms>/<page>"), so that a loading page can be watched.
   {
     prefix: '/portal/slow/',
