@@ -38,6 +38,13 @@ const APP = {
   'tab-mine-default.svg': 'src/assets/img/ic_menu_mine_default.png',
   'tab-mine-selected.svg': 'src/assets/img/ic_menu_mine_selected.png',
   'share.svg': 'src/assets/img/ic_share.png',
+  // The performance pages.
+  'tab-bg.svg': 'src/assets/img/ic_tab_bg.png',
+  'release-song-red.svg': 'src/assets/img/ic_release_song_red.png',
+  'release-song-orange.svg': 'src/assets/img/ic_release_song_orange.png',
+  'release-song-blue.svg': 'src/assets/img/ic_release_song_blue.png',
+  'arrow-down-small-black.svg': 'src/assets/img/ic_arrow_down_small_black.png',
+  'song-right.svg': 'src/assets/img/ic_song_right.png',
 };
 
 // Pictures the sandbox serves to the image views.
