@@ -82,7 +82,7 @@ export const ZERO_TOTALS: Totals = { playCnt: '0', favCnt: '0', downloadCnt: '0'
 
 /** The period's totals from "releaseSongCntVo"; a total it lacks keeps the one shown before. */
 export function readTotals(vo: unknown, suffix: string, before: Totals): Totals {
-  if (typeof vo !== 'object' || vo === null) return before;
+  if (typeof vo !== 'object' || vo === null || Array.isArray(vo)) return before;
   const next = { ...before };
   for (const { key } of INDEXES) {
     const value = (vo as JsonMap)[key + suffix];
