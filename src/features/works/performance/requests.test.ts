@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sandboxClientPerFile, type SandboxClient } from '../../../api/testing/sandboxClient';
+import { sandboxClientPerFile, settled, type SandboxClient } from '../../../test/sandboxClient';
 
 type Requests = typeof import('./requests');
 
@@ -47,9 +47,8 @@ describe('the performance requests', () => {
     const expired = vi.fn();
     c.Global.eventBus.on(c.TokenTimeOutEvent, expired);
     c.fault(TREND, 'http900');
-    const failure = await r.songTrend({ tmeid: 1, platform: 'tme', cycle: 'week', company: 1 }).catch((e: unknown) => e);
     // Its empty body is read like any other status's: not an answer.
-    expect(failure).toMatchObject({ name: 'Refusal', code: 1001 });
+    expect(await settled(r.songTrend({ tmeid: 1, platform: 'tme', cycle: 'week', company: 1 }))).toMatchObject({ kind: 'error', code: 1001 });
     await new Promise((done) => setTimeout(done, 50));
     expect(expired).not.toHaveBeenCalled();
     expect(c.UserUtils.isLogin()).toBe(true);
