@@ -103,7 +103,9 @@ export function PagedList<T>({
                 label={label}
               />
             ) : showEmpty ? (
-              <div className={emptyAt === 'top' ? 'paged-list-empty paged-list-empty-top' : 'paged-list-empty'}>{empty ?? <ListEmptyImg text="暂无数据" />}</div>
+              <div className={emptyAt === 'top' ? 'paged-list-empty paged-list-empty-top' : 'paged-list-empty'}>
+                {empty ?? <ListEmptyImg text="暂无数据" />}
+              </div>
             ) : null}
           </div>
           {list.pullUp && <PagingFooter look={look} onRetry={() => list.loadMore()} />}

@@ -61,13 +61,14 @@ export const TREND_PLATFORMS = [
 
 export type TrendPlatformCode = (typeof TREND_PLATFORMS)[number]['code'];
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+/** A value of the row as text; nothing for a value the row lacks. */
+export const plainText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The song's title: its name, a space, and its version in brackets when it has one. */
 export function songTitle(row: PerformanceRow): string {
   const version = row.trackVersion;
   const hasVersion = typeof version === 'string' && version !== '' && version !== 'null';
-  return `${text(row.trackName)} ${hasVersion ? `(${version})` : ''}`;
+  return `${plainText(row.trackName)} ${hasVersion ? `(${version})` : ''}`;
 }
 
 /** The value of an index in one period, or " -" when the row has none. */
@@ -104,4 +105,3 @@ export function trendTotal(value: unknown): string {
   return StringUtils.getMoneyStr(Number.isFinite(n) ? n : 0);
 }
 
-export { text as plainText };
