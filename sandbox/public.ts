@@ -8,6 +8,7 @@ import { solidPng } from './png';
 import { downloadBytes, uploadedFiles } from './routes/files';
 import { homePublicRoutes } from './routes/home';
 import { worksPublicRoutes } from './routes/works';
+import { performancePublicRoutes } from './routes/performance';
 
 const ROOT = resolve(fileURLToPath(new URL('./public', import.meta.url)));
 
@@ -131,6 +132,7 @@ export const publicRoutes: PublicRoute[] = [
   },
   ...homePublicRoutes,
   ...worksPublicRoutes,
+  ...performancePublicRoutes,
   // A portal page after a delay ("/portal/slow/<ms>/<page>"), so that a loading page can be watched.
   {
     prefix: '/portal/slow/',

@@ -55,6 +55,13 @@ const APP = {
   'works-vinyl-right.svg': 'src/assets/img/ic_album_vinyl_records_right.png',
   'works-filter.svg': 'src/assets/img/ic_filter.png',
   'works-close-gray.svg': 'src/assets/img/ic_close_gray.png',
+  // The performance pages.
+  'tab-bg.svg': 'src/assets/img/ic_tab_bg.png',
+  'release-song-red.svg': 'src/assets/img/ic_release_song_red.png',
+  'release-song-orange.svg': 'src/assets/img/ic_release_song_orange.png',
+  'release-song-blue.svg': 'src/assets/img/ic_release_song_blue.png',
+  'arrow-down-small-black.svg': 'src/assets/img/ic_arrow_down_small_black.png',
+  'song-right.svg': 'src/assets/img/ic_song_right.png',
 };
 
 // Pictures the sandbox serves to the image views.

@@ -40,7 +40,7 @@ export const settings = {
     read('VITE_CONTRACT_PDFJS_URL', 'http://contract.lanquesx.com/lib/pdfjs/web/viewer.html'),
   ),
   /** Song-trend server of the operator's administration host; ends with "/". */
-  songTrendUrl: absoluteAddress(read('VITE_SONG_TREND_URL', 'http://admin.lanquesx.com/')),
+  songTrendUrl: absoluteAddress(read('VITE_SONG_TREND_URL', 'https://admin.lanquesx.com/')),
   agreementUrl: absoluteAddress(read('VITE_AGREEMENT_URL', `${musicianUrl}html/agreement.html`)),
   privacyUrl: absoluteAddress(read('VITE_PRIVACY_URL', `${musicianUrl}html/privacy.html`)),
   /** "android" or "ios": the platform a web build plays. */

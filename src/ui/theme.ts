@@ -74,6 +74,16 @@ export const Colors = {
   /** The works tab's publish cards: songs on pale red, lyrics and performance on pale blue. */
   paleRed: '#FFF2F2',
   paleBlue: '#EEF4FF',
+  /** The light grey-blue behind the performance pages. */
+  performanceBg: '#F3F6FB',
+  /** The index colours of the performance pages: play (the accent red), download, favourite. */
+  indexBlue: '#5AAEF3',
+  indexOrange: '#FF974C',
+  indexRedShadow: 'rgba(255, 36, 84, 0.3)',
+  indexBlueShadow: 'rgba(90, 174, 243, 0.3)',
+  indexOrangeShadow: 'rgba(255, 151, 76, 0.3)',
+  /** Under the chart tooltips. */
+  tooltipShadow: 'rgba(0, 0, 0, 0.2)',
 } as const;
 
 /** antd-mobile's own variables, set from the same table. */

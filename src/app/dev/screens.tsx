@@ -14,6 +14,12 @@ import { PagedListDemo, type PagedListDemoProps } from './demos/PagedListDemo';
 import { SwiperDemo, type SwiperDemoProps } from './demos/SwiperDemo';
 import { samplePictures } from './samples';
 import { SignInFrame } from './SignInFrame';
+import { StoredSessionFrame } from './StoredSessionFrame';
+import { ReleaseWorkPerformancePage } from '../../features/works/performance/ReleaseWorkPerformancePage';
+import {
+  ReleaseWorkPerformanceDetailPage,
+  type ReleaseWorkPerformanceDetailPageProps,
+} from '../../features/works/performance/ReleaseWorkPerformanceDetailPage';
 
 /**
  * Screens the development launcher opens by name, before anything in the app opens them.
@@ -109,6 +115,36 @@ export const devScreens: DevScreen[] = [
       // Addresses under the sandbox may be given from the site's root.
       return <WebViewExample {...rest} url={url.startsWith('/') ? absoluteAddress(url) : url} />;
     },
+  },
+  // The performance pages of released works (the works tab's "作品表现" card opens the first).
+  {
+    name: 'ReleaseWorkPerformancePage',
+    note: '作品表现（需先登录：本机保存的会话）',
+    sample: () => (
+      <StoredSessionFrame>
+        <ReleaseWorkPerformancePage />
+      </StoredSessionFrame>
+    ),
+  },
+  {
+    name: 'ReleaseWorkPerformanceDetailPage',
+    note: '作品表现趋势图：晚风里的城，近七天；args 可给 title、row',
+    sample: () => (
+      <ReleaseWorkPerformanceDetailPage
+        title="近七天"
+        row={{
+          tmeId: 3510010,
+          tmeCompanyId: 880213,
+          trackName: '晚风里的城',
+          trackVersion: '',
+          albumName: '城市微光',
+          singerName: '陈一鸣',
+          publicTime: '2024-04-12',
+          trackCover: absoluteAddress('/files/track/3510010.png'),
+        }}
+      />
+    ),
+    fromArgs: (args) => <ReleaseWorkPerformanceDetailPage {...(args as ReleaseWorkPerformanceDetailPageProps)} />,
   },
 ];
 

@@ -9,4 +9,4 @@ export function openDemoList(_tab: 0 | 3): void {}
 export function openSigningPrivilege(): void {}
 
 /** The performance of released works. */
-export function openPerformance(): void {}
+export { openReleaseWorkPerformancePage as openPerformance } from '../performance/openReleaseWorkPerformancePage';
