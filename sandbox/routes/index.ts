@@ -5,9 +5,10 @@ import { appRoutes } from './app';
 import { dictRoutes } from './dict';
 import { fileRoutes } from './files';
 import { homeRoutes } from './home';
+import { identityRoutes } from './identity';
 
 /** Every API route the sandbox answers; each feature area adds its module here. */
-export const routes: Route[] = [...accountRoutes, ...dictRoutes, ...fileRoutes, ...appRoutes, ...homeRoutes];
+export const routes: Route[] = [...accountRoutes, ...dictRoutes, ...fileRoutes, ...appRoutes, ...homeRoutes, ...identityRoutes];
 
 /** Seed steps that feature areas run on every reset (their own in-memory data). */
 export const resetHooks: ((state: SandboxState) => void)[] = [seedBindings];

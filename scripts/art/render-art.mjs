@@ -38,6 +38,16 @@ const APP = {
   'tab-mine-default.svg': 'src/assets/img/ic_menu_mine_default.png',
   'tab-mine-selected.svg': 'src/assets/img/ic_menu_mine_selected.png',
   'share.svg': 'src/assets/img/ic_share.png',
+  'musician-verified-top.svg': 'src/assets/img/ic_musician_verfied_top.png',
+  'arrow-down-white.svg': 'src/assets/img/ic_arrow_down.png',
+  'reg-singer.svg': 'src/assets/img/ic_reg_singger.png',
+  'reg-lyrics.svg': 'src/assets/img/ic_reg_lyrics.png',
+  'reg-composing.svg': 'src/assets/img/ic_reg_composing.png',
+  'card-front.svg': 'src/assets/img/ic_card_front.png',
+  'card-back.svg': 'src/assets/img/ic_card_back.png',
+  'passport-front.svg': 'src/assets/img/ic_passport_front.png',
+  'arrow-green-right.svg': 'src/assets/img/ic_arrow_green_right.png',
+  'switch-identity.svg': 'src/assets/img/ic_switch_identity.png',
 };
 
 // Pictures the sandbox serves to the image views.

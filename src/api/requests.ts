@@ -1,6 +1,7 @@
 import { debugLog } from '../lib/debugLog';
 import { apiAddress } from './HttpApi';
 import { HttpUtils, Method, type AnswerMap, type ErrorCallback, type SuccessCallback } from './HttpUtils';
+import { perform } from './http/request';
 import type { JsonMap } from './records/record';
 
 /** POSTs the caller's body in the raw style; a failure is logged and then goes to `onError`, when given. */
@@ -45,4 +46,30 @@ export function binding(params: JsonMap, onError: ErrorCallback, onSuccess: Succ
 /** Unbinds one account ("status" 0, "type"). */
 export function unbind(params: JsonMap, onSuccess: SuccessCallback<AnswerMap>, onError?: ErrorCallback): void {
   post('user/unbind', params, onSuccess, onError);
+}
+
+/**
+ * The id of the user whom the server knows by a session and secret other than the app's own (a
+ * pair that the native side hands over), or null when it refuses them. The app's own session is
+ * neither sent nor touched, and a refused pair does not count as the app's session expiring.
+ */
+export function userIdOfCredentials(session: string, secret: string, onAnswer: (userId: string | null) => void): void {
+  perform({
+    method: Method.post,
+    url: apiAddress('api/user/userMsg'),
+    headers: { 'X-QUILLA-SESSION': session, 'X-QUILLA-SECRET': secret },
+    onError: () => onAnswer(null),
+    read: (status, text) => {
+      let id: string | null = null;
+      if (status === 200) {
+        try {
+          const answer = JSON.parse(text) as { code?: unknown; data?: { id?: unknown } | null };
+          if (answer.code === 0 && typeof answer.data?.id === 'string') id = answer.data.id;
+        } catch {
+          id = null;
+        }
+      }
+      return () => onAnswer(id);
+    },
+  });
 }

@@ -36,6 +36,11 @@ export const Colors = {
   pageGrey: '#F5F5F5',
   /** Soft shadow of raised cards. */
   shadow: 'rgba(0, 0, 0, 0.08)',
+  /** Identity screens: the settings rows' second line and arrow, the dark form fields, the start of the purple-to-red gradient, the notice band. */
+  textCC: '#CCCCCC',
+  fieldDark: '#2E2E2E',
+  gradientPurple: '#8E06B2',
+  noticeBackground: '#F5F5FB',
 } as const;
 
 /** antd-mobile's own variables, set from the same table. */
