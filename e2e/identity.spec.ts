@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { CERTIFICATION_KEYS } from '../sandbox/routes/identity';
 import { expect, test } from './support/fixtures';
 import type { SandboxDriver } from './support/fixtures';
 import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart } from './support/stored';
@@ -45,10 +46,7 @@ test.describe('identity', () => {
     await expect(page.getByText('实名认证提交成功', { exact: true })).toBeVisible();
     const [sent] = sandbox.requests('api/user/submitCertification');
     const body = sent.body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
-      'idBackUrl', 'idFrontUrl', 'passportUrl', 'name', 'cardNo', 'birthday', 'sex', 'authority',
-      'expireDate', 'role', 'homepage', 'Nation', 'works', 'cardType', 'stageName', 'homePagePlatform',
-    ]);
+    expect(Object.keys(body)).toEqual(CERTIFICATION_KEYS);
     expect(body).toMatchObject({
       cardType: '0',
       birthday: '1989/7/15',

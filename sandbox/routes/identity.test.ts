@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../server';
 import { solidPng } from '../png';
-import { fixedHeaders } from '../testing';
+import { fixedHeaders, sampleCertification } from '../testing';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -35,25 +35,7 @@ const control = (name: string, body: unknown) =>
 const record = (phone: string) => sb.state.userByPhone(phone)!.record;
 
 async function application(phone: string, extra: Record<string, unknown> = {}) {
-  return {
-    idBackUrl: await uploadedPicture(phone, '2'),
-    idFrontUrl: await uploadedPicture(phone, '1'),
-    passportUrl: null,
-    name: '林小雨',
-    cardNo: '320102198907152419',
-    birthday: '1989/7/15',
-    sex: '男',
-    authority: '南京市公安局玄武分局',
-    expireDate: '2036.03.12',
-    role: '演唱,作词',
-    homepage: '小雨同学',
-    Nation: '汉',
-    works: '晚风',
-    cardType: '0',
-    stageName: '小雨',
-    homePagePlatform: 'QQ音乐',
-    ...extra,
-  };
+  return { ...sampleCertification(await uploadedPicture(phone, '1'), await uploadedPicture(phone, '2')), ...extra };
 }
 
 describe('the musician application', () => {

@@ -1,37 +1,30 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Global, notifyGlobalChanged } from '../../session/Global';
-import { initApp } from '../../session/initApp';
-import { SharedPreferencesUtils } from '../../session/SharedPreferencesUtils';
 import { UserUtils } from '../../session/UserUtils';
 import { openTabShell } from '../openTabShell';
+import { useDevStart } from './useDevStart';
+
+/** Takes up the stored user with the session, as the start page does when the user fetch fails. */
+function restoreStoredUser(): void {
+  const user = UserUtils.getUser();
+  const session = UserUtils.getSession() ?? '';
+  const secret = UserUtils.getSecret() ?? '';
+  if (user == null || session === '' || secret === '') return;
+  UserUtils.setUser(user);
+  Global.session = session;
+  Global.secret = secret;
+  notifyGlobalChanged();
+}
 
 /**
- * What the start page does before a signed-in screen can work (the stores, the package, the
- * stored user with the session), for screens opened from the launcher. A jump to the tab shell
- * opens the real one.
+ * A launcher screen of a signed-in user: the start page's set-up and the stored user with the
+ * session (sign in first, or store them as the browser tests do). A jump to the tab shell opens
+ * the real one.
  */
 export function SessionFrame({ children }: { children: ReactNode }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      await SharedPreferencesUtils.getInstance();
-      await initApp();
-      const user = UserUtils.getUser();
-      const session = UserUtils.getSession() ?? '';
-      const secret = UserUtils.getSecret() ?? '';
-      if (user != null && session !== '' && secret !== '') {
-        UserUtils.setUser(user);
-        Global.session = session;
-        Global.secret = secret;
-        notifyGlobalChanged();
-      }
-      UserUtils.registerTabShellJump(() => void openTabShell());
-      if (alive) setReady(true);
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const ready = useDevStart(() => {
+    restoreStoredUser();
+    UserUtils.registerTabShellJump(() => void openTabShell());
+  });
   return ready ? children : null;
 }

@@ -1,30 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { userMsg } from '../../api/requests';
 import { Global, useGlobal } from '../../session/Global';
-import { initApp } from '../../session/initApp';
-import { SharedPreferencesUtils } from '../../session/SharedPreferencesUtils';
 import { UserUtils } from '../../session/UserUtils';
 import { MainAppBar } from '../../ui/app-bar';
 import { replaceAllWith } from '../../ui/navigation';
+import { useDevStart } from './useDevStart';
 
 /**
  * What the start page readies before a sign-in page can work (the stores, the package, WeChat),
  * for sign-in pages opened from the launcher. A sign-in there ends on `SignedInStandIn`.
  */
 export function SignInFrame({ children }: { children: ReactNode }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      await SharedPreferencesUtils.getInstance();
-      await initApp();
-      UserUtils.registerTabShellJump(() => replaceAllWith(<SignedInStandIn />));
-      if (alive) setReady(true);
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const ready = useDevStart(() => UserUtils.registerTabShellJump(() => replaceAllWith(<SignedInStandIn />)));
   return ready ? children : null;
 }
 

@@ -1,6 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxClientPerFile, type SandboxClient } from '../../../api/testing/sandboxClient';
 import { solidPng } from '../../../../sandbox/png';
+import { CERTIFICATION_KEYS } from '../../../../sandbox/routes/identity';
+import { sampleCertification } from '../../../../sandbox/testing';
+import type { CertificationBody } from './requests';
 
 type Requests = typeof import('./requests');
 
@@ -41,29 +44,9 @@ describe('the identity requests', () => {
   it('send the musician application with its keys as given, and the user goes under review', async () => {
     await c.signIn('13800138000');
     const [front, back] = [await r.uploadCard('1', picture()), await r.uploadCard('2', picture())];
-    await r.submitCertification({
-      idBackUrl: back!.url,
-      idFrontUrl: front!.url,
-      passportUrl: null,
-      name: '林小雨',
-      cardNo: '320102198907152419',
-      birthday: '1989/7/15',
-      sex: '男',
-      authority: '南京市公安局玄武分局',
-      expireDate: '2036.03.12',
-      role: '演唱',
-      homepage: '小雨同学',
-      Nation: '汉',
-      works: '晚风',
-      cardType: '0',
-      stageName: '小雨',
-      homePagePlatform: 'QQ音乐',
-    });
+    await r.submitCertification(sampleCertification(front!.url!, back!.url!) as unknown as CertificationBody);
     const [sent] = c.logOf('api/user/submitCertification');
-    expect(Object.keys(sent.body as object)).toEqual([
-      'idBackUrl', 'idFrontUrl', 'passportUrl', 'name', 'cardNo', 'birthday', 'sex', 'authority',
-      'expireDate', 'role', 'homepage', 'Nation', 'works', 'cardType', 'stageName', 'homePagePlatform',
-    ]);
+    expect(Object.keys(sent.body as object)).toEqual(CERTIFICATION_KEYS);
     expect((await r.userRecord())?.verifiedStatus).toBe(1);
   });
 

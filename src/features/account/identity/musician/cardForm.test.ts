@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CERTIFICATION_KEYS } from '../../../../../sandbox/routes/identity';
 import { R } from '../../../../api/records';
 import type { CardOcrResultData } from '../../../../api/records/identity';
 import {
@@ -89,10 +90,7 @@ describe('"提交审核"', () => {
     const state: CardState = { ...card, passportUrl: 'p', recognised: { ...FRONT, Authority: '南京市公安局玄武分局' } };
     const profile = { stageName: '小雨', homePagePlatform: 'QQ音乐', homepage: '小雨同学', works: '晚风', role: '作词,演唱' };
     const body = certificationBody(state, texts, profile);
-    expect(Object.keys(body)).toEqual([
-      'idBackUrl', 'idFrontUrl', 'passportUrl', 'name', 'cardNo', 'birthday', 'sex', 'authority',
-      'expireDate', 'role', 'homepage', 'Nation', 'works', 'cardType', 'stageName', 'homePagePlatform',
-    ]);
+    expect(Object.keys(body)).toEqual(CERTIFICATION_KEYS);
     expect(body).toMatchObject({ idBackUrl: 'b', idFrontUrl: 'f', passportUrl: 'p', birthday: '1989/7/15', sex: '男', cardType: '0', Nation: null, role: '作词,演唱', homePagePlatform: 'QQ音乐' });
     expect(certificationBody({ ...state, cardMode: false }, texts, profile).cardType).toBe('1');
   });
