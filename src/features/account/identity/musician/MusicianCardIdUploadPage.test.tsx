@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleCertification } from '../../../../../sandbox/testing';
 import { Refusal } from '../../../../api/ask';
 import { R } from '../../../../api/records';
 import type { CardOcrResultData } from '../../../../api/records/identity';
@@ -128,24 +129,7 @@ describe('MusicianCardIdUploadPage', () => {
     await act(async () => tap('提交审核'));
     await settle();
     const body = vi.mocked(submitCertification).mock.calls[0][0];
-    expect(body).toEqual({
-      idBackUrl: 'https://cdn/2-2.png',
-      idFrontUrl: 'https://cdn/1-1.png',
-      passportUrl: null,
-      name: '林小雨',
-      cardNo: '320102198907152419',
-      birthday: '1989/7/15',
-      sex: '男',
-      authority: '南京市公安局玄武分局',
-      expireDate: '2036.03.12',
-      role: '演唱,作词',
-      homepage: '小雨同学',
-      Nation: '汉',
-      works: '晚风',
-      cardType: '0',
-      stageName: '小雨',
-      homePagePlatform: 'QQ音乐',
-    });
+    expect(body).toEqual(sampleCertification('https://cdn/1-1.png', 'https://cdn/2-2.png'));
     expect(within(topPage()).getByText('实名认证提交成功')).toBeInTheDocument();
   });
 
