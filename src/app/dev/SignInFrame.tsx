@@ -1,9 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { refusalCode } from '../../api/ask';
 import { userMsg } from '../../api/requests';
 import { Global, useGlobal } from '../../session/Global';
 import { UserUtils } from '../../session/UserUtils';
 import { MainAppBar } from '../../ui/app-bar';
 import { replaceAllWith } from '../../ui/navigation';
+import { useRequest } from '../../ui/request';
 import { useDevStart } from './useDevStart';
 
 /**
@@ -18,14 +20,12 @@ export function SignInFrame({ children }: { children: ReactNode }) {
 /** Where a launcher sign-in lands: the stored user, and the server's answer to the new session. */
 function SignedInStandIn() {
   const name = useGlobal((g) => g.user?.name ?? '');
-  const [server, setServer] = useState('…');
-  useEffect(() => {
-    userMsg(
-      {},
-      (answer) => setServer(String((answer?.data as { name?: unknown } | undefined)?.name ?? '')),
-      (code, msg) => setServer(`${code} ${msg}`),
-    );
-  }, []);
+  const answer = useRequest('userMsg', () => userMsg({}));
+  const server = answer.failure
+    ? `${refusalCode(answer.failure)} ${answer.failure.message}`
+    : answer.loading
+      ? '…'
+      : String((answer.data?.data as { name?: unknown } | undefined)?.name ?? '');
   return (
     <>
       <MainAppBar title="已登录" onBack={() => undefined} elevation={0.5} />

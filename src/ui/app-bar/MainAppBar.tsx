@@ -26,7 +26,7 @@ export function MainAppBar({ onBack, backgroundColor = Colors.white, title, titl
       className="main-app-bar"
       style={{
         background: backgroundColor,
-        boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.2)` : undefined,
+        boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px ${Colors.appBarShadow}` : undefined,
       }}
     >
       <div className="main-app-bar-row">

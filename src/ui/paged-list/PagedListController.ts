@@ -1,4 +1,4 @@
-import { Constant } from '../../api/Constant';
+import { PAGE_SIZE } from '../../config/paging';
 import { debugLog } from '../../lib/debugLog';
 import { showToast } from '../toast';
 
@@ -24,7 +24,7 @@ export type PageFetcher<T> = (pageNum: number, pageSize: number, reply: PageRepl
 
 export interface PagedListOptions<T> {
   fetchPage: PageFetcher<T>;
-  /** Rows a page; `Constant.PAGE_SIZE` unless the list asks for another. */
+  /** Rows a page; `PAGE_SIZE` of config/paging unless the list asks for another. */
   pageSize?: number;
   /** Requests page 1 when the list is first shown (default true). */
   refreshOnStart?: boolean;
@@ -81,7 +81,7 @@ export class PagedListController<T> {
   }
 
   get pageSize(): number {
-    return this.options.pageSize ?? Constant.PAGE_SIZE;
+    return this.options.pageSize ?? PAGE_SIZE;
   }
 
   subscribe = (listener: () => void): (() => void) => {

@@ -1,8 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sandboxClientPerFile, type SandboxClient } from '../../../api/testing/sandboxClient';
-import { solidPng } from '../../../../sandbox/png';
-import { CERTIFICATION_KEYS } from '../../../../sandbox/routes/identity';
-import { sampleCertification } from '../../../../sandbox/testing';
+import { CERTIFICATION_KEYS, sampleCertification, samplePicture } from '../../../test/identitySamples';
+import { sandboxClientPerFile, type SandboxClient } from '../../../test/sandboxClient';
 import type { CertificationBody } from './requests';
 
 type Requests = typeof import('./requests');
@@ -19,15 +17,10 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-const picture = () => {
-  const data = new Blob([new Uint8Array(solidPng(4, 4, 0x3366ff))], { type: 'image/png' });
-  return { path: 'card.png', data, size: data.size };
-};
-
 describe('the identity requests', () => {
   it('upload a card picture with its kind in the query and the picture header; the answer has the address and the reading', async () => {
     await c.signIn('13800138000');
-    const answer = await r.uploadCard('1', picture());
+    const answer = await r.uploadCard('1', samplePicture());
     const [sent] = c.logOf('api/user/ocrCard');
     expect(sent.query).toEqual({ type: '1' });
     expect(sent.headers.filetype).toBe('image');
@@ -43,7 +36,7 @@ describe('the identity requests', () => {
 
   it('send the musician application with its keys as given, and the user goes under review', async () => {
     await c.signIn('13800138000');
-    const [front, back] = [await r.uploadCard('1', picture()), await r.uploadCard('2', picture())];
+    const [front, back] = [await r.uploadCard('1', samplePicture()), await r.uploadCard('2', samplePicture())];
     await r.submitCertification(sampleCertification(front!.url!, back!.url!) as unknown as CertificationBody);
     const [sent] = c.logOf('api/user/submitCertification');
     expect(Object.keys(sent.body as object)).toEqual(CERTIFICATION_KEYS);

@@ -130,12 +130,12 @@ describe('a session and secret from the native side', () => {
     ['refused when the server knows them as someone else', '10006', 'sess-test'],
     ['refused when the server does not know them', null, 'sess-test'],
   ])('are %s', async (_name, answeredId, session) => {
-    vi.mocked(userIdOfCredentials).mockImplementation((_s, _k, onAnswer) => onAnswer(answeredId));
+    vi.mocked(userIdOfCredentials).mockResolvedValue(answeredId);
     await open();
     const reloads = vi.mocked(userRecord).mock.calls.length;
     const answer = await act(() => channel.deliver({ session: 'sess-native', secret: 'sec-native' }));
     await settle();
-    expect(userIdOfCredentials).toHaveBeenCalledWith('sess-native', 'sec-native', expect.any(Function));
+    expect(userIdOfCredentials).toHaveBeenCalledWith('sess-native', 'sec-native');
     expect(Global.session).toBe(session);
     expect(answer).not.toContain('sess-native');
     expect(answer).not.toContain('sec-native');

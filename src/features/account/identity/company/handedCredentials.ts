@@ -18,16 +18,14 @@ export function adoptHandedCredentials(message: ChannelMessage): Promise<boolean
   const secret = isNotEmptyStr(handedSecret) ? handedSecret : Global.secret;
   const unchanged = session === Global.session && secret === Global.secret;
   if (unchanged || !isNotEmptyStr(session) || !isNotEmptyStr(secret)) return Promise.resolve(false);
-  return new Promise((resolve) =>
-    userIdOfCredentials(session, secret, (userId) => {
-      const signedIn = Global.user != null ? Global.userId : null;
-      if (userId === null || userId !== signedIn) return resolve(false);
-      Global.session = session;
-      Global.secret = secret;
-      notifyGlobalChanged();
-      resolve(true);
-    }),
-  );
+  return userIdOfCredentials(session, secret).then((userId) => {
+    const signedIn = Global.user != null ? Global.userId : null;
+    if (userId === null || userId !== signedIn) return false;
+    Global.session = session;
+    Global.secret = secret;
+    notifyGlobalChanged();
+    return true;
+  });
 }
 
 /** The answer to the native side: that the message came, with any credential in it masked. */

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sampleCertification } from '../../../../../sandbox/testing';
 import { Refusal } from '../../../../api/ask';
 import { R } from '../../../../api/records';
 import type { CardOcrResultData } from '../../../../api/records/identity';
 import { pickGalleryImage } from '../../../../platform/photo-picker';
 import { Global } from '../../../../session/Global';
+import { sampleCertification } from '../../../../test/identitySamples';
 import { openPage, setUpPages, settle, signInForTests, tap, tearDownPages, topPage } from '../../../../test/pages';
 import { submitCertification, uploadCard, userRecord, type CardKind } from '../requests';
 import { dottedDate } from './cardForm';

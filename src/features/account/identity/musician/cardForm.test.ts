@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CERTIFICATION_KEYS } from '../../../../../sandbox/routes/identity';
+import { CERTIFICATION_KEYS } from '../../../../test/identitySamples';
 import { R } from '../../../../api/records';
 import type { CardOcrResultData } from '../../../../api/records/identity';
 import {
