@@ -5,6 +5,7 @@ import { appRoutes } from './app';
 import { dictRoutes } from './dict';
 import { fileRoutes } from './files';
 import { homeRoutes } from './home';
+import { identityRoutes } from './identity';
 import { performanceRoutes } from './performance';
 import { worksRoutes } from './works';
 
@@ -15,6 +16,7 @@ export const routes: Route[] = [
   ...fileRoutes,
   ...appRoutes,
   ...homeRoutes,
+  ...identityRoutes,
   ...worksRoutes,
   // The performance list and the song-trend server's stand-in.
   ...performanceRoutes,

@@ -62,6 +62,16 @@ const APP = {
   'release-song-blue.svg': 'src/assets/img/ic_release_song_blue.png',
   'arrow-down-small-black.svg': 'src/assets/img/ic_arrow_down_small_black.png',
   'song-right.svg': 'src/assets/img/ic_song_right.png',
+  'musician-verified-top.svg': 'src/assets/img/ic_musician_verfied_top.png',
+  'arrow-down-white.svg': 'src/assets/img/ic_arrow_down.png',
+  'reg-singer.svg': 'src/assets/img/ic_reg_singger.png',
+  'reg-lyrics.svg': 'src/assets/img/ic_reg_lyrics.png',
+  'reg-composing.svg': 'src/assets/img/ic_reg_composing.png',
+  'card-front.svg': 'src/assets/img/ic_card_front.png',
+  'card-back.svg': 'src/assets/img/ic_card_back.png',
+  'passport-front.svg': 'src/assets/img/ic_passport_front.png',
+  'arrow-green-right.svg': 'src/assets/img/ic_arrow_green_right.png',
+  'switch-identity.svg': 'src/assets/img/ic_switch_identity.png',
 };
 
 // Pictures the sandbox serves to the image views.

@@ -84,6 +84,11 @@ export const Colors = {
   indexOrangeShadow: 'rgba(255, 151, 76, 0.3)',
   /** Under the chart tooltips. */
   tooltipShadow: 'rgba(0, 0, 0, 0.2)',
+  /** Identity screens: the settings rows' second line and arrow, the dark form fields, the start of the purple-to-red gradient, the notice band. */
+  textCC: '#CCCCCC',
+  fieldDark: '#2E2E2E',
+  gradientPurple: '#8E06B2',
+  noticeBackground: '#F5F5FB',
 } as const;
 
 /** antd-mobile's own variables, set from the same table. */

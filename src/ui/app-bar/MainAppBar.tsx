@@ -15,7 +15,7 @@ export interface MainAppBarProps {
   elevation?: number;
   /** Shown at the right end. */
   actions?: ReactNode;
-  /** False for the root page of a tab, which has nothing to go back to. */
+  /** False for a page with nowhere to go back to: no back arrow. */
   showBack?: boolean;
 }
 
