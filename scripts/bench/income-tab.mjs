@@ -5,7 +5,7 @@
 //   sets), in Chromium at 4× CPU slow-down against the sandbox, signed in as the verified
 //   musician; the median of fresh starts of the app.
 // Some functions here run in the page, where these are defined.
-/* global window, document, performance */
+/* global window, document */
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
