@@ -44,7 +44,7 @@ console.log(`     (the income tab's own chunks: ${income.files.join(', ')})`);
 report('income tab JavaScript with echarts, gzip', income.kb, INCOME_CHUNK_BUDGET_KB, 'KB', income.kb <= INCOME_CHUNK_BUDGET_KB);
 report('echarts modules in the start-up JavaScript', income.echartsModulesInStartup, 0, '', income.echartsModulesInStartup === 0);
 const line = await measureTabToLine();
-console.log(`     (runs: ${line.runs.map((ms) => ms.toFixed(0)).join(', ')} ms)`);
+console.log(`     (runs: ${line.runs.map((ms) => ms.toFixed(0)).join(', ')} ms; a busy machine only adds to them)`);
 report('tap on 收益 to the drawn income line, 4× CPU slow-down, median', line.ms, TAB_TO_LINE_BUDGET_MS, 'ms', line.ms <= TAB_TO_LINE_BUDGET_MS);
 
 const over = rows.filter((r) => !r.pass);

@@ -8,7 +8,7 @@ import { TabBar } from './main-tab/TabBar';
 import { INCOME_TAB, prefetchTabs, TABS } from './main-tab/tabs';
 import './main-tab/main-tab.css';
 
-// The other tabs' code loads once the shell's own start is over.
+// The slow tabs' code loads a moment after the shell has started.
 const PREFETCH_AFTER_MS = 1000;
 
 /** The main screen: the chosen tab's page over the four-tab bar. */

@@ -21,6 +21,8 @@ const SongMainPageNew = lazy(() => import('../../features/works/SongMainPageNew'
 const loadIncomePage = () => import('../../features/income/IncomePage');
 const IncomePage = lazy(() => loadIncomePage().then((m) => ({ default: m.IncomePage })));
 
+const MinePage = lazy(() => import('../../features/home/MinePage').then((m) => ({ default: m.MinePage })));
+
 /**
  * Loads ahead the tab code that is slow to come (the income tab, with echarts), so that choosing
  * its tab waits for its data only. The shell calls it once it is idle.
@@ -28,7 +30,6 @@ const IncomePage = lazy(() => loadIncomePage().then((m) => ({ default: m.IncomeP
 export function prefetchTabs(): void {
   void loadIncomePage();
 }
-const MinePage = lazy(() => import('../../features/home/MinePage').then((m) => ({ default: m.MinePage })));
 
 /** The four tabs, left to right. */
 export const TABS: readonly TabItem[] = [
