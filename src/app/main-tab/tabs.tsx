@@ -20,7 +20,6 @@ export interface TabItem {
 const SongMainPageNew = lazy(() => import('../../features/works/SongMainPageNew').then((m) => ({ default: m.SongMainPageNew })));
 const loadIncomePage = () => import('../../features/income/IncomePage');
 const IncomePage = lazy(() => loadIncomePage().then((m) => ({ default: m.IncomePage })));
-
 const MinePage = lazy(() => import('../../features/home/MinePage').then((m) => ({ default: m.MinePage })));
 
 /**
