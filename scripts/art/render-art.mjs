@@ -72,6 +72,8 @@ const APP = {
   'passport-front.svg': 'src/assets/img/ic_passport_front.png',
   'arrow-green-right.svg': 'src/assets/img/ic_arrow_green_right.png',
   'switch-identity.svg': 'src/assets/img/ic_switch_identity.png',
+  // The income tab.
+  'arrow-right-color.svg': 'src/assets/img/arrow_right_color.png',
 };
 
 // Pictures the sandbox serves to the image views.
