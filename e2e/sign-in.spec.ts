@@ -48,7 +48,8 @@ test.describe('sign-in by SMS code', () => {
       { appId: expect.stringMatching(/^\d{10}$/), bizState: 'tencent-captcha', enableDarkMode: true },
     ]);
     const [sent] = sandbox.requests('api/sms/v2/send');
-    expect(sent.body).toMatchObject({ zone: '0086', phone: '13800138000', type: 2, randStr: expect.any(String), ticket: expect.any(String) });
+    // The log masks the ticket, the code and WeChat's and Apple's codes; the sandbox checked them.
+    expect(sent.body).toMatchObject({ zone: '0086', phone: '13800138000', type: 2, randStr: expect.any(String), ticket: '***' });
 
     await page.getByLabel('验证码').fill('123456');
     await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -56,7 +57,7 @@ test.describe('sign-in by SMS code', () => {
     await expect(page.getByText('服务器用户：林小雨')).toBeVisible();
     expect(await storedSession(page)).toMatch(/^[0-9a-f]{32}$/);
     const [login] = sandbox.requests('user/loginBySms');
-    expect(login.body).toMatchObject({ acode: '123456', phone: '13800138000', zone: '0086', os: '1004001', osVer: '30,11' });
+    expect(login.body).toMatchObject({ acode: '***', phone: '13800138000', zone: '0086', os: '1004001', osVer: '30,11' });
     expect(sandbox.requests('api/user/userMsg')).toMatchObject([{ auth: 'valid', userId: '10001' }]);
   });
 
@@ -97,7 +98,7 @@ test.describe('sign-in by WeChat and Apple', () => {
     // "登录" asked WeChat for a new code, which went out with the phone.
     expect(await device(page, 'wechat', (d) => (d.authRequests as unknown[]).length)).toBe(2);
     const completion = sandbox.requests('user/loginByOther')[1].body as Record<string, unknown>;
-    expect(completion).toMatchObject({ acode: '123456', phone: '13800138000', type: 'wxid', code: expect.stringMatching(/^wxcode-oDevWeChat01\./) });
+    expect(completion).toMatchObject({ acode: '***', phone: '13800138000', type: 'wxid', code: '***' });
     expect(completion).not.toHaveProperty('zone');
   });
 
@@ -124,7 +125,7 @@ test.describe('sign-in by WeChat and Apple', () => {
     await tickAgreement(page);
     await page.getByRole('button', { name: '通过Apple登录' }).click();
     await expect(page.getByText('本机用户：苏晚')).toBeVisible();
-    expect(sandbox.requests('user/loginByApple')[0].body).toMatchObject({ code: '001274.8fa2c1d9e0b34f6a.0832', os: '1004002', type: 'apple' });
+    expect(sandbox.requests('user/loginByApple')[0].body).toMatchObject({ code: '***', os: '1004002', type: 'apple' });
     expect(sandbox.requests('api/user/userMsg')).toMatchObject([{ auth: 'valid', userId: '10008' }]);
   });
 });
