@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart, storedPref } from './support/stored';
+import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart, storedPref, storedUser } from './support/stored';
 
 const privacyDialog = (page: Page) => page.getByRole('dialog', { name: '个人信息保护指引' });
 const analyticsCalls = (page: Page) =>
@@ -52,14 +52,14 @@ test.describe('iOS', () => {
 test.describe('session expiry', () => {
   test('an HTTP 900 answer in the tab shell leaves only the sign-in page, with the toast', async ({ page, openApp, sandbox }) => {
     const { session, secret, user } = sandboxSession(sandbox);
-    await storeBeforeStart(page, { prefs: { ...PRIVACY_ANSWERED, userinfo: JSON.stringify(user) }, session, secret });
+    await storeBeforeStart(page, { prefs: PRIVACY_ANSWERED, user: JSON.stringify(user), session, secret });
     sandbox.fault('cfg/appVer', 'http900');
     await openApp();
     await expect(page.getByText('用户登录超时，请重新登录')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('tablist')).toHaveCount(0);
     await expect(page.locator('.nav-page')).toHaveCount(1);
     expect(sandbox.requests('api/user/userMsg')).toMatchObject([{ auth: 'valid' }]);
-    expect(await storedPref(page, 'userinfo')).toBe('');
+    expect(await storedUser(page)).toBe('');
     expect(await page.evaluate(() => localStorage.getItem('INSECURE-web-stand-in.session'))).toBe('');
   });
 });
@@ -79,7 +79,7 @@ test.describe('tabs', () => {
 test.describe('push notifications', () => {
   test('an opened notification opens the message centre over the tab shell', async ({ page, openApp, sandbox }) => {
     const { session, secret, user } = sandboxSession(sandbox);
-    await storeBeforeStart(page, { prefs: { ...PRIVACY_ANSWERED, userinfo: JSON.stringify(user) }, session, secret });
+    await storeBeforeStart(page, { prefs: PRIVACY_ANSWERED, user: JSON.stringify(user), session, secret });
     await openApp();
     await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
     await page.evaluate(() =>
