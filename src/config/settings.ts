@@ -11,6 +11,13 @@ function read(name: string, builtIn: string): string {
   return typeof value === 'string' && value !== '' ? value : builtIn;
 }
 
+/** A list setting: names separated by spaces or commas. */
+function list(name: string, builtIn: string): readonly string[] {
+  return read(name, builtIn)
+    .split(/[\s,]+/)
+    .filter((item) => item !== '');
+}
+
 /** Resolves an address that may be given relative to the page (dev and test builds). */
 export function absoluteAddress(address: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
@@ -58,6 +65,8 @@ export const settings = {
   appleState: read('VITE_APPLE_STATE', 'quenlo-sonorel-state'),
   iosAppStoreId: read('VITE_IOS_APP_STORE_ID', '1862094357'),
   customerServiceUrl: read('VITE_CUSTOMER_SERVICE_URL', 'https://work.weixin.qq.com/kfid/kfc0lanquesx'),
+  /** Hosts the Android update package may be downloaded from, over https only. */
+  packageHosts: list('VITE_PACKAGE_HOSTS', 'dl.lanquesx.com'),
 } as const;
 
 export type Settings = typeof settings;
