@@ -130,6 +130,25 @@ test.describe('sign-in by WeChat and Apple', () => {
   });
 });
 
+test.describe('the code button', () => {
+  test('a refused code request starts no countdown; once a code went out the counting button is disabled', async ({ openApp, sandbox }) => {
+    sandbox.fault('api/sms/v2/send', 'serverError', { code: 10030, msg: '发送过于频繁，请稍后再试' });
+    const page = await openApp({ path: '/?dev&screen=LoginSmsPage' });
+    await page.getByLabel('手机号').fill('13800138000');
+    await tickAgreement(page);
+    const idle = page.getByRole('button', { name: '获取验证码' });
+    await idle.click();
+    await expect(page.getByText('发送过于频繁，请稍后再试')).toBeVisible();
+    await expect(idle).toBeEnabled();
+
+    await idle.click();
+    const counting = page.getByRole('button', { name: /^重新获取 1[12]\ds$/ });
+    await expect(counting).toBeDisabled();
+    expect(sandbox.requests('api/sms/v2/send')).toHaveLength(2);
+    expect(await device(page, 'captcha', (d) => (d.verifications as unknown[]).length)).toBe(2);
+  });
+});
+
 test.describe('from the tab shell', () => {
   test('a guest taps "收益", signs in by SMS code and is back on the tab shell with the new session', async ({ openApp, sandbox }) => {
     const page = await openApp({ platform: 'ios' });

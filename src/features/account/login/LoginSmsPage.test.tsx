@@ -99,39 +99,41 @@ describe('getting a code', () => {
     expect(codeButton()).toHaveTextContent('获取验证码');
   });
 
-  it('a passed captcha starts the 120-second countdown and sends the code with its values', async () => {
+  it('a passed captcha sends the code; the 120-second countdown starts once the server took it, the button disabled meanwhile', async () => {
     await openForCode();
     await passCaptcha();
-    expect(codeButton()).toHaveTextContent('重新获取 120s');
     expect(net.sms).toHaveLength(1);
     expect(net.sms[0].body).toEqual({ callingCode: '86', phone: '13800138000', randStr: expect.stringMatching(/^@/), ticket: expect.stringMatching(/^t03/) });
-    // A refused request leaves the countdown running.
-    act(() => net.sms[0].onError(10022, '手机号格式错误'));
-    expect(toast).toHaveBeenCalledWith('手机号格式错误');
+    expect(codeButton()).toHaveTextContent('获取验证码');
+    act(() => net.sms[0].onSuccess({}));
+    await settle();
+    expect(toast).toHaveBeenCalledWith('验证码已发送');
+    expect(codeButton()).toHaveTextContent('重新获取 120s');
+    expect(codeButton()).toBeDisabled();
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(codeButton()).toHaveTextContent('重新获取 119s');
-    await act(() => vi.advanceTimersByTimeAsync(119_000));
-    expect(codeButton()).toHaveTextContent('获取验证码');
-  });
-
-  it('a captcha begun during a countdown sends nothing, even when it ends after the countdown', async () => {
-    await openForCode();
-    await passCaptcha();
-    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    // A tap on the counting button runs no captcha and sends nothing.
     fireEvent.click(codeButton());
     await settle();
-    await act(() => vi.advanceTimersByTimeAsync(61_000));
+    expect(webCaptchaDriver.verifications).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(119_000));
     expect(codeButton()).toHaveTextContent('获取验证码');
-    act(() => webCaptchaDriver.pass());
+    expect(codeButton()).toBeEnabled();
+  });
+
+  it('a refused request shows the server\'s message and leaves "获取验证码" usable at once', async () => {
+    await openForCode();
+    await passCaptcha();
+    act(() => net.sms[0].onError(10022, '发送过于频繁'));
     await settle();
-    expect(net.sms).toHaveLength(1);
+    expect(toast).toHaveBeenCalledWith('发送过于频繁');
     expect(codeButton()).toHaveTextContent('获取验证码');
-    // One begun while idle sends again.
+    expect(codeButton()).toBeEnabled();
     await passCaptcha();
     expect(net.sms).toHaveLength(2);
   });
 
-  it('two captchas begun while idle send one code', async () => {
+  it('taps while the captcha or the request runs start nothing more', async () => {
     await openForCode();
     fireEvent.click(codeButton());
     fireEvent.click(codeButton());
@@ -141,6 +143,9 @@ describe('getting a code', () => {
       webCaptchaDriver.pass();
     });
     await settle();
+    fireEvent.click(codeButton());
+    await settle();
+    expect(webCaptchaDriver.verifications).toHaveLength(1);
     expect(net.sms).toHaveLength(1);
   });
 
@@ -151,6 +156,8 @@ describe('getting a code', () => {
     tick();
     fireEvent.click(codeButton());
     await act(() => vi.advanceTimersByTimeAsync(500));
+    act(() => net.sms[0].onSuccess({}));
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(codeButton()).toHaveTextContent(/重新获取 \d+s/);
     const before = vi.getTimerCount();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));

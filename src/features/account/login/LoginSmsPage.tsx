@@ -142,19 +142,29 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
   async function sendCode() {
     if (!isChinaPhoneLegal(phone)) return showToast('请填写手机号');
     if (!agreed) return showToast(AGREEMENT_TOAST);
-    // A captcha begun while a code is still counting down sends nothing, whenever it ends.
-    const countingAtStart = countdown.running();
     const sentTo = { phone, callingCode };
-    const outcome = await runCaptcha();
-    if (!alive.current) return;
-    if (!outcome.passed) return showToast(`验证失败${outcome.text}`);
-    if (countingAtStart || countdown.running()) return;
-    countdown.start(COUNTDOWN_SECONDS);
-    sendLoginSms(
-      { ...sentTo, randStr: outcome.randstr, ticket: outcome.ticket },
-      (_code, msg) => showToast(msg),
-      () => showToast('验证码已发送'),
-    );
+    // The countdown starts only once the server took the request; a refusal leaves the button usable.
+    await countdown.startAfter(COUNTDOWN_SECONDS, async () => {
+      const outcome = await runCaptcha();
+      if (!alive.current) return false;
+      if (!outcome.passed) {
+        showToast(`验证失败${outcome.text}`);
+        return false;
+      }
+      return new Promise<boolean>((resolve) =>
+        sendLoginSms(
+          { ...sentTo, randStr: outcome.randstr, ticket: outcome.ticket },
+          (_code, msg) => {
+            showToast(msg);
+            resolve(false);
+          },
+          () => {
+            showToast('验证码已发送');
+            resolve(true);
+          },
+        ),
+      );
+    });
   }
 
   async function login() {
@@ -208,7 +218,7 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
         </div>
         <div className="login-sms-row">
           <NumberField label="验证码" hint="请输入验证码" maxLength={6} autoComplete="one-time-code" value={smsCode} onChange={setSmsCode} />
-          <button type="button" className="login-sms-code" data-counting={countdown.value !== 0} onClick={() => void sendCode()}>
+          <button type="button" className="login-sms-code" disabled={countdown.value !== 0} onClick={() => void sendCode()}>
             {codeButtonLabel(countdown.value)}
           </button>
         </div>
