@@ -152,6 +152,10 @@ test.describe('the code button', () => {
 test.describe('from the tab shell', () => {
   test('a guest taps "收益", signs in by SMS code and is back on the tab shell with the new session', async ({ openApp, sandbox }) => {
     const page = await openApp({ platform: 'ios' });
+    const analyticsStarts = () => device(page, 'analytics', (d) => (d.calls as { op: string }[]).filter((c) => c.op === 'init').length);
+    await expect.poll(() => sandbox.requests('cfg/appVer').length).toBe(1);
+    // iOS has no privacy guide: analytics waits for the terms accepted on the sign-in page.
+    expect(await analyticsStarts()).toBe(0);
     await page.getByText('收益', { exact: true }).first().click();
     await page.getByRole('button', { name: '手机号登录' }).click();
     await page.getByLabel('手机号').fill('13800138000');
@@ -167,6 +171,7 @@ test.describe('from the tab shell', () => {
     await expect(page.getByRole('heading', { name: '手机快捷登录' })).toBeHidden();
     await expect(page.getByText('首页', { exact: true }).first()).toBeVisible();
     expect(await storedSession(page)).toMatch(/^[0-9a-f]{32}$/);
+    await expect.poll(analyticsStarts).toBe(1);
     await expect
       .poll(() => sandbox.sandbox.state.log.slice(before).filter((e) => e.path !== 'user/loginBySms' && !e.path.startsWith('/')).map((e) => e.auth))
       .toContain('valid');

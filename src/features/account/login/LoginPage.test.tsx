@@ -5,6 +5,7 @@ import type { AnswerMap, ErrorCallback, SuccessCallback } from '../../../api/Htt
 import type { LoginUserInfoData } from '../../../api/records/user';
 import { DEV_APPLE_USER, webAppleDriver } from '../../../platform/apple-signin/web';
 import { webWeChatDriver } from '../../../platform/wechat/web';
+import { hasPrivacyConsent } from '../../../session/consent';
 import { Global } from '../../../session/Global';
 import { LoginPage, loginSwitches } from './LoginPage';
 import { loginAnswer, renderPage, setUpSignIn, tearDownSignIn, visiblePages } from './testing/signInHarness';
@@ -100,6 +101,7 @@ describe('the agreement gate', () => {
     expect(toast.mock.calls).toEqual([[AGREEMENT], [AGREEMENT]]);
     expect(webWeChatDriver.authRequests).toEqual([]);
     expect(webAppleDriver.requests).toEqual([]);
+    expect(hasPrivacyConsent()).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: '手机号登录' }));
     expect(await screen.findByText('手机快捷登录')).toBeInTheDocument();
   });
@@ -112,6 +114,7 @@ describe('sign-in by WeChat', () => {
     tick();
     fireEvent.click(weChatButton()!);
     await waitFor(() => expect(net.logins).toHaveLength(1));
+    expect(hasPrivacyConsent()).toBe(true);
     expect(webWeChatDriver.authRequests).toEqual([{ scope: 'snsapi_userinfo', state: 'state' }]);
     expect(lastLogin().body).toEqual({ code: expect.stringMatching(/^wxcode-oDevWeChat01\./), type: 'wxid', thirdName: '', appleIdentityToken: '' });
     act(() => lastLogin().onSuccess(loginAnswer()));
@@ -210,6 +213,7 @@ describe('Sign in with Apple', () => {
       thirdName,
       appleIdentityToken: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/),
     });
+    expect(hasPrivacyConsent()).toBe(true);
   });
 
   it('an Apple user without a phone continues on the SMS page, whose completion carries the identifier, name and token', async () => {

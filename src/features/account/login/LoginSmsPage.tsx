@@ -5,6 +5,7 @@ import type { LoginUserInfoData } from '../../../api/records/user';
 import { isNotEmptyStr } from '../../../lib/text';
 import { runCaptcha } from '../../../platform/captcha';
 import { requestWeChatAuth, weChat } from '../../../platform/wechat';
+import { recordPrivacyConsent } from '../../../session/consent';
 import { UserUtils } from '../../../session/UserUtils';
 import { showDialog, TipsDialog, TipsDialogContent } from '../../../ui/dialog';
 import { dismissKeyboard, useKeyboardOverlaysPage } from '../../../ui/keyboard';
@@ -171,6 +172,7 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
     if (!agreed) return showToast(AGREEMENT_TOAST);
     if (!isNotEmptyStr(smsCode)) return showToast('请输入短信验证码');
     if (busy.current) return;
+    recordPrivacyConsent(true);
     if (type === 'wechat') {
       void requestWeChatAuth(weChat);
       return;
