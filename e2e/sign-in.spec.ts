@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pageSettled, touchDrag } from './support/touch';
 
 const AGREEMENT = '请勾选“我已阅读并同意《用户服务协议》《隐私政策》”';
 
@@ -146,6 +147,42 @@ test.describe('the code button', () => {
     await expect(counting).toBeDisabled();
     expect(sandbox.requests('api/sms/v2/send')).toHaveLength(2);
     expect(await device(page, 'captcha', (d) => (d.verifications as unknown[]).length)).toBe(2);
+  });
+});
+
+test.describe('leaving by the edge swipe', () => {
+  const swipe = (page: Page, to: number, holdMs = 0) => touchDrag(page, { x: 4, y: 420 }, { x: to, y: 430 }, { steps: 10, holdMs });
+
+  test('on iOS the sign-in page and the calling-code picker leave by a swipe from the left edge; a short one leaves them in place', async ({ openApp }) => {
+    const page = await openApp({ platform: 'ios' });
+    await page.getByText('收益', { exact: true }).first().click();
+    await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
+    await pageSettled(page);
+    await swipe(page, 300);
+    await expect(page.getByRole('button', { name: '手机号登录' })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '收益' })).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByText('收益', { exact: true }).first().click();
+    await page.getByRole('button', { name: '手机号登录' }).click();
+    await page.getByRole('button', { name: /国家和地区区号/ }).click();
+    await expect(page.getByText('中国CHN')).toBeVisible();
+    await pageSettled(page);
+    await swipe(page, 60, 300);
+    await expect(page.getByText('中国CHN')).toBeVisible();
+    await swipe(page, 320);
+    await expect(page.getByText('中国CHN')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '国家和地区区号 +86' })).toBeVisible();
+  });
+
+  test('on Android the same swipe leaves the sign-in page in place (the back button closes it)', async ({ openApp }) => {
+    const page = await openApp({ platform: 'android' });
+    await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('dialog', { name: '个人信息保护指引' }).getByRole('button', { name: '同意并继续' }).click();
+    await page.getByText('收益', { exact: true }).first().click();
+    await pageSettled(page);
+    await swipe(page, 300);
+    await page.waitForTimeout(400);
+    await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
   });
 });
 
