@@ -36,6 +36,23 @@ test.describe('privacy guide on Android', () => {
   }
 });
 
+test.describe('privacy guide text', () => {
+  test('shows that it scrolls: its lower edge fades until the last item has been scrolled into view', async ({ openApp }) => {
+    const page = await openApp();
+    const dialog = privacyDialog(page);
+    const area = dialog.locator('.html-dialog-area');
+    const hiddenBelow = () => area.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+    await expect(area).toHaveAttribute('data-more-below', 'true', { timeout: 10_000 });
+    expect(await hiddenBelow()).toBeGreaterThan(40);
+    await area.hover();
+    await page.mouse.wheel(0, 2000);
+    await expect(area).toHaveAttribute('data-more-below', 'false');
+    expect(await hiddenBelow()).toBeLessThanOrEqual(2);
+    // Both answers stay in reach below the text.
+    await expect(dialog.getByRole('button', { name: '同意并继续' })).toBeInViewport();
+  });
+});
+
 test.describe('iOS', () => {
   test('shows no guide and checks the version at every start', async ({ openApp, sandbox }) => {
     const page = await openApp({ platform: 'ios' });

@@ -269,6 +269,29 @@ describe('HTML dialog', () => {
   });
 });
 
+describe('HTML dialog text that runs past its area', () => {
+  it('fades out at the lower edge until the reader has scrolled to the end', () => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(900);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    act(() => {
+      showDialog(
+        <HtmlDialog
+          content={<HtmlDialogContent title="个人信息保护指引" content="<p>很长的说明</p>" cancelText="不同意" confirmText="同意并继续" onCancel={() => undefined} onConfirm={() => undefined} />}
+        />,
+        { dismissOnOutsideTap: false },
+      );
+    });
+    const area = document.querySelector<HTMLElement>('.html-dialog-area')!;
+    expect(area.dataset.moreBelow).toBe('true');
+    act(() => {
+      area.scrollTop = 500;
+      fireEvent.scroll(area);
+    });
+    expect(area.dataset.moreBelow).toBe('false');
+    vi.restoreAllMocks();
+  });
+});
+
 describe('text loading dialog', () => {
   it('hands its closing function over once, which closes it with true', async () => {
     const ready = vi.fn();
