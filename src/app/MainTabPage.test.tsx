@@ -90,6 +90,17 @@ describe('first start on Android', () => {
     expect(versionChecks()).toBe(2);
   });
 
+  it('a double tap on "同意并继续" answers once: one version check, one analytics start', async () => {
+    await startShell('android');
+    const agree = screen.getByRole('button', { name: '同意并继续' });
+    fireEvent.click(agree);
+    fireEvent.click(agree);
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    await settle();
+    expect([versionChecks(), analyticsStarts(), webPushDriver.permissionRequests]).toEqual([1, 1, 1]);
+    expect(prefs.data.get('privacyAgreed')).toBe('true');
+  });
+
   it('closes the guide on the back action without an answer; it comes back at the next start', async () => {
     await startShell('android');
     act(() => void Navigator.handleSystemBack());
