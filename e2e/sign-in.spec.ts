@@ -126,6 +126,8 @@ test.describe('sign-in by WeChat and Apple', () => {
     await tickAgreement(page);
     await page.getByRole('button', { name: '通过Apple登录' }).click();
     await expect(page.getByText('本机用户：苏晚')).toBeVisible();
+    // The frame asks the server for the user once the sign-in has landed.
+    await expect(page.getByText('服务器用户：苏晚')).toBeVisible();
     expect(sandbox.requests('user/loginByApple')[0].body).toMatchObject({ code: '***', os: '1004002', type: 'apple' });
     expect(sandbox.requests('api/user/userMsg')).toMatchObject([{ auth: 'valid', userId: '10008' }]);
   });
