@@ -42,13 +42,29 @@ function exited(child: ChildProcess): Promise<number | null> {
 let started: ChildProcess | null = null;
 let blocker: Server | null = null;
 
+let output = '';
+
+function spawnStart(app: number, sandbox: number): ChildProcess {
+  output = '';
+  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+    env: { ...process.env, PORT: String(app), SANDBOX_PORT: String(sandbox) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
+  child.stderr?.on('data', (d: Buffer) => (output += d.toString()));
+  return child;
+}
+
 async function start() {
   const [app, sandbox] = [await freePort(), await freePort()];
-  started = spawn(process.execPath, ['scripts/start.mjs'], {
-    env: { ...process.env, PORT: String(app), SANDBOX_PORT: String(sandbox) },
-    stdio: 'ignore',
+  started = spawnStart(app, sandbox);
+  const child = started;
+  // Both servers up, or a clear failure when the start ended before they were.
+  await until(async () => {
+    if (child.exitCode !== null) throw new Error(`npm start ended early:\n${output}`);
+    return (await listening(app)) && (await listening(sandbox));
   });
-  return { app, sandbox, child: started };
+  return { app, sandbox, child };
 }
 
 afterEach(async () => {
@@ -67,7 +83,6 @@ afterEach(async () => {
 describe('npm start', () => {
   it.each(['SIGTERM', 'SIGINT'] as const)('stops the sandbox and the dev server on %s', async (name) => {
     const { app, sandbox, child } = await start();
-    await until(async () => (await listening(app)) && (await listening(sandbox)));
     child.kill(name);
     expect(await exited(child)).toBe(0);
     await until(async () => !(await listening(app)) && !(await listening(sandbox)), 8000);
@@ -76,10 +91,7 @@ describe('npm start', () => {
   it('stops the sandbox and ends with a failure when the dev server cannot start', async () => {
     const [app, sandbox] = [await freePort(), await freePort()];
     blocker = createServer().listen(app, '127.0.0.1');
-    started = spawn(process.execPath, ['scripts/start.mjs'], {
-      env: { ...process.env, PORT: String(app), SANDBOX_PORT: String(sandbox) },
-      stdio: 'ignore',
-    });
+    started = spawnStart(app, sandbox);
     expect(await exited(started)).not.toBe(0);
     // Long enough for a sandbox left running to have opened its port.
     await new Promise((r) => setTimeout(r, 3000));

@@ -9,6 +9,7 @@ import { isDevBuild } from './config/settings';
 import { debugLog } from './lib/debugLog';
 import { AppPlatform } from './platform/AppPlatform';
 import { setDarkStatusBarContent } from './platform/status-bar';
+import { installColorVariables } from './ui/theme';
 import { webViewDebug } from './platform/webview-debug';
 import { NavigatorHost } from './ui/navigation';
 
@@ -18,6 +19,7 @@ const DevLauncher = isDevBuild ? lazy(() => import('./app/dev/DevLauncher')) : n
 const wantsLauncher = DevLauncher !== null && new URLSearchParams(location.search).has('dev');
 
 async function main(): Promise<void> {
+  installColorVariables();
   void setDarkStatusBarContent();
   installAntdRender();
   installBackButton();

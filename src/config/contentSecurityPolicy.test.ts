@@ -17,7 +17,7 @@ describe('the store build\'s security policy', () => {
       'img-src': `${OWN} data: blob: https://img.lanquesx.com`,
       'media-src': `${OWN} blob: https://media.lanquesx.com`,
       'font-src': `${OWN} data:`,
-      'connect-src': `${OWN} https://api.lanquesx.com http://admin.lanquesx.com https://img.lanquesx.com https://dl.lanquesx.com https://m.lanquesx.com http://contract.lanquesx.com https://www.lanquesx.com`,
+      'connect-src': `${OWN} https://api.lanquesx.com https://admin.lanquesx.com https://img.lanquesx.com https://dl.lanquesx.com https://m.lanquesx.com http://contract.lanquesx.com https://www.lanquesx.com`,
       'frame-src': 'https://m.lanquesx.com http://contract.lanquesx.com https://www.lanquesx.com',
       'object-src': "'none'",
       'base-uri': "'none'",

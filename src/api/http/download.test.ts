@@ -1,16 +1,15 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { downloadBytes } from '../../../sandbox/routes/files';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DownloadStore } from '../../platform/download-store';
+import { downloadBytes, originOfStoppedSandbox, sandboxPerFile, type Sandbox } from '../../test/sandboxClient';
 import { downloadFile, DownloadFailedError, DownloadRefusedError } from './download';
 
+const sandbox = sandboxPerFile();
 let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
+beforeEach(() => {
+  sb = sandbox();
 });
-afterAll(() => sb.close());
 
 /** A store that keeps each file as the pieces written to it. */
 function memoryStore(initial: Record<string, Uint8Array> = {}) {
@@ -97,10 +96,9 @@ describe('downloadFile', () => {
   });
 
   it('fails when the server is down, leaving no file', async () => {
-    const gone = await startSandbox({ quiet: true });
-    await gone.close();
+    const gone = await originOfStoppedSandbox();
     const m = memoryStore();
-    await expect(downloadFile(`${gone.url}/files/download/a.apk`, 'a.apk', undefined, { store: m.store })).rejects.toBeTruthy();
+    await expect(downloadFile(`${gone}/files/download/a.apk`, 'a.apk', undefined, { store: m.store })).rejects.toBeTruthy();
     expect(m.files.size).toBe(0);
   });
 

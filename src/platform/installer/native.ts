@@ -2,7 +2,7 @@ import { FileOpener } from '@capacitor-community/file-opener';
 import { registerPlugin, type PermissionState } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { fromCapacitorState } from '../permissions/status';
-import type { PackageInstaller, StorePage } from './index';
+import type { PackageInstaller, StorePage } from './types';
 
 /**
  * The contract of our own plugin ("LanqueInstaller"): on Android the "install unknown apps"

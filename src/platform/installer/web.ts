@@ -1,7 +1,7 @@
 import { readWebDownload } from '../download-store';
 import { exposeDevice } from '../devices';
 import { mayAsk, type PermissionStatus } from '../permissions/status';
-import type { PackageInstaller, StorePage } from './index';
+import type { PackageInstaller, StorePage } from './types';
 
 /**
  * Web/dev stand-in (`window.__devices.installer`): downloads live in the web download store,

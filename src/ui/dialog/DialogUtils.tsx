@@ -1,4 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
+import type { ReactNode } from 'react';
 import { settings } from '../../config/settings';
 import { showToast } from '../toast';
 import { TipsDialog } from './frames';
@@ -11,8 +12,49 @@ function shown(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
-/** Ready-made dialogs of the works and "mine" tabs. */
+export interface ConfirmOptions {
+  title: string;
+  content?: string;
+  /** Replaces the message. */
+  contentWidget?: ReactNode;
+  cancelText: string;
+  confirmText: string;
+  /** Height of the whole body; 190 when absent. */
+  height?: number;
+  /** Accessible name; the title when absent. */
+  label?: string;
+}
+
+/** Ready-made dialogs: the confirm question, and those of the works and "mine" tabs. */
 export const DialogUtils = {
+  /**
+   * Asks a question in the two-button confirm dialog: true once the confirm button closed it,
+   * false for cancel or the system back action. A tap outside does not close it.
+   */
+  async confirm({ title, content, contentWidget, cancelText, confirmText, height, label }: ConfirmOptions): Promise<boolean> {
+    let confirmed = false;
+    const handle = showDialog(
+      <TipsDialog
+        content={
+          <TipsDialogContent
+            title={title}
+            content={content}
+            contentWidget={contentWidget}
+            cancelText={cancelText}
+            onCancel={() => undefined}
+            confirmText={confirmText}
+            // Runs right after the button closed the dialog, before `closed` settles.
+            onConfirm={() => (confirmed = true)}
+            height={height}
+          />
+        }
+      />,
+      { dismissOnOutsideTap: false, label: label ?? title },
+    );
+    await handle.closed;
+    return confirmed;
+  },
+
   /** The "说明" notice of the works tab; `onClose` runs after "知道了" has closed it. */
   openHintDialog(onClose: () => void): Promise<void> {
     showDialog(
@@ -60,3 +102,4 @@ async function copyPortalAddress(): Promise<void> {
     showToast('复制失败');
   }
 }
+

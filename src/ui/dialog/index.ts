@@ -4,6 +4,6 @@ export { TipsDialogContent, type TipsDialogContentProps } from './TipsDialogCont
 export { TipsBtnOneDialogContent, type TipsBtnOneDialogContentProps } from './TipsBtnOneDialogContent';
 export { HtmlDialogContent, type HtmlDialogContentProps } from './HtmlDialogContent';
 export { EditDialogContent, type EditDialogContentProps } from './EditDialogContent';
-export { DialogUtils } from './DialogUtils';
+export { DialogUtils, type ConfirmOptions } from './DialogUtils';
 export { setLinkOpener, openLink } from './linkOpener';
 export { DialogTitleBar } from './parts';

@@ -1,0 +1,33 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { Resource } from '../request';
+import { Loaded } from '.';
+
+const resource = <T,>(over: Partial<Resource<T>>): Resource<T> => ({ loading: false, data: undefined, failure: undefined, reload: () => undefined, ...over });
+
+describe('Loaded', () => {
+  const draw = (list: string[]) => <ul>{list.map((x) => <li key={x}>{x}</li>)}</ul>;
+
+  it.each([
+    ['loading', resource<string[]>({ loading: true }), '正在加载...'],
+    ['an empty answer', resource<string[]>({ data: [] }), '暂无账单'],
+    ['a null answer', resource<string[]>({ data: null }), '暂无账单'],
+    ['the data', resource<string[]>({ data: ['一月账单'] }), '一月账单'],
+  ])('shows %s', (_name, r, text) => {
+    render(
+      <Loaded resource={r} isEmpty={(l) => l.length === 0} emptyText="暂无账单">
+        {draw}
+      </Loaded>,
+    );
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('shows a failure with its text and a retry that asks again', () => {
+    const reload = vi.fn();
+    render(<Loaded resource={resource<string[]>({ failure: new Error('网络连接失败'), reload })}>{draw}</Loaded>);
+    expect(screen.getByRole('alert')).toHaveTextContent('网络连接失败');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,1 @@
+export { Loaded, LoadFailure, type LoadedProps } from './Loaded';

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { MainAppBar, type MainAppBarProps } from '../app-bar';
+import './page.css';
+
+export interface PageProps {
+  title?: string;
+  /** At the right end of the app bar. */
+  actions?: ReactNode;
+  /** Runs instead of closing the page on the back arrow. */
+  onBack?: () => void;
+  /** Other looks of the app bar, or false for a page without one. */
+  appBar?: Omit<MainAppBarProps, 'title' | 'actions' | 'onBack'> | false;
+  /** The body's background. */
+  tone?: 'white' | 'grey';
+  /**
+   * 'scroll' (default): the body scrolls; 'fill': the body is as high as the page and its
+   * content scrolls by itself (a paged list, tabs with their own lists).
+   */
+  body?: 'scroll' | 'fill';
+  /** Stays under the body, above the bottom safe area (a submit button). */
+  bottom?: ReactNode;
+  className?: string;
+  children?: ReactNode;
+}
+
+/** The frame of a screen: app bar, the body, and the bottom safe area. */
+export function Page({ title, actions, onBack, appBar = {}, tone = 'white', body = 'scroll', bottom, className, children }: PageProps) {
+  return (
+    <div className={`page page-${tone}${className ? ` ${className}` : ''}`}>
+      {appBar !== false && <MainAppBar {...appBar} title={title} actions={actions} onBack={onBack} />}
+      <div className={body === 'fill' ? 'page-body page-body-fill' : 'page-body page-body-scroll'}>
+        {children}
+        {bottom === undefined && body === 'scroll' && <div className="page-safe-bottom" />}
+      </div>
+      {bottom !== undefined && <div className="page-bottom">{bottom}</div>}
+    </div>
+  );
+}

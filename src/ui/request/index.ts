@@ -1,0 +1,2 @@
+export { useRequest, type Resource } from './useRequest';
+export { useSubmit, type Submit, type SubmitOptions } from './useSubmit';

@@ -1,0 +1,1 @@
+export { Section, Row, type SectionProps, type RowProps } from './Section';
