@@ -40,6 +40,7 @@ export function useEdgeSwipeBack(host: RefObject<HTMLElement | null>, enabled: b
     const reset = (d: Drag, closed: boolean) => {
       d.page.style.transition = '';
       d.page.style.transform = '';
+      d.page.style.boxShadow = '';
       d.below.style.visibility = closed ? '' : 'hidden';
     };
 
@@ -69,6 +70,7 @@ export function useEdgeSwipeBack(host: RefObject<HTMLElement | null>, enabled: b
         if (dx < 8) return;
         d.engaged = true;
         d.page.style.transition = 'none';
+        d.page.style.boxShadow = '-6px 0 18px var(--c-columnShadow)';
         d.below.style.visibility = 'visible';
       }
       e.preventDefault();
