@@ -141,10 +141,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   for (const hook of resetHooks) state.onReset(hook);
 
   const server = createServer(async (req, res) => {
+    // The test controls answer no page of another origin: no CORS headers, not even to a preflight.
+    const control = (req.url ?? '').startsWith('/__sandbox/');
     try {
       const url = new URL(req.url ?? '/', 'http://sandbox');
-      // The test controls answer no page of another origin: no CORS headers, not even to a preflight.
-      if (url.pathname.startsWith('/__sandbox/')) {
+      if (control) {
         if (req.method === 'OPTIONS') return send(res, { status: 204 }, { cors: false });
         const raw = await readBody(req);
         return send(res, await handleControl(state, req.method ?? 'GET', url, raw, String(req.headers['content-type'] ?? '')), { cors: false });
@@ -165,7 +166,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (e instanceof BodyTooLarge) {
         // The rest of the body is not read: the connection closes after the answer.
         res.setHeader('Connection', 'close');
-        send(res, { status: 413, json: { code: 413, msg: '请求体过大' } });
+        send(res, { status: 413, json: { code: 413, msg: '请求体过大' } }, { cors: !control });
         req.resume();
         return;
       }
