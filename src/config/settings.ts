@@ -35,9 +35,9 @@ export const settings = {
   apiUrl,
   /** The operator's mobile web portal; ends with "/". */
   musicianUrl,
-  /** PDF viewer page on the contract-documents host (plain http, as that host serves it). */
+  /** PDF viewer page on the contract-documents host; the document's address goes in its "file". */
   contractPdfjsUrl: absoluteAddress(
-    read('VITE_CONTRACT_PDFJS_URL', 'http://contract.lanquesx.com/lib/pdfjs/web/viewer.html'),
+    read('VITE_CONTRACT_PDFJS_URL', 'https://contract.lanquesx.com/lib/pdfjs/web/viewer.html'),
   ),
   /** Song-trend server of the operator's administration host; ends with "/". */
   songTrendUrl: absoluteAddress(read('VITE_SONG_TREND_URL', 'http://admin.lanquesx.com/')),
