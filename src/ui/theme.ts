@@ -74,6 +74,13 @@ export const Colors = {
   /** The works tab's publish cards: songs on pale red, lyrics and performance on pale blue. */
   paleRed: '#FFF2F2',
   paleBlue: '#EEF4FF',
+  /** The album and song detail pages: status banners, links, text boxes, the shade over a cover. */
+  bannerBlue: '#EAF2FF',
+  linkBlue: '#247CFF',
+  despOrange: '#FFF5EB',
+  textBox: '#F9F9FC',
+  emptyBox: '#F5F5FB',
+  coverShade: 'rgba(0, 0, 0, 0.2)',
 } as const;
 
 /** antd-mobile's own variables, set from the same table. */
