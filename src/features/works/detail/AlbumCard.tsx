@@ -5,6 +5,7 @@ import { getEmptyStr, isNotEmptyStr } from '../../../lib/text';
 import { formatTime } from '../../../lib/time';
 import { ExpandableText } from '../../../ui/expandable-text';
 import { Colors } from '../../../ui/theme';
+import { DetailLine } from './DetailLine';
 
 /** The first release day, "yyyy年MM月dd日". */
 const releaseDay = (ms: number) => formatTime(ms, 'YYYY年MM月DD日');
@@ -20,12 +21,12 @@ export function AlbumCard({ album }: { album: AlbumDetailData | null }) {
         <h2 className="detail-album-name">专辑《{getEmptyStr(album?.name)}》</h2>
         <img className="detail-album-flourish" src={albumTitlePicture} width={45} alt="" />
       </div>
-      <AlbumLine label="歌           手" value={getEmptyStr(album?.singers)} />
-      <AlbumLine label="是否已发行" value={album?.issueStatus === 1 ? '是' : '否'} />
+      <DetailLine look="album" label="歌           手" value={getEmptyStr(album?.singers)} />
+      <DetailLine look="album" label="是否已发行" value={album?.issueStatus === 1 ? '是' : '否'} />
       {firstRound !== null ? (
-        <AlbumLine label="首  发 时 间" value={releaseDay(firstRound)} />
+        <DetailLine look="album" label="首  发 时 间" value={releaseDay(firstRound)} />
       ) : (
-        <AlbumLine label="预发行时间" value="授权成功后，3-12个工作日完成发行" />
+        <DetailLine look="album" label="预发行时间" value="授权成功后，3-12个工作日完成发行" />
       )}
       {isNotEmptyStr(desp) && (
         <div className="detail-album-desp">
@@ -33,14 +34,5 @@ export function AlbumCard({ album }: { album: AlbumDetailData | null }) {
         </div>
       )}
     </section>
-  );
-}
-
-function AlbumLine({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="detail-album-line">
-      <span className="detail-album-label">{label}</span>
-      <span className="detail-album-value">{value}</span>
-    </div>
   );
 }

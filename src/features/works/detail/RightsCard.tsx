@@ -4,6 +4,7 @@ import type { SongDetailRightData } from '../../../api/records/works';
 import { getEmptyStr, list2Str } from '../../../lib/text';
 import { fileName, openContractFiles, type ContractFileTexts } from '../../../ui/contract-files';
 import { CardHeader } from './CardHeader';
+import { DetailLine } from './DetailLine';
 
 /** What this page's contract-file action says and how it names the files. */
 export const SONG_CONTRACT_TEXTS: ContractFileTexts = {
@@ -59,20 +60,11 @@ function RightBox({ right }: { right: SongDetailRightData }) {
         </button>
       ))}
       <div className="detail-divider" />
-      <TermLine label="费用模式" value={getEmptyStr(right.cooperationType)} />
-      <TermLine label="授权年限" value={getEmptyStr(right.limit)} />
-      <TermLine label="授权日期" value={period(right)} />
-      <TermLine label="授权形式" value={getEmptyStr(right.exclusive)} />
-      <TermLine label="授权区域" value={getEmptyStr(right.district)} />
-    </div>
-  );
-}
-
-function TermLine({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="detail-term-line">
-      <span className="detail-term-label">{label}</span>
-      <span className="detail-term-value">{value}</span>
+      <DetailLine look="term" label="费用模式" value={getEmptyStr(right.cooperationType)} />
+      <DetailLine look="term" label="授权年限" value={getEmptyStr(right.limit)} />
+      <DetailLine look="term" label="授权日期" value={period(right)} />
+      <DetailLine look="term" label="授权形式" value={getEmptyStr(right.exclusive)} />
+      <DetailLine look="term" label="授权区域" value={getEmptyStr(right.district)} />
     </div>
   );
 }
