@@ -333,9 +333,12 @@ function routeKey(route: Route): string {
   return route.server === undefined ? route.path : route.server + route.path;
 }
 
-/** Seed data names its files by path; answers carry full addresses, as the real API's do. */
+/** Seed data names its files by path; answers carry full addresses, as the real API's do (also in comma-joined lists). */
 function absolutize(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return /^\/(files|portal)\//.test(value) ? origin + value : value;
+  if (typeof value === 'string') {
+    const paths = value.split(',');
+    return paths.every((p) => /^\/(files|portal)\//.test(p)) ? paths.map((p) => origin + p).join(',') : value;
+  }
   if (Array.isArray(value)) return value.map((v) => absolutize(v, origin));
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolutize(v, origin)]));

@@ -49,7 +49,7 @@ export function settingsFrom(env: BuildEnv, origin: string = pageOrigin()) {
     musicianUrl,
     /** PDF viewer page on the contract-documents host (plain http, as that host serves it). */
     contractPdfjsUrl: resolve(
-      read('VITE_CONTRACT_PDFJS_URL', 'http://contract.lanquesx.com/lib/pdfjs/web/viewer.html'),
+      read('VITE_CONTRACT_PDFJS_URL', 'https://contract.lanquesx.com/lib/pdfjs/web/viewer.html'),
     ),
     /** Song-trend server of the operator's administration host; ends with "/". */
     songTrendUrl: resolve(read('VITE_SONG_TREND_URL', 'https://admin.lanquesx.com/')),

@@ -101,6 +101,13 @@ export const Colors = {
   /** The income line chart: its line and its tooltip. */
   chartLine: 'rgba(255, 36, 84, 0.5)',
   chartTip: '#F3E8EB',
+  /** The album and song detail pages: status banners, links, text boxes, the shade over a cover. */
+  bannerBlue: '#EAF2FF',
+  linkBlue: '#247CFF',
+  despOrange: '#FFF5EB',
+  textBox: '#F9F9FC',
+  emptyBox: '#F5F5FB',
+  coverShade: 'rgba(0, 0, 0, 0.2)',
 } as const;
 
 /** The colours of a pie's sections and legend, by position (the first entry gets the first). */

@@ -1,0 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+import { nativeAppLifecycle } from './native';
+import type { AppLifecycle } from './types';
+import { webAppLifecycle } from './web';
+
+export * from './types';
+
+export const appLifecycle: AppLifecycle = Capacitor.isNativePlatform() ? nativeAppLifecycle : webAppLifecycle;
