@@ -38,6 +38,12 @@ const APP = {
   'tab-mine-default.svg': 'src/assets/img/ic_menu_mine_default.png',
   'tab-mine-selected.svg': 'src/assets/img/ic_menu_mine_selected.png',
   'share.svg': 'src/assets/img/ic_share.png',
+  'home-music-icon.svg': 'src/assets/img/home_music_icon.png',
+  'home-head-no.svg': 'src/assets/img/home_head_no.png',
+  'arrow-right-color.svg': 'src/assets/img/arrow_right_color.png',
+  'star-white.svg': 'src/assets/img/ic_star_white.png',
+  'home-help.svg': 'src/assets/img/home_help.png',
+  'home-player.svg': 'src/assets/img/home_player.png',
 };
 
 // Pictures the sandbox serves to the image views.

@@ -8,6 +8,8 @@ export const TimePattern = {
   monthDayTime: 'M月D日 HH:mm',
   /** HH:mm */
   time: 'HH:mm',
+  /** yyyy-MM-dd */
+  date: 'YYYY-MM-DD',
 } as const;
 
 /** A time in epoch milliseconds in the device's time zone; "" for a value that is not a time. */

@@ -36,6 +36,20 @@ export const Colors = {
   pageGrey: '#F5F5F5',
   /** Soft shadow of raised cards. */
   shadow: 'rgba(0, 0, 0, 0.08)',
+  // The home tab.
+  textCCC: '#CCCCCC',
+  /** Names under the menu grid's pictures. */
+  menuName: '#101519',
+  /** The user card's counters. */
+  countRed: '#FF2A31',
+  /** Glow behind the red arrow of the user cards. */
+  arrowGlow: 'rgba(255, 40, 37, 0.2)',
+  userCardShadow: 'rgba(0, 0, 0, 0.1)',
+  /** The user-info card lets the page show through. */
+  userInfoCard: 'rgba(255, 255, 255, 0.7)',
+  counterDivider: 'rgba(0, 0, 0, 0.1)',
+  /** Under the home tab's pictures. */
+  pictureShadow: 'rgba(0, 0, 0, 0.3)',
 } as const;
 
 /** antd-mobile's own variables, set from the same table. */
