@@ -4,6 +4,7 @@ import { BUDGET_KB, measureStartupSize } from './bench/startup-size.mjs';
 import { BUDGET_RATIO, measureEnvelopeRead } from './bench/envelope-read.mjs';
 import { BUDGET_PAINT_RATIO, measureStartPaint } from './bench/start-paint.mjs';
 import { APPEND_BUDGET_RATIO, LONG_TASK_BUDGET_MS, measurePagedList, ROWS } from './bench/paged-list.mjs';
+import { HOME_BUDGET_MS, measureHomeTab } from './bench/home-tab.mjs';
 
 const rows = [];
 function report(name, value, budget, unit, pass) {
@@ -37,6 +38,10 @@ console.log(
 );
 report(`paged list of ${ROWS} rows at 4× slower CPU, longest task while scrolling`, list.longestTaskScrollingMs, LONG_TASK_BUDGET_MS, 'ms', list.longestTaskScrollingMs <= LONG_TASK_BUDGET_MS);
 report(`paged list, appending a page at row ${ROWS} vs the first page`, list.appendRatio, APPEND_BUDGET_RATIO, '×', list.appendRatio <= APPEND_BUDGET_RATIO);
+
+const home = await measureHomeTab();
+console.log(`     (home tab drawn from its stores, ${home.runs.length} visits: ${home.runs.map((ms) => ms.toFixed(0)).join(', ')} ms)`);
+report('home tab drawn from its stores after the tab shell\'s first frame, 4× CPU slow-down', home.ms, HOME_BUDGET_MS, 'ms', home.ms <= HOME_BUDGET_MS);
 
 const over = rows.filter((r) => !r.pass);
 console.log(`\n${rows.length - over.length} within budget, ${over.length} over`);

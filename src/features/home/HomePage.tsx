@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { DictInfoModel } from '../../api/records/dict';
 import { AppPlatform } from '../../platform/AppPlatform';
 import { analytics } from '../../platform/analytics';
+import { getImageCache } from '../../platform/image-cache';
 import { setTransparentStatusBar } from '../../platform/status-bar';
 import { Page } from '../../ui/page';
 import { HomeNotLoginWidget, HomeNotVerifiedWidget, HomeVerifyingWidget } from './cards/StatusCards';
@@ -16,6 +17,10 @@ import { NewActivityWidget } from './sections/NewActivityWidget';
 import { SwiperWidget } from './sections/SwiperWidget';
 import { useHomeState } from './useHomeState';
 import './home.css';
+
+// The start page loads this code early: the picture cache opens meanwhile, so that the tab's
+// stored pictures show with its stored lists.
+getImageCache().catch(() => undefined);
 
 /** The home tab (首页): the user's card, activities, musicians, albums, news and the menu grid. */
 export function HomePage() {
