@@ -117,12 +117,11 @@ test.describe('the user card', () => {
     await expect(page.getByText('请耐心等待~')).toBeVisible();
   });
 
-  // The two applications are another screen's; these run once the card opens them.
   for (const [phone, heading] of [
     ['13800138000', '创建音乐人身份'],
     ['13800138006', '创建机构身份'],
   ]) {
-    test.fixme(`not verified (${phone}) opens the application "${heading}"`, async ({ page, openApp, sandbox }) => {
+    test(`not verified (${phone}) opens the application "${heading}"`, async ({ page, openApp, sandbox }) => {
       await openAs(page, openApp, sandbox, phone);
       await page.getByRole('button', { name: '马上认证身份开启变现之旅~' }).click();
       await expect(page.locator('.nav-page')).toHaveCount(2);

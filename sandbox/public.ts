@@ -7,6 +7,8 @@ import type { Reply } from './http';
 import { solidPng } from './png';
 import { downloadBytes, uploadedFiles } from './routes/files';
 import { homePublicRoutes } from './routes/home';
+import { worksPublicRoutes } from './routes/works';
+import { performancePublicRoutes } from './routes/performance';
 
 const ROOT = resolve(fileURLToPath(new URL('./public', import.meta.url)));
 
@@ -129,6 +131,8 @@ export const publicRoutes: PublicRoute[] = [
     },
   },
   ...homePublicRoutes,
+  ...worksPublicRoutes,
+  ...performancePublicRoutes,
   // A portal page after a delay ("/portal/slow/<ms>/<page>"), so that a loading page can be watched.
   {
     prefix: '/portal/slow/',

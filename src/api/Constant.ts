@@ -1,3 +1,4 @@
+import { PAGE_SIZE } from '../config/paging';
 import { AppPlatform } from '../platform/AppPlatform';
 
 export const Constant = {
@@ -6,5 +7,5 @@ export const Constant = {
     return AppPlatform.isIOS ? '1004002' : '1004001';
   },
   API_PROTOCO_VER: '20210727',
-  PAGE_SIZE: 10,
+  PAGE_SIZE,
 } as const;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECORDS_BY_NAME } from './records';
-import { outcome, sandboxClientPerFile, type SandboxClient } from './testing/sandboxClient';
+import { outcome, sandboxClientPerFile, settled, type SandboxClient } from '../test/sandboxClient';
 
 const client = sandboxClientPerFile();
 let c: SandboxClient;
@@ -9,8 +9,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
-
-const waitForQuiet = () => new Promise((r) => setTimeout(r, 150));
 
 describe('the small request functions', () => {
   it.each([
@@ -21,57 +19,52 @@ describe('the small request functions', () => {
     ['binding', 'user/binding'],
     ['unbind', 'user/unbind'],
   ] as const)('%s posts its body to the API base + %s', async (name, path) => {
-    const fn = c.requests[name] as (p: Record<string, unknown>, a: () => void, b?: () => void) => void;
-    fn({ k: 'v' }, () => undefined, () => undefined);
-    await waitForQuiet();
+    await settled(c.requests[name]({ k: 'v' }));
     const [entry] = c.logOf(path);
     expect(entry).toMatchObject({ method: 'POST', body: { k: 'v' } });
     expect(c.apiAddress(path)).toBe(c.HttpApi.URL + path);
   });
 
-  it('a failed userMsg or dictInfo calls nothing in the screen', async () => {
-    const calls: string[] = [];
-    c.requests.userMsg({}, () => calls.push('success'));
+  it('a failed userMsg or dictInfo brings the screen no answer', async () => {
+    const signedOut = await settled(c.requests.userMsg({}));
     c.fault('api/dict/dictInfo', 'http502');
-    c.requests.dictInfo({ codes: ['10086'] }, () => calls.push('success'));
-    await waitForQuiet();
-    expect(calls).toEqual([]);
+    const broken = await settled(c.requests.dictInfo({ codes: ['10086'] }));
+    expect([signedOut.kind, broken.kind]).toEqual(['error', 'error']);
   });
 
   it('a failed sendV2 reaches the caller\'s error callback with the server\'s code and text', async () => {
-    const r = await outcome((onError, onSuccess) =>
-      c.requests.sendV2({ zone: '0086', phone: '13800138003', type: 2, cs: 1, randStr: '', ticket: '' }, onError, onSuccess),
-    );
+    const r = await settled(c.requests.sendV2({ zone: '0086', phone: '13800138003', type: 2, cs: 1, randStr: '', ticket: '' }));
     expect(r).toMatchObject({ kind: 'error', code: 10020, msg: '图形验证失败，请重试' });
   });
 
   it('dictInfo hands the whole answer map to the sign-in page', async () => {
-    const r = await outcome<Record<string, unknown>>((onError, onSuccess) => c.requests.dictInfo({ codes: ['10086'] }, onSuccess, onError));
-    expect(r.data).toMatchObject({ code: 0, data: [{ label: 'wx', value: 'on' }, { label: 'appleid', value: 'on' }] });
+    const r = await settled(c.requests.dictInfo({ codes: ['10086'] }));
+    expect(r).toMatchObject({ kind: 'success' });
+    expect(r.kind === 'success' && r.data).toMatchObject({ code: 0, data: [{ label: 'wx', value: 'on' }, { label: 'appleid', value: 'on' }] });
   });
 
   describe('bindings', () => {
     const accounts = async () => {
-      const r = await outcome<Record<string, unknown>>((onError, onSuccess) => c.requests.userMsg({}, onSuccess, onError));
-      return (r.data!.data as { appUserAccountList: unknown[] }).appUserAccountList;
+      const answer = await c.requests.userMsg({});
+      return (answer!.data as { appUserAccountList: unknown[] }).appUserAccountList;
     };
 
     it('binds WeChat, lists it with its nickname, and unbinds it', async () => {
       await c.signIn('13800138000');
       expect(await accounts()).toEqual([]);
-      const bound = await outcome((onError, onSuccess) => c.requests.binding({ code: 'wxcode-oLin7x1', status: 0, type: 'wxid' }, onError, onSuccess));
+      const bound = await settled(c.requests.binding({ code: 'wxcode-oLin7x1', status: 0, type: 'wxid' }));
       expect(bound).toMatchObject({ kind: 'success', data: { code: 0, msg: '绑定成功' } });
       expect(await accounts()).toEqual([{ akey: 'wxid', status: 1, nickName: '微信用户n7x1' }]);
-      await outcome((onError, onSuccess) => c.requests.unbind({ status: 0, type: 'wxid' }, onSuccess, onError));
+      await c.requests.unbind({ status: 0, type: 'wxid' });
       expect(await accounts()).toEqual([]);
     });
 
     it('refuses a WeChat account bound to another user with 11002, and moves it with status 1', async () => {
       await c.signIn('13800138000');
       const code = 'wxcode-oXq7m5chenyiming';
-      const refused = await outcome((onError, onSuccess) => c.requests.binding({ code, status: 0, type: 'wxid' }, onError, onSuccess));
+      const refused = await settled(c.requests.binding({ code, status: 0, type: 'wxid' }));
       expect(refused).toMatchObject({ kind: 'error', code: 11002 });
-      const moved = await outcome((onError, onSuccess) => c.requests.binding({ code, status: 1, type: 'wxid' }, onError, onSuccess));
+      const moved = await settled(c.requests.binding({ code, status: 1, type: 'wxid' }));
       expect(moved.kind).toBe('success');
       await c.signIn('13800138003');
       expect(await accounts()).toEqual([]);
@@ -79,7 +72,7 @@ describe('the small request functions', () => {
 
     it('binds an Apple ID with status 1', async () => {
       await c.signIn('13800138001');
-      await outcome((onError, onSuccess) => c.requests.binding({ code: '001122.abc.0001', status: 1, type: 'apple' }, onError, onSuccess));
+      await c.requests.binding({ code: '001122.abc.0001', status: 1, type: 'apple' });
       expect(await accounts()).toEqual([{ akey: 'apple', status: 1 }]);
     });
   });
@@ -133,8 +126,8 @@ describe('every dictionary code reads into its record', () => {
 
   it('10014 and 10086 come through the raw style as rows with a label and a value', async () => {
     for (const code of ['10014', '10086']) {
-      const r = await outcome<Record<string, unknown>>((onError, onSuccess) => c.requests.dictInfo({ codes: [code] }, onSuccess, onError));
-      const rows = r.data!.data as { label: unknown; value: unknown }[];
+      const answer = await c.requests.dictInfo({ codes: [code] });
+      const rows = answer!.data as { label: unknown; value: unknown }[];
       expect(rows.length).toBeGreaterThan(0);
       expect(rows.every((row) => typeof row.label === 'string' && typeof row.value === 'string')).toBe(true);
     }
@@ -143,5 +136,35 @@ describe('every dictionary code reads into its record', () => {
   it('an unknown code gives an empty list', async () => {
     const r = await rowsOf('99999', c.R.listOf(c.R.DictInfoModel));
     expect(r).toMatchObject({ kind: 'success', data: [] });
+  });
+});
+
+describe('a session and secret handed over by the native side', () => {
+  const issued = (phone: string) => c.sandbox.state.issueSession(c.sandbox.state.userByPhone(phone)!);
+  const idOf = (session: string, secret: string) => c.requests.userIdOfCredentials(session, secret);
+
+  it('are asked about with themselves, not with the app\'s own pair, which stays', async () => {
+    await c.signIn('13800138003');
+    const own = { session: c.Global.session, secret: c.Global.secret };
+    const handed = issued('13800138003');
+    expect(await idOf(handed.session, handed.secret)).toBe('10004');
+    const [asked] = c.logOf('api/user/userMsg');
+    expect(asked).toMatchObject({ auth: 'valid', userId: '10004' });
+    expect({ session: c.Global.session, secret: c.Global.secret }).toEqual(own);
+  });
+
+  it.each([
+    ['a session the server never issued', () => ({ session: 'f'.repeat(32), secret: 'e'.repeat(32) })],
+    ['a wrong secret', () => ({ ...issued('13800138005'), secret: 'e'.repeat(32) })],
+  ])('%s gives no user and does not end the app\'s session', async (_name, pair) => {
+    await c.signIn('13800138003');
+    const expired = vi.fn();
+    c.Global.eventBus.on(c.TokenTimeOutEvent, expired);
+    const { session, secret } = pair();
+    expect(await idOf(session, secret)).toBeNull();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(expired).not.toHaveBeenCalled();
+    expect(c.Global.session).not.toBe('');
+    expect(c.UserUtils.getSession()).toBe(c.Global.session);
   });
 });

@@ -1,48 +1,68 @@
 import { debugLog } from '../lib/debugLog';
+import { ask } from './ask';
 import { apiAddress } from './HttpApi';
-import { HttpUtils, Method, type AnswerMap, type ErrorCallback, type SuccessCallback } from './HttpUtils';
+import { HttpUtils, Method, type AnswerMap } from './HttpUtils';
+import { perform } from './http/request';
 import type { JsonMap } from './records/record';
 
-/** POSTs the caller's body in the raw style; a failure is logged and then goes to `onError`, when given. */
-function post(path: string, params: JsonMap, onSuccess: SuccessCallback<AnswerMap>, onError?: ErrorCallback): void {
-  HttpUtils.instance.asyncRequestNetworkMap(
-    Method.post,
-    apiAddress(path),
-    (code, msg) => {
-      debugLog(`error ${code}, ${msg}`);
-      onError?.(code, msg);
-    },
-    onSuccess,
-    { params },
+/** POSTs the caller's body in the raw style: the whole answer map, or a `Refusal` (logged) with its code and text. */
+function post(path: string, params: JsonMap): Promise<AnswerMap | null> {
+  return ask((onError, onSuccess) =>
+    HttpUtils.instance.asyncRequestNetworkMap(
+      Method.post,
+      apiAddress(path),
+      (code, msg) => {
+        debugLog(`error ${code}, ${msg}`);
+        onError(code, msg);
+      },
+      onSuccess,
+      { params },
+    ),
   );
 }
 
 /** Dictionary rows for the codes asked ({"codes": [code]}). */
-export function dictInfo(params: JsonMap, onSuccess: SuccessCallback<AnswerMap>, onError?: ErrorCallback): void {
-  post('api/dict/dictInfo', params, onSuccess, onError);
-}
+export const dictInfo = (params: JsonMap) => post('api/dict/dictInfo', params);
 
 /** Sends an SMS code ("zone", "phone", "type", "cs", "randStr", "ticket"). */
-export function sendV2(params: JsonMap, onError: ErrorCallback, onSuccess: SuccessCallback<AnswerMap>): void {
-  post('api/sms/v2/send', params, onSuccess, onError);
-}
+export const sendV2 = (params: JsonMap) => post('api/sms/v2/send', params);
 
 /** The user's bank card. */
-export function myBankMsg(params: JsonMap, onSuccess: SuccessCallback<AnswerMap>, onError?: ErrorCallback): void {
-  post('api/wallet/myBankMsg', params, onSuccess, onError);
-}
+export const myBankMsg = (params: JsonMap) => post('api/wallet/myBankMsg', params);
 
 /** The signed-in user's record, with the bound accounts. */
-export function userMsg(params: JsonMap, onSuccess: SuccessCallback<AnswerMap>, onError?: ErrorCallback): void {
-  post('api/user/userMsg', params, onSuccess, onError);
-}
+export const userMsg = (params: JsonMap) => post('api/user/userMsg', params);
 
 /** Binds a WeChat or Apple account ("code", "status", "type": "wxid" or "apple"). */
-export function binding(params: JsonMap, onError: ErrorCallback, onSuccess: SuccessCallback<AnswerMap>): void {
-  post('user/binding', params, onSuccess, onError);
-}
+export const binding = (params: JsonMap) => post('user/binding', params);
 
 /** Unbinds one account ("status" 0, "type"). */
-export function unbind(params: JsonMap, onSuccess: SuccessCallback<AnswerMap>, onError?: ErrorCallback): void {
-  post('user/unbind', params, onSuccess, onError);
+export const unbind = (params: JsonMap) => post('user/unbind', params);
+
+/**
+ * The id of the user whom the server knows by a session and secret other than the app's own (a
+ * pair that the native side hands over), or null when it refuses them. The app's own session is
+ * neither sent nor touched, and a refused pair does not count as the app's session expiring.
+ */
+export function userIdOfCredentials(session: string, secret: string): Promise<string | null> {
+  return new Promise((resolve) =>
+    perform({
+      method: Method.post,
+      url: apiAddress('api/user/userMsg'),
+      headers: { 'X-QUILLA-SESSION': session, 'X-QUILLA-SECRET': secret },
+      onError: () => resolve(null),
+      read: (status, text) => {
+        let id: string | null = null;
+        if (status === 200) {
+          try {
+            const answer = JSON.parse(text) as { code?: unknown; data?: { id?: unknown } | null };
+            if (answer.code === 0 && typeof answer.data?.id === 'string') id = answer.data.id;
+          } catch {
+            id = null;
+          }
+        }
+        return () => resolve(id);
+      },
+    }),
+  );
 }

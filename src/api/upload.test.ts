@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { solidPng } from '../../sandbox/png';
-import { outcome, sandboxClientPerFile, type SandboxClient } from './testing/sandboxClient';
+import { outcome, sandboxClientPerFile, solidPng, type SandboxClient } from '../test/sandboxClient';
 
 const client = sandboxClientPerFile({ phone: '13800138003' });
 let c: SandboxClient;

@@ -8,6 +8,10 @@ export const TimePattern = {
   monthDayTime: 'M月D日 HH:mm',
   /** HH:mm */
   time: 'HH:mm',
+  /** yyyy/MM/dd */
+  slashDate: 'YYYY/MM/DD',
+  /** yyyy-MM-dd HH:mm:ss, the screens' default */
+  dateTime: 'YYYY-MM-DD HH:mm:ss',
   /** yyyy-MM-dd */
   date: 'YYYY-MM-DD',
 } as const;

@@ -36,8 +36,60 @@ export const Colors = {
   pageGrey: '#F5F5F5',
   /** Soft shadow of raised cards. */
   shadow: 'rgba(0, 0, 0, 0.08)',
+  /** Shadow under an app bar with elevation. */
+  appBarShadow: 'rgba(0, 0, 0, 0.2)',
+  /** Shadow of the pull-to-refresh disc. */
+  refreshShadow: 'rgba(0, 0, 0, 0.24)',
+  /** A dialog button while pressed. */
+  buttonPressed: 'rgba(0, 0, 0, 0.06)',
+  /** A list or sheet row while pressed. */
+  rowPressed: '#F5F5F5',
+  /** Hint text of the sign-in fields. */
+  placeholder: '#BBBBBB',
+  /** Behind the sign-in page's pictures. */
+  loginBackground: '#FFF4F2',
+  /** Glow under the app icon of the sign-in page. */
+  logoShadow: 'rgba(255, 61, 87, 0.22)',
+  /** Glow under the red sign-in buttons. */
+  redButtonShadow: 'rgba(255, 41, 48, 0.2)',
+  /** Track of the in-app web page's loading bar. */
+  progressTrack: 'rgba(33, 150, 243, 0.25)',
+  /** Spokes of the small iOS activity indicator. */
+  activitySpoke: '#8E8E93',
+  /** The toolkit theme's background and disabled colours, which carousel controls fall back on. */
+  themeBackground: '#FAFAFA',
+  themeDisabled: 'rgba(0, 0, 0, 0.38)',
+  /** Shadow of carousel dots that ask for one. */
+  dotShadow: 'rgba(0, 0, 0, 0.9)',
+  /** The development launcher's own: its log strip, buttons and samples. */
+  devLogBackground: '#FFFBE6',
+  devLogLine: '#F0E6B8',
+  devLogText: '#5C4B00',
+  devLogHint: '#B3A56A',
+  devButton: '#FAFAFA',
+  devSample: '#FFD2CC',
+  devDot: '#DDDDDD',
+  devGradientTop: '#5E35B1',
+  devGradientBottom: '#BA68C8',
+  /** The works tab's publish cards: songs on pale red, lyrics and performance on pale blue. */
+  paleRed: '#FFF2F2',
+  paleBlue: '#EEF4FF',
+  /** The light grey-blue behind the performance pages. */
+  performanceBg: '#F3F6FB',
+  /** The index colours of the performance pages: play (the accent red), download, favourite. */
+  indexBlue: '#5AAEF3',
+  indexOrange: '#FF974C',
+  indexRedShadow: 'rgba(255, 36, 84, 0.3)',
+  indexBlueShadow: 'rgba(90, 174, 243, 0.3)',
+  indexOrangeShadow: 'rgba(255, 151, 76, 0.3)',
+  /** Under the chart tooltips. */
+  tooltipShadow: 'rgba(0, 0, 0, 0.2)',
+  /** Identity screens: the settings rows' second line and arrow, the dark form fields, the start of the purple-to-red gradient, the notice band. */
+  textCC: '#CCCCCC',
+  fieldDark: '#2E2E2E',
+  gradientPurple: '#8E06B2',
+  noticeBackground: '#F5F5FB',
   // The home tab.
-  textCCC: '#CCCCCC',
   /** Names under the menu grid's pictures. */
   menuName: '#101519',
   /** The user card's counters. */
@@ -57,14 +109,15 @@ const ADM_VARIABLES: Record<string, keyof typeof Colors> = {
   '--adm-color-primary': 'blue',
   '--adm-color-text': 'text333',
   '--adm-color-weak': 'text999',
-  '--adm-color-border': 'line',
+  '--adm-color-border': 'lineLight',
   '--adm-color-background': 'white',
 };
 
 /** Publishes `Colors` as CSS variables (`--c-<name>`) and tunes antd-mobile from them. */
 export function installColorVariables(root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(Colors)) root.style.setProperty(`--c-${name}`, value);
-  for (const [name, colour] of Object.entries(ADM_VARIABLES)) root.style.setProperty(name, Colors[colour]);
+  // Custom properties keep the text they are given: lower case, as stylesheets write colours.
+  for (const [name, value] of Object.entries(Colors)) root.style.setProperty(`--c-${name}`, value.toLowerCase());
+  for (const [name, colour] of Object.entries(ADM_VARIABLES)) root.style.setProperty(name, Colors[colour].toLowerCase());
 }
 
 /** Text styles shared by the components; screens spread them into `style`. */

@@ -1,14 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { downloadBytes } from '../../../sandbox/routes/files';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DownloadStore } from '../../platform/download-store';
+import { downloadBytes, originOfStoppedSandbox, sandboxPerFile, type Sandbox } from '../../test/sandboxClient';
 import { downloadFile, DownloadFailedError } from './download';
 
+const sandbox = sandboxPerFile();
 let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
+beforeEach(() => {
+  sb = sandbox();
 });
-afterAll(() => sb.close());
 
 function memoryStore(initial: Record<string, Uint8Array> = {}): DownloadStore & { files: Map<string, Uint8Array> } {
   const files = new Map(Object.entries(initial));
@@ -63,10 +62,9 @@ describe('downloadFile', () => {
   });
 
   it('fails when the server is down, leaving no file', async () => {
-    const gone = await startSandbox({ quiet: true });
-    await gone.close();
+    const gone = await originOfStoppedSandbox();
     const store = memoryStore();
-    await expect(downloadFile(`${gone.url}/files/download/a.apk`, 'a.apk', undefined, store)).rejects.toBeTruthy();
+    await expect(downloadFile(`${gone}/files/download/a.apk`, 'a.apk', undefined, store)).rejects.toBeTruthy();
     expect(store.files.size).toBe(0);
   });
 

@@ -2,6 +2,7 @@ import { ProgressBar } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 import { QoButton } from '../../ui/button';
 import { DialogTitleBar, showDialog, TipsDialog } from '../../ui/dialog';
+import { Colors } from '../../ui/theme';
 import './update.css';
 
 export interface UpdateDialogOptions {
@@ -48,7 +49,7 @@ function UpdateDialogBody({ options, progress, onClose }: { options: UpdateDialo
       {!options.isForce && (
         <button type="button" className="update-dialog-close" aria-label="关闭" onClick={onClose}>
           <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
-            <path d="M2 2 L12 12 M12 2 L2 12" stroke="#999999" strokeWidth="1.6" strokeLinecap="round" />
+            <path d="M2 2 L12 12 M12 2 L2 12" stroke={Colors.text999} strokeWidth="1.6" strokeLinecap="round" />
           </svg>
         </button>
       )}
@@ -58,7 +59,7 @@ function UpdateDialogBody({ options, progress, onClose }: { options: UpdateDialo
           <QoButton text={options.buttonText ?? '更新'} onTap={options.onAction} margin={{ left: 30, right: 30 }} />
         ) : (
           <div className="update-dialog-progress" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(value * 100)}>
-            <ProgressBar percent={value * 100} style={{ '--fill-color': '#FF2930', '--track-width': '6px' }} />
+            <ProgressBar percent={value * 100} style={{ '--fill-color': Colors.red, '--track-width': '6px' }} />
             <span className="update-dialog-percent">{Math.round(value * 100)}%</span>
           </div>
         )}

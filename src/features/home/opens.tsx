@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { NewsData } from '../../api/records/home';
 import { debugLog } from '../../lib/debugLog';
 import { isWebAddress } from '../../lib/text';
@@ -6,6 +7,14 @@ import { WebViewExample } from '../../ui/webview';
 
 // The pages the home tab opens that live elsewhere. Each is opened from here alone, so that a
 // screen still to come is wired in one line.
+
+/** Pushes a page whose code loads on its first opening, so that it is not part of the tab's own. */
+function openWhenLoaded<M>(load: () => Promise<M>, page: (module: M) => ReactElement, what: string): void {
+  load().then(
+    (module) => pushToPage(page(module)),
+    (e: unknown) => debugLog(`${what} failed to load`, String(e)),
+  );
+}
 
 /** A web page from the server in the in-app web page; any other address opens nothing. */
 export function openWebPage(title: string, url: string | null | undefined): void {
@@ -38,10 +47,18 @@ export function openActivityDetail(id: string): void {
 
 /** The musician application. */
 export function openMusicianApplication(): void {
-  debugLog('home: musician application not available yet');
+  openWhenLoaded(
+    () => import('../account/identity/musician/MusicianSettledPage'),
+    ({ MusicianSettledPage }) => <MusicianSettledPage flag={false} />,
+    'musician application',
+  );
 }
 
 /** The company application. */
 export function openCompanyApplication(): void {
-  debugLog('home: company application not available yet');
+  openWhenLoaded(
+    () => import('../account/identity/company/CompanySettledPage'),
+    ({ CompanySettledPage }) => <CompanySettledPage flag={false} />,
+    'company application',
+  );
 }

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sandboxClientPerFile, type SandboxClient } from '../../api/testing/sandboxClient';
+import { sandboxClientPerFile, type SandboxClient } from '../../test/sandboxClient';
 
 type Requests = typeof import('./requests');
 

@@ -1,23 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../../config/settings';
 import { nativeAnalytics } from './native';
+import type { Analytics } from './types';
 import { webAnalytics } from './web';
 
-export interface AnalyticsKeys {
-  androidKey: string;
-  iosKey: string;
-  channel: string;
-}
-
-/** The analytics service's client. */
-export interface Analytics {
-  /** Starts the client; the native side takes the key of its own platform. */
-  init(keys: AnalyticsKeys): Promise<void>;
-  /** From now on screens report their pages by name; nothing is collected on its own. */
-  setPageCollectionManual(): Promise<void>;
-  onPageStart(name: string): Promise<void>;
-  onPageEnd(name: string): Promise<void>;
-}
+export * from './types';
 
 export const analytics: Analytics = Capacitor.isNativePlatform() ? nativeAnalytics : webAnalytics;
 

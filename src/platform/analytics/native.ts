@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { Analytics, AnalyticsKeys } from './index';
+import type { Analytics, AnalyticsKeys } from './types';
 
 /** The contract of our own plugin ("LanqueAnalytics") around the analytics vendor's SDK. */
 export interface LanqueAnalyticsPlugin {

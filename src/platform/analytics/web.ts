@@ -1,5 +1,5 @@
 import { exposeDevice } from '../devices';
-import type { Analytics, AnalyticsKeys } from './index';
+import type { Analytics, AnalyticsKeys } from './types';
 
 export type AnalyticsCall =
   | { op: 'init'; keys: AnalyticsKeys }

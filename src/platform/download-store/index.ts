@@ -1,14 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { nativeDownloadStore } from './native';
+import type { DownloadStore } from './types';
 import { webDownloadStore } from './web';
 
-/** Where a download's bytes are written. */
-export interface DownloadStore {
-  /** Writes the whole file, making its folders when they are missing. */
-  write(path: string, bytes: Uint8Array): Promise<void>;
-  /** Removes the file; no failure when there is none. */
-  remove(path: string): Promise<void>;
-}
+export * from './types';
 
 export function defaultDownloadStore(): DownloadStore {
   return Capacitor.isNativePlatform() ? nativeDownloadStore : webDownloadStore;

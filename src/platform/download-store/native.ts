@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { DownloadStore } from './index';
+import type { DownloadStore } from './types';
 
 // An absolute path ("/…" or "file://…") is used as it is; a relative one lies in the app's data folder.
 function place(path: string): { path: string; directory?: Directory } {

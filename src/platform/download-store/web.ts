@@ -1,4 +1,4 @@
-import type { DownloadStore } from './index';
+import type { DownloadStore } from './types';
 
 // A browser has no file system the app may write to: the web build keeps downloads in memory,
 // as Blobs under their paths, for as long as the page lives.

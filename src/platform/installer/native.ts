@@ -3,7 +3,7 @@ import { registerPlugin, type PermissionState } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { AppPlatform } from '../AppPlatform';
 import { fromCapacitorState } from '../permissions/status';
-import type { PackageInstaller, StorePage } from './index';
+import type { PackageInstaller, StorePage } from './types';
 
 /**
  * The contract of our own plugin ("LanqueInstaller"): on Android the "install unknown apps"

@@ -2,7 +2,7 @@ import { AppPlatform } from '../AppPlatform';
 import { readWebDownload } from '../download-store';
 import { exposeDevice } from '../devices';
 import { mayAsk, type PermissionStatus } from '../permissions/status';
-import type { PackageInstaller, StorePage } from './index';
+import type { PackageInstaller, StorePage } from './types';
 
 /**
  * Web/dev stand-in (`window.__devices.installer`): downloads live in the web download store,

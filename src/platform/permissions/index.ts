@@ -1,16 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { nativePermissions } from './native';
-import type { PermissionStatus } from './status';
+import type { Permissions } from './types';
 import { webPermissions } from './web';
 
 export * from './status';
-
-export interface Permissions {
-  photoStatus(): Promise<PermissionStatus>;
-  /** Shows the system prompt where the platform still allows it; answers the status after it. */
-  requestPhoto(): Promise<PermissionStatus>;
-  /** Opens the app's own page in the system settings. */
-  openAppSettings(): Promise<void>;
-}
+export * from './types';
 
 export const permissions: Permissions = Capacitor.isNativePlatform() ? nativePermissions : webPermissions;

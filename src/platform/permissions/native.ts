@@ -1,6 +1,6 @@
 import { Camera } from '@capacitor/camera';
 import { registerPlugin } from '@capacitor/core';
-import type { Permissions } from './index';
+import type { Permissions } from './types';
 import { fromCapacitorState } from './status';
 
 /** Our own plugin: opens the app's page in the system settings (Android app details, iOS Settings). */

@@ -1,5 +1,5 @@
 import { exposeDevice } from '../devices';
-import type { Permissions } from './index';
+import type { Permissions } from './types';
 import { mayAsk, type PermissionStatus } from './status';
 
 /**

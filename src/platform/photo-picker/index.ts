@@ -1,13 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { pickWithCamera } from './native';
+import type { PickedImage } from './types';
 import { pickWithFileInput } from './web';
 
-/** A picture picked from the gallery: its path (the last part names the file), its bytes and size. */
-export interface PickedImage {
-  path: string;
-  data: Blob;
-  size: number;
-}
+export * from './types';
 
 /**
  * Lets the user pick one picture from the photo gallery (`@capacitor/camera` on the devices, a

@@ -1,5 +1,5 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import type { PickedImage } from './index';
+import type { PickedImage } from './types';
 
 const CANCELLED = /cancel/i;
 

@@ -1,4 +1,4 @@
-import type { PickedImage } from './index';
+import type { PickedImage } from './types';
 
 /** A hidden file input for pictures; resolves null when the chooser is closed without a file. */
 export function pickWithFileInput(): Promise<PickedImage | null> {

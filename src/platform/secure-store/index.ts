@@ -1,13 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { nativeSecureStore } from './native';
+import type { SecureStore } from './types';
 import { webSecureStore } from './web';
 
-/** Protected storage for credentials (the session id and secret). */
-export interface SecureStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export * from './types';
 
 export function defaultSecureStore(): SecureStore {
   return Capacitor.isNativePlatform() ? nativeSecureStore : webSecureStore;

@@ -1,5 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { SecureStore } from './index';
+import type { SecureStore } from './types';
 
 /** The device keychain (iOS) or keystore-backed storage (Android). */
 export const nativeSecureStore: SecureStore = {

@@ -1,4 +1,4 @@
-import type { SecureStore } from './index';
+import type { SecureStore } from './types';
 
 // WEB STAND-IN, NOT PROTECTED: a browser has no credential store, so the web build keeps the
 // session in localStorage under this prefix. The Android and iOS shells use the device store.

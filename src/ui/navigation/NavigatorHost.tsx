@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { Navigator, type PageEntry } from './navigator';
 import './navigation.css';
 
@@ -17,14 +17,11 @@ export function usePage(): PageInfo {
 /** Lets the page take the system back action first; the handler answers true when it did. */
 export function useBackHandler(handler: () => boolean): void {
   const { key } = usePage();
-  const ref = useRef(handler);
-  useEffect(() => {
-    ref.current = handler;
-  });
+  const onBack = useEffectEvent(handler);
   useEffect(() => {
     const entry = Navigator.stack.find((e) => e.key === key);
     if (!entry) return;
-    const h = () => ref.current();
+    const h = () => onBack();
     entry.backHandlers.push(h);
     return () => {
       const i = entry.backHandlers.indexOf(h);

@@ -1,4 +1,4 @@
-import { Constant } from '../../api/Constant';
+import { PAGE_SIZE } from '../../config/paging';
 import { debugLog } from '../../lib/debugLog';
 import { showToast } from '../toast';
 
@@ -24,7 +24,7 @@ export type PageFetcher<T> = (pageNum: number, pageSize: number, reply: PageRepl
 
 export interface PagedListOptions<T> {
   fetchPage: PageFetcher<T>;
-  /** Rows a page; `Constant.PAGE_SIZE` unless the list asks for another. */
+  /** Rows a page; `PAGE_SIZE` of config/paging unless the list asks for another. */
   pageSize?: number;
   /** Requests page 1 when the list is first shown (default true). */
   refreshOnStart?: boolean;
@@ -57,7 +57,7 @@ export interface PagedListSnapshot<T> {
   loading: boolean;
   /** An answer (or a failure) came for the current refresh. */
   answered: boolean;
-  /** Counts refreshes; the refresh header shows each one. */
+  /** Counts refreshes (not reloads); the refresh header shows each one. */
   refreshes: number;
 }
 
@@ -81,7 +81,7 @@ export class PagedListController<T> {
   }
 
   get pageSize(): number {
-    return this.options.pageSize ?? Constant.PAGE_SIZE;
+    return this.options.pageSize ?? PAGE_SIZE;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -93,6 +93,18 @@ export class PagedListController<T> {
 
   /** Page 1 again: the rows go (unless replaced later), the footer comes back from "no more". */
   refresh(): void {
+    this.restart(true);
+  }
+
+  /**
+   * Page 1 again as a refresh does, but without the refresh header: the list's own inputs have
+   * changed (an order or a filter picked on the page), or a first page that the screen asks for itself.
+   */
+  reload(): void {
+    this.restart(false);
+  }
+
+  private restart(withHeader: boolean): void {
     if (this.disposed) return;
     this.generation += 1;
     const replace = this.options.mode === 'replace';
@@ -102,7 +114,7 @@ export class PagedListController<T> {
       footer: this.state.footer === 'noMore' ? 'idle' : this.state.footer,
       loading: false,
       answered: false,
-      refreshes: this.state.refreshes + 1,
+      refreshes: withHeader ? this.state.refreshes + 1 : this.state.refreshes,
     });
     this.request();
   }

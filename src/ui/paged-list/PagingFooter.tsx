@@ -1,3 +1,4 @@
+import { Colors } from '../theme';
 import type { FooterState } from './PagedListController';
 
 /** The footer's look: the list's state, or "ready" while the user pulls past the end. */
@@ -43,7 +44,7 @@ export function ActivityIndicator({ size = 20 }: { size?: number }) {
           width="2"
           height="6"
           rx="1"
-          fill="#8E8E93"
+          fill={Colors.activitySpoke}
           opacity={0.25 + (0.75 * i) / 11}
           transform={`rotate(${i * 30 - 330} 12 12)`}
         />

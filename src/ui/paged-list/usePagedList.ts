@@ -5,6 +5,8 @@ import { PagedListController, type PagedListOptions, type PagedListSnapshot } fr
 export interface PagedList<T> extends PagedListSnapshot<T> {
   /** Page 1 again (pull-down, a new filter, coming back from a page). */
   refresh(): void;
+  /** Page 1 again without the refresh header (an order picked on the page). */
+  reload(): void;
   /** The next page (pull-up); nothing while one is loading or at the end. */
   loadMore(): void;
   /** Offers pull-up and its footer. */
@@ -35,6 +37,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   return {
     ...snapshot,
     refresh: () => controller.refresh(),
+    reload: () => controller.reload(),
     loadMore: () => controller.loadMore(),
     pullUp: options.pullUp !== false,
   };

@@ -2,7 +2,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ask, Refusal } from '../../api/ask';
 import { Navigator, NavigatorHost } from '../navigation';
 import { useRequest } from './useRequest';
 import { useSubmit, type SubmitOptions } from './useSubmit';
@@ -21,19 +20,13 @@ function held<T>() {
   return { promise, resolve, reject };
 }
 
+/** A refused request as the request functions reject it: its text, and the server's code beside it. */
+const refusal = (code: number, msg: string) => Object.assign(new Error(msg), { code });
+
 const flush = () => act(async () => undefined);
 
 beforeEach(() => toast.mockClear());
 afterEach(() => act(() => Navigator.resetForTests()));
-
-describe('ask', () => {
-  it('resolves with the success callback and rejects with the code and text of the error callback', async () => {
-    await expect(ask<string>((_e, ok) => ok('done'))).resolves.toBe('done');
-    const refused = ask<string>((err) => err(1007, '网络连接超时'));
-    await expect(refused).rejects.toBeInstanceOf(Refusal);
-    await expect(refused).rejects.toMatchObject({ code: 1007, message: '网络连接超时' });
-  });
-});
 
 describe('useRequest', () => {
   function Reader({ id, load }: { id: string | null; load: (id: string) => Promise<string | null> }) {
@@ -77,7 +70,7 @@ describe('useRequest', () => {
   });
 
   it('keeps a failure with its message, and a null key asks nothing', async () => {
-    const load = vi.fn(() => Promise.reject(new Refusal(5, '没有权限')));
+    const load = vi.fn(() => Promise.reject(refusal(5, '没有权限')));
     const view = render(<Reader id="a" load={load} />);
     await flush();
     expect(state()).toBe('failed 没有权限');
@@ -139,7 +132,7 @@ describe('useSubmit', () => {
   ])('toasts a refusal once: %s', async (_name, refusalToast, expected) => {
     const then = vi.fn();
     const onRefused = vi.fn();
-    render(<Sender work={() => Promise.reject(new Refusal(3, '余额不足'))} then={then} options={{ refusalToast, onRefused }} />);
+    render(<Sender work={() => Promise.reject(refusal(3, '余额不足'))} then={then} options={{ refusalToast, onRefused }} />);
     fireEvent.click(screen.getByText('提交'));
     await flush();
     expect(toast).toHaveBeenCalledTimes(1);
@@ -149,7 +142,7 @@ describe('useSubmit', () => {
   });
 
   it('a refusal the page keeps silent shows no toast', async () => {
-    render(<Sender work={() => Promise.reject(new Refusal(1007, '超时'))} options={{ refusalToast: (_m, code) => (code === 1007 ? null : _m) }} />);
+    render(<Sender work={() => Promise.reject(refusal(1007, '超时'))} options={{ refusalToast: (_m, code) => (code === 1007 ? null : _m) }} />);
     fireEvent.click(screen.getByText('提交'));
     await flush();
     expect(toast).not.toHaveBeenCalled();
@@ -169,14 +162,15 @@ describe('useSubmit', () => {
     const again = render(<Sender work={() => no.promise} />);
     fireEvent.click(screen.getByText('提交'));
     again.unmount();
-    no.reject(new Refusal(2, '失败'));
+    no.reject(refusal(2, '失败'));
     await flush();
     expect(toast).not.toHaveBeenCalled();
   });
 
   describe('its loading dialog is closed through its handle on every road', () => {
     const dialogs = () => document.querySelectorAll('[role="dialog"]').length;
-    const closedAll = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // Removal waits for the closing animation (up to 600 ms), which a loaded machine stretches.
+    const closedAll = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 3000 });
 
     function onPage(work: () => Promise<string>, options: SubmitOptions) {
       render(<NavigatorHost initial={<Sender work={work} options={options} />} />);
@@ -184,7 +178,7 @@ describe('useSubmit', () => {
 
     it.each([
       ['success', (h: ReturnType<typeof held<string>>) => h.resolve('ok')],
-      ['refusal', (h: ReturnType<typeof held<string>>) => h.reject(new Refusal(1, '不行'))],
+      ['refusal', (h: ReturnType<typeof held<string>>) => h.reject(refusal(1, '不行'))],
     ])('after a %s', async (_name, end) => {
       const answer = held<string>();
       onPage(() => answer.promise, { loading: 'busy' });

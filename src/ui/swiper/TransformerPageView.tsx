@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IndexControllerEvent, type IndexController } from './SwiperController';
 import type { TransformerPageController } from './TransformerPageController';
 import { ScaleAndFadeTransformer } from './ScaleAndFadeTransformer';
@@ -44,10 +44,8 @@ export function TransformerPageView({
   const subscribe = useCallback((l: () => void) => pc.addListener(l), [pc]);
   const read = useCallback(() => pc.realPage, [pc]);
   const position = useSyncExternalStore(subscribe, read, read);
-  const callbacks = useRef({ onPageChanged, onDragStart, onScrollEnd, onTap });
-  useEffect(() => {
-    callbacks.current = { onPageChanged, onDragStart, onScrollEnd, onTap };
-  });
+  const pageChanged = useEffectEvent(onPageChanged);
+  const scrollEnded = useEffectEvent(onScrollEnd);
 
   // The active page is the nearest whole page; the carousel hears when it changes.
   const reported = useRef(pc.initialPage);
@@ -58,7 +56,7 @@ export function TransformerPageView({
     const rounded = Math.round(position);
     if (rounded !== reported.current) {
       reported.current = rounded;
-      callbacks.current.onPageChanged(rounded);
+      pageChanged(rounded);
     }
   }, [position]);
 
@@ -90,13 +88,13 @@ export function TransformerPageView({
         }
         void pc.animateTo(target, MOVE_MS).then((arrived) => {
           controller.complete();
-          if (arrived) callbacks.current.onScrollEnd();
+          if (arrived) scrollEnded();
         });
       }),
     [controller, pc],
   );
 
-  useDrag(box, pc, width, callbacks);
+  useDrag(box, pc, width, { onDragStart, onScrollEnd, onTap });
 
   const pageWidth = width * pc.viewportFraction;
   const pages: ReactNode[] = [];
@@ -135,10 +133,18 @@ const PageContent = memo(function PageContent({ item, itemBuilder }: { item: num
   return <>{itemBuilder(item)}</>;
 });
 
-type Callbacks = { current: Pick<TransformerPageViewProps, 'onDragStart' | 'onScrollEnd' | 'onTap'> };
+type DragCallbacks = Pick<TransformerPageViewProps, 'onDragStart' | 'onScrollEnd' | 'onTap'>;
 
 /** Horizontal drags turn the pages; vertical ones stay the page's own scroll. */
-function useDrag(box: { current: HTMLDivElement | null }, pc: TransformerPageController, width: number, callbacks: Callbacks): void {
+function useDrag(
+  box: { current: HTMLDivElement | null },
+  pc: TransformerPageController,
+  width: number,
+  { onDragStart, onScrollEnd, onTap }: DragCallbacks,
+): void {
+  const dragStarted = useEffectEvent(onDragStart);
+  const scrollEnded = useEffectEvent(onScrollEnd);
+  const tapped = useEffectEvent((item: number) => onTap?.(item));
   useEffect(() => {
     const el = box.current;
     if (!el || width <= 0 || pc.pageCount === 0) return;
@@ -160,7 +166,7 @@ function useDrag(box: { current: HTMLDivElement | null }, pc: TransformerPageCon
       if (!drag.moved && Math.abs(dx) < TAP_SLOP) return;
       if (!drag.moved) {
         drag.moved = true;
-        callbacks.current.onDragStart();
+        dragStarted();
       }
       drag.samples.push({ x: e.clientX, t: e.timeStamp });
       if (drag.samples.length > 5) drag.samples.shift();
@@ -176,7 +182,7 @@ function useDrag(box: { current: HTMLDivElement | null }, pc: TransformerPageCon
       if (!d.moved) {
         if (e.type === 'pointerup') {
           const page = (d.target as Element | null)?.closest?.('.swiper-page') as HTMLElement | null;
-          if (page && box.current?.contains(page)) callbacks.current.onTap?.(Number(page.dataset.item));
+          if (page && box.current?.contains(page)) tapped(Number(page.dataset.item));
         }
         if (pc.realPage !== Math.round(pc.realPage)) settle(0);
         return;
@@ -189,7 +195,7 @@ function useDrag(box: { current: HTMLDivElement | null }, pc: TransformerPageCon
     const settle = (speed: number) => {
       const here = pc.realPage;
       const target = speed <= -FLING_SPEED ? Math.floor(here) + 1 : speed >= FLING_SPEED ? Math.ceil(here) - 1 : Math.round(here);
-      void pc.animateTo(target, MOVE_MS).then((arrived) => arrived && callbacks.current.onScrollEnd());
+      void pc.animateTo(target, MOVE_MS).then((arrived) => arrived && scrollEnded());
     };
 
     el.addEventListener('pointerdown', onDown);
@@ -199,5 +205,5 @@ function useDrag(box: { current: HTMLDivElement | null }, pc: TransformerPageCon
       window.removeEventListener('pointerup', onUp);
       window.removeEventListener('pointercancel', onUp);
     };
-  }, [box, pc, width, callbacks]);
+  }, [box, pc, width]);
 }

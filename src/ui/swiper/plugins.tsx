@@ -20,8 +20,8 @@ export interface SwiperPlugin {
 
 // The toolkit theme's colours the builders fall back on.
 const THEME_PRIMARY = Colors.blue;
-const THEME_BACKGROUND = '#FAFAFA';
-const THEME_DISABLED = 'rgba(0, 0, 0, 0.38)';
+const THEME_BACKGROUND = Colors.themeBackground;
+const THEME_DISABLED = Colors.themeDisabled;
 
 export const TOO_MANY_DOTS =
   'The itemCount is too big, we suggest use FractionPaginationBuilder instead of DotSwiperPaginationBuilder in this sitituation';
@@ -85,7 +85,7 @@ export class DotSwiperPaginationBuilder implements SwiperPlugin {
             margin: this.space,
             borderRadius: '50%',
             background: active ? activeColor : color,
-            boxShadow: this.showShadow ? '0 1px 2px rgba(0, 0, 0, 0.9)' : undefined,
+            boxShadow: this.showShadow ? `0 1px 2px ${Colors.dotShadow}` : undefined,
             flexShrink: 0,
           }}
         />,

@@ -12,7 +12,7 @@ import {
 } from '../../../ui/dialog';
 import { TextController } from '../../../ui/input';
 import { showLoadingDialog, showTextLoadingDialog } from '../../../ui/loading';
-import { GapHelper } from '../../../ui/theme';
+import { Colors, GapHelper } from '../../../ui/theme';
 import { devLog } from '../devLog';
 import { Section } from './Section';
 
@@ -56,7 +56,7 @@ function tallDialog(): void {
           onCancel={() => undefined}
           onConfirm={() => devLog('更换手机')}
           contentWidget={
-            <div style={{ textAlign: 'center', fontSize: 14, color: '#333', lineHeight: 1.6 }}>
+            <div style={{ textAlign: 'center', fontSize: 14, color: Colors.text333, lineHeight: 1.6 }}>
               <div style={{ fontWeight: 700, fontSize: 16 }}>更换绑定手机号?</div>
               {GapHelper.height6}
               <div>当前绑定的手机号码为</div>
@@ -105,7 +105,7 @@ function worksDialog(): void {
           confirmText=""
           onCancel={() => undefined}
           onConfirm={() => undefined}
-          contentWidget={<div style={{ textAlign: 'center', fontSize: 14, color: '#333', padding: '0 24px' }}>请在电脑端登录 m.lanquesx.com 提交作品（点外部关闭）</div>}
+          contentWidget={<div style={{ textAlign: 'center', fontSize: 14, color: Colors.text333, padding: '0 24px' }}>请在电脑端登录 m.lanquesx.com 提交作品（点外部关闭）</div>}
         />
       }
     />,

@@ -15,13 +15,13 @@ export interface SwiperDemoProps {
 // The news banner's look, as the home tab shows it.
 const bannerPagination = new SwiperPagination({
   margin: 10,
-  builder: new DotSwiperPaginationBuilder({ activeColor: '#999999', color: '#CCCCCC', activeSize: 8, size: 8, space: 6 }),
+  builder: new DotSwiperPaginationBuilder({ activeColor: Colors.text999, color: Colors.disabled, activeSize: 8, size: 8, space: 6 }),
 });
 const bannerControl = new SwiperControl({ color: 'transparent', size: 30, padding: 5 });
 // The pending bills' look.
 const billPagination = new SwiperPagination({
   margin: 10,
-  builder: new DotSwiperPaginationBuilder({ activeColor: '#FF2930', color: '#FFFFFF', activeSize: 8, size: 8, space: 4, showShadow: true }),
+  builder: new DotSwiperPaginationBuilder({ activeColor: Colors.red, color: Colors.white, activeSize: 8, size: 8, space: 4, showShadow: true }),
 });
 
 const LAYOUTS = Object.values(PageIndicatorLayout);
@@ -55,7 +55,7 @@ export function SwiperDemo({ count = 3 }: SwiperDemoProps) {
           </div>
         </Section>
         <Section title="待确认账单（不循环、圆点带阴影）">
-          <div style={{ height: 150, background: '#F5F5FB' }} data-testid="bills">
+          <div style={{ height: 150, background: Colors.progress }} data-testid="bills">
             <Swiper
               itemCount={3}
               itemBuilder={(i) => <div className="dev-bill-card">账单 {i + 1}</div>}
@@ -84,7 +84,7 @@ function IndicatorGallery() {
       {LAYOUTS.map((layout) => (
         <div key={layout} className="dev-indicator-row" data-testid={`indicator-${layout}`}>
           <Caption>{layout}</Caption>
-          <PageIndicator layout={layout} size={10} space={8} count={5} activeColor={Colors.red} color="#DDDDDD" controller={controller} />
+          <PageIndicator layout={layout} size={10} space={8} count={5} activeColor={Colors.red} color={Colors.devDot} controller={controller} />
         </div>
       ))}
       <input

@@ -40,7 +40,7 @@ export function ImageDemos() {
       </div>
       <Caption>MainAppBar：白色 / 透明白字 / 阴影与按钮</Caption>
       <MainAppBar title="账户设置" onBack={() => devLog('返回')} />
-      <div style={{ background: 'linear-gradient(#5E35B1, #BA68C8)' }}>
+      <div style={{ background: `linear-gradient(${Colors.devGradientTop}, ${Colors.devGradientBottom})` }}>
         <MainAppBar title="专辑详情" backgroundColor="transparent" titleColor={Colors.white} onBack={() => devLog('返回')} />
       </div>
       <MainAppBar

@@ -1,4 +1,4 @@
-import { MainAppBar } from '../../../ui/app-bar';
+import { Page } from '../../../ui/page';
 import './document.css';
 
 export interface DocumentPageProps {
@@ -10,10 +10,9 @@ export interface DocumentPageProps {
 /** A page of the operator's web site under the app bar, as a plain document. */
 export function DocumentPage({ title, url }: DocumentPageProps) {
   return (
-    <div className="document-page">
-      <MainAppBar title={title} />
+    <Page title={title} body="fill">
       {/* An empty sandbox list: no scripts, no forms, no pop-ups, no navigating the app. */}
       <iframe className="document-frame" src={url} title={title} sandbox="" allow="autoplay 'none'" referrerPolicy="no-referrer" />
-    </div>
+    </Page>
   );
 }

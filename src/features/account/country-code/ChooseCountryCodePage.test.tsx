@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator, NavigatorHost, pushToPageAsync } from '../../../ui/navigation';
+import { renderPage, tearDownPages } from '../../../test/pages';
+import { Navigator, pushToPageAsync } from '../../../ui/navigation';
 import { ChooseCountryCodePage } from './ChooseCountryCodePage';
 import { countryCodeRows, type CountryCodeRow } from './countryCodes';
 
-afterEach(() => act(() => Navigator.resetForTests()));
+afterEach(tearDownPages);
 
 describe('the calling-code table', () => {
   const rows = countryCodeRows();
@@ -44,7 +45,7 @@ describe('the calling-code table', () => {
 describe('ChooseCountryCodePage', () => {
   // A row's left text and the button around it.
   async function pick(left: string) {
-    render(<NavigatorHost initial={<div>opener</div>} />);
+    renderPage(<div>opener</div>);
     let result!: Promise<CountryCodeRow | undefined>;
     act(() => {
       result = pushToPageAsync<CountryCodeRow>(<ChooseCountryCodePage />);
@@ -63,7 +64,7 @@ describe('ChooseCountryCodePage', () => {
   });
 
   it('back returns nothing', async () => {
-    render(<NavigatorHost initial={<div>opener</div>} />);
+    renderPage(<div>opener</div>);
     let result!: Promise<CountryCodeRow | undefined>;
     act(() => {
       result = pushToPageAsync<CountryCodeRow>(<ChooseCountryCodePage />);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { backPage } from '../../../ui/navigation';
+import { Page } from '../../../ui/page';
 import { countryCodeRows } from './countryCodes';
 import './country-code.css';
 
@@ -9,7 +10,7 @@ export type { CountryCodeRow } from './countryCodes';
 export function ChooseCountryCodePage() {
   const [rows] = useState(countryCodeRows);
   return (
-    <div className="country-code-page">
+    <Page appBar={false}>
       <ul className="country-code-list">
         {rows.map((row, i) => (
           <li key={i}>
@@ -23,6 +24,6 @@ export function ChooseCountryCodePage() {
           </li>
         ))}
       </ul>
-    </div>
+    </Page>
   );
 }

@@ -1,36 +1,39 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AnswerMap, ErrorCallback, SuccessCallback } from '../../../api/HttpUtils';
+import type { AnswerMap } from '../../../api/HttpUtils';
 import type { LoginUserInfoData } from '../../../api/records/user';
 import { DEV_APPLE_USER, webAppleDriver } from '../../../platform/apple-signin/web';
 import { webWeChatDriver } from '../../../platform/wechat/web';
 import { Global } from '../../../session/Global';
+import { renderPage, setUpPages, tearDownPages, visiblePages } from '../../../test/pages';
 import { LoginPage, loginSwitches } from './LoginPage';
-import { loginAnswer, renderPage, setUpSignIn, tearDownSignIn, visiblePages } from './testing/signInHarness';
+import { loginAnswer } from './testAnswers';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../../ui/toast', () => ({ showToast: toast }));
 
-type Pending = { kind: string; body: Record<string, unknown>; onError: ErrorCallback; onSuccess: SuccessCallback<LoginUserInfoData> };
+type Pending = { kind: string; body: Record<string, unknown>; onError: (code: number, msg: string) => void; onSuccess: (answer: LoginUserInfoData | null) => void };
 const net = vi.hoisted(() => ({
-  dictionary: null as ((onSuccess: SuccessCallback<AnswerMap>) => void) | null,
+  dictionary: null as ((onSuccess: (answer: AnswerMap) => void) => void) | null,
   dictionaryAsked: 0,
   logins: [] as Pending[],
 }));
 vi.mock('./requests', () => ({
-  askLoginButtons: (onSuccess: SuccessCallback<AnswerMap>) => {
+  askLoginButtons: () => {
     net.dictionaryAsked += 1;
-    net.dictionary?.(onSuccess);
+    return new Promise((resolve) => net.dictionary?.(resolve));
   },
   // Both the sign-in page's request and the SMS page's completion, where the sign-in page hands over.
-  loginByOther: (
-    _f: unknown,
-    other: Record<string, unknown>,
-    withPhone: Record<string, unknown> | null,
-    onError: ErrorCallback,
-    onSuccess: SuccessCallback<LoginUserInfoData>,
-  ) => net.logins.push({ kind: withPhone ? 'withPhone' : 'loginByOther', body: { ...other, ...withPhone }, onError, onSuccess }),
+  loginByOther: (_f: unknown, other: Record<string, unknown>, withPhone: Record<string, unknown> | null) =>
+    new Promise((resolve, reject) =>
+      net.logins.push({
+        kind: withPhone ? 'withPhone' : 'loginByOther',
+        body: { ...other, ...withPhone },
+        onError: (code, msg) => reject(Object.assign(new Error(msg), { code })),
+        onSuccess: resolve,
+      }),
+    ),
 }));
 
 const AGREEMENT = '请勾选“我已阅读并同意《用户服务协议》《隐私政策》”';
@@ -38,7 +41,7 @@ const weChatButton = () => screen.queryByRole('button', { name: '微信登录' }
 const appleButton = () => screen.queryByRole('button', { name: '通过Apple登录' });
 
 async function open(platform: 'android' | 'ios' = 'android', { installed = true } = {}) {
-  await setUpSignIn(platform);
+  await setUpPages(platform);
   webWeChatDriver.installed = installed;
   renderPage(<LoginPage />);
   // The fade-in redraw, after which the installed answer shows.
@@ -54,7 +57,7 @@ beforeEach(() => {
   net.dictionaryAsked = 0;
   net.logins = [];
 });
-afterEach(tearDownSignIn);
+afterEach(tearDownPages);
 
 describe('the ways in', () => {
   it.each([
@@ -114,7 +117,7 @@ describe('sign-in by WeChat', () => {
     await waitFor(() => expect(net.logins).toHaveLength(1));
     expect(webWeChatDriver.authRequests).toEqual([{ scope: 'snsapi_userinfo', state: 'state' }]);
     expect(lastLogin().body).toEqual({ code: expect.stringMatching(/^wxcode-oDevWeChat01\./), type: 'wxid', thirdName: '', appleIdentityToken: '' });
-    act(() => lastLogin().onSuccess(loginAnswer()));
+    await act(async () => lastLogin().onSuccess(loginAnswer()));
     expect(screen.getByText('标签页')).toBeInTheDocument();
     expect(Global).toMatchObject({ session: 'sess-7f3a', secret: 'sec-91bd', userId: '10001' });
   });
@@ -124,7 +127,7 @@ describe('sign-in by WeChat', () => {
     tick();
     fireEvent.click(weChatButton()!);
     await waitFor(() => expect(net.logins).toHaveLength(1));
-    act(() => lastLogin().onSuccess(null));
+    await act(async () => lastLogin().onSuccess(null));
     expect(toast).toHaveBeenCalledWith('没有绑定手机号');
     // The sign-in page is replaced, not covered: one page, the SMS page.
     expect(document.querySelectorAll('.nav-page')).toHaveLength(1);
@@ -150,7 +153,7 @@ describe('sign-in by WeChat', () => {
     tick();
     fireEvent.click(weChatButton()!);
     await waitFor(() => expect(net.logins).toHaveLength(1));
-    act(answer);
+    await act(async () => answer());
     expect(toast).toHaveBeenCalledWith(text);
     expect(Global.session).toBe('');
     expect(visiblePages()[0].textContent).toContain('手机号登录');
@@ -180,7 +183,7 @@ describe('sign-in by WeChat', () => {
     tick();
     fireEvent.click(weChatButton()!);
     expect(webWeChatDriver.authRequests).toEqual([]);
-    act(() => lastLogin().onError(10011, '授权信息无效'));
+    await act(async () => lastLogin().onError(10011, '授权信息无效'));
     fireEvent.click(weChatButton()!);
     await waitFor(() => expect(net.logins).toHaveLength(2));
   });
@@ -218,7 +221,7 @@ describe('Sign in with Apple', () => {
     fireEvent.click(appleButton()!);
     await waitFor(() => expect(net.logins).toHaveLength(1));
     const { appleIdentityToken } = lastLogin().body;
-    act(() => lastLogin().onSuccess(null));
+    await act(async () => lastLogin().onSuccess(null));
     fireEvent.click(screen.getByRole('checkbox', { name: /我已阅读并同意/ }));
     fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '13800138007' } });
     fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });

@@ -11,6 +11,7 @@ import { AppPlatform } from '../../../platform/AppPlatform';
 import { requestWeChatAuth, weChat } from '../../../platform/wechat';
 import { UserUtils } from '../../../session/UserUtils';
 import { Navigator, pushpushReplacementToPage, pushToPage, usePage } from '../../../ui/navigation';
+import { useRequest, useSubmit } from '../../../ui/request';
 import { GapHelper } from '../../../ui/theme';
 import { showToast } from '../../../ui/toast';
 import { AGREEMENT_TOAST, AgreementRow } from './AgreementRow';
@@ -41,29 +42,18 @@ export function LoginPage() {
   const { key } = usePage();
   const [shown, setShown] = useState(false);
   const [agreed, setAgreed] = useState(false);
-  const [wxOn, setWxOn] = useState(false);
-  const [appleOn, setAppleOn] = useState(false);
+  // Android always offers WeChat and never asks the dictionary.
+  const isAndroid = AppPlatform.isAndroid;
+  const switches = useRequest(isAndroid ? null : 'loginButtons', askLoginButtons);
+  const { wx: wxOn, apple: appleOn } = isAndroid ? { wx: true, apple: false } : loginSwitches(switches.data?.data);
   // Read at each redraw, not a redraw of its own: the answer shows with the page's next one.
   const installed = useRef(false);
-  const appleName = useRef('');
-  const appleToken = useRef('');
-  // A sign-in request runs; Apple's sheet is open.
-  const busy = useRef(false);
+  // What Apple's sheet gave; the sign-ins that follow from this page send it too.
+  const apple = useRef({ name: '', token: '' });
   const askingApple = useRef(false);
+  const submit = useSubmit();
 
   useEffect(() => {
-    let alive = true;
-    if (AppPlatform.isAndroid) {
-      setWxOn(true);
-    } else {
-      askLoginButtons((answer) => {
-        const data = answer?.data;
-        if (!alive || data == null) return;
-        const on = loginSwitches(data);
-        if (on.wx) setWxOn(true);
-        if (on.apple) setAppleOn(true);
-      });
-    }
     let fade: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       fade = setTimeout(() => setShown(true), 300);
@@ -73,55 +63,44 @@ export function LoginPage() {
       () => undefined,
     );
     return () => {
-      alive = false;
       cancelAnimationFrame(frame);
       clearTimeout(fade);
     };
   }, []);
 
-  async function signInByOther(code: string, type: OtherLoginType) {
-    busy.current = true;
-    const fields = await readClientFields();
-    loginByOther(
-      fields,
-      { code, type, thirdName: appleName.current, appleIdentityToken: appleToken.current },
-      null,
-      (_code, msg) => {
-        busy.current = false;
-        showToast(loginRefused(msg));
+  function signInByOther(code: string, type: OtherLoginType, fromApple?: { name: string; token: string }) {
+    submit.send(
+      async () => {
+        // Only a sign-in that goes ahead takes Apple's values over.
+        if (fromApple) apple.current = fromApple;
+        const other = { code, type, thirdName: apple.current.name, appleIdentityToken: apple.current.token };
+        return loginByOther(await readClientFields(), other, null);
       },
       (answer) => {
-        busy.current = false;
         const kind = loginAnswerKind(answer);
-        if (kind === 'complete') {
-          UserUtils.loginSuccess(answer!);
-        } else if (kind === 'incomplete') {
-          showToast(LOGIN_FAILED);
-        } else {
-          showToast('没有绑定手机号');
-          // Only this page is replaced; if the user has left it meanwhile, nothing moves.
-          if (Navigator.stack.at(-1)?.key !== key) return;
-          pushpushReplacementToPage(
-            <LoginSmsPage
-              type={type === 'apple' ? 'apple' : 'wechat'}
-              code={type === 'apple' ? code : ''}
-              thirdName={appleName.current}
-              appleIdentityToken={appleToken.current}
-            />,
-          );
-        }
+        if (kind === 'complete') return UserUtils.loginSuccess(answer!);
+        if (kind === 'incomplete') return showToast(LOGIN_FAILED);
+        showToast('没有绑定手机号');
+        // Only this page is replaced; if the user has left it meanwhile, nothing moves.
+        if (Navigator.stack.at(-1)?.key !== key) return;
+        pushpushReplacementToPage(
+          <LoginSmsPage
+            type={type === 'apple' ? 'apple' : 'wechat'}
+            code={type === 'apple' ? code : ''}
+            thirdName={apple.current.name}
+            appleIdentityToken={apple.current.token}
+          />,
+        );
       },
+      { refusalToast: loginRefused },
     );
   }
 
-  useWeChatAuthCodes((code) => {
-    if (busy.current) return;
-    void signInByOther(code, 'wxid');
-  });
+  useWeChatAuthCodes((code) => signInByOther(code, 'wxid'));
 
   function onWeChat() {
     if (!agreed) return showToast(AGREEMENT_TOAST);
-    if (busy.current) return;
+    if (submit.pending) return;
     void requestWeChatAuth(weChat).then((sent) => {
       if (!sent) showToast('没有安装微信，请安装微信后使用该功能');
     });
@@ -129,15 +108,14 @@ export function LoginPage() {
 
   function onApple() {
     if (!agreed) return showToast(AGREEMENT_TOAST);
-    if (busy.current || askingApple.current) return;
+    if (submit.pending || askingApple.current) return;
     askingApple.current = true;
     getAppleIdCredential().then(
       (credential) => {
         askingApple.current = false;
-        if (!credential.userIdentifier || busy.current) return;
-        appleName.current = `${credential.givenName ?? ''}${credential.familyName ?? ''}`;
-        appleToken.current = credential.identityToken ?? '';
-        void signInByOther(credential.userIdentifier, 'apple');
+        if (!credential.userIdentifier) return;
+        const name = `${credential.givenName ?? ''}${credential.familyName ?? ''}`;
+        signInByOther(credential.userIdentifier, 'apple', { name, token: credential.identityToken ?? '' });
       },
       () => {
         askingApple.current = false;

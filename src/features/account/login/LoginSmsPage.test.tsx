@@ -1,32 +1,37 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AnswerMap, ErrorCallback, SuccessCallback } from '../../../api/HttpUtils';
+import type { AnswerMap } from '../../../api/HttpUtils';
 import type { LoginUserInfoData } from '../../../api/records/user';
 import { webCaptchaDriver } from '../../../platform/captcha/web';
 import { webWeChatDriver } from '../../../platform/wechat/web';
 import { Global } from '../../../session/Global';
+import { renderPage, setUpPages, tearDownPages } from '../../../test/pages';
 import { Navigator, pushToPage } from '../../../ui/navigation';
 import { LoginSmsPage, type LoginSmsPageProps } from './LoginSmsPage';
-import { loginAnswer, renderPage, setUpSignIn, tearDownSignIn } from './testing/signInHarness';
+import { loginAnswer } from './testAnswers';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../../ui/toast', () => ({ showToast: toast }));
 
-type Call<T> = { body: Record<string, unknown>; onError: ErrorCallback; onSuccess: SuccessCallback<T> };
+type Call<T> = { body: Record<string, unknown>; onError: (code: number, msg: string) => void; onSuccess: (answer: T | null) => void };
 const net = vi.hoisted(() => ({
   sms: [] as Call<AnswerMap>[],
   logins: [] as (Call<LoginUserInfoData> & { kind: string })[],
   bindings: [] as Call<AnswerMap>[],
 }));
 vi.mock('./requests', () => {
-  type Done = [ErrorCallback, SuccessCallback<LoginUserInfoData>];
+  /** A request held open until the test answers it, or refuses it with a code and text. */
+  const held = <T,>(keep: (call: Call<T>) => void, body: Record<string, unknown>) =>
+    new Promise<T | null>((resolve, reject) =>
+      keep({ body, onError: (code, msg) => reject(Object.assign(new Error(msg), { code })), onSuccess: resolve }),
+    );
   return {
-    sendLoginSms: (body: Record<string, unknown>, onError: ErrorCallback, onSuccess: SuccessCallback<AnswerMap>) => net.sms.push({ body, onError, onSuccess }),
-    loginBySms: (_f: unknown, body: Record<string, unknown>, ...[onError, onSuccess]: Done) => net.logins.push({ kind: 'sms', body, onError, onSuccess }),
-    loginByOther: (_f: unknown, other: Record<string, unknown>, withPhone: Record<string, unknown> | null, ...[onError, onSuccess]: Done) =>
-      net.logins.push({ kind: withPhone ? 'withPhone' : 'loginByOther', body: { ...other, ...withPhone }, onError, onSuccess }),
-    bindWechat: (code: string, onError: ErrorCallback, onSuccess: SuccessCallback<AnswerMap>) => net.bindings.push({ body: { code }, onError, onSuccess }),
+    sendLoginSms: (body: Record<string, unknown>) => held<AnswerMap>((c) => net.sms.push(c), body),
+    loginBySms: (_f: unknown, body: Record<string, unknown>) => held<LoginUserInfoData>((c) => net.logins.push({ kind: 'sms', ...c }), body),
+    loginByOther: (_f: unknown, other: Record<string, unknown>, withPhone: Record<string, unknown> | null) =>
+      held<LoginUserInfoData>((c) => net.logins.push({ kind: withPhone ? 'withPhone' : 'loginByOther', ...c }), { ...other, ...withPhone }),
+    bindWechat: (code: string) => held<AnswerMap>((c) => net.bindings.push(c), { code }),
   };
 });
 
@@ -37,7 +42,7 @@ const type = (label: string, value: string) => fireEvent.change(screen.getByLabe
 const tapLogin = () => fireEvent.click(screen.getByRole('button', { name: '登录' }));
 
 async function open(props: LoginSmsPageProps = {}) {
-  await setUpSignIn();
+  await setUpPages();
   renderPage(<div>登录页</div>);
   act(() => pushToPage(<LoginSmsPage {...props} />));
 }
@@ -68,7 +73,7 @@ beforeEach(() => {
   net.bindings = [];
 });
 afterEach(() => {
-  tearDownSignIn();
+  tearDownPages();
   vi.useRealTimers();
 });
 
@@ -99,34 +104,45 @@ describe('getting a code', () => {
     expect(codeButton()).toHaveTextContent('获取验证码');
   });
 
-  it('a passed captcha starts the 120-second countdown and sends the code with its values', async () => {
+  it('a passed captcha sends the code with its values; only the sent code starts the 120-second countdown', async () => {
     await openForCode();
     await passCaptcha();
-    expect(codeButton()).toHaveTextContent('重新获取 120s');
     expect(net.sms).toHaveLength(1);
     expect(net.sms[0].body).toEqual({ callingCode: '86', phone: '13800138000', randStr: expect.stringMatching(/^@/), ticket: expect.stringMatching(/^t03/) });
-    // A refused request leaves the countdown running.
-    act(() => net.sms[0].onError(10022, '手机号格式错误'));
-    expect(toast).toHaveBeenCalledWith('手机号格式错误');
+    expect(codeButton()).toHaveTextContent('获取验证码');
+    await act(async () => net.sms[0].onSuccess({ code: 0, msg: '' }));
+    expect(toast).toHaveBeenCalledWith('验证码已发送');
+    expect(codeButton()).toHaveTextContent('重新获取 120s');
+    expect(codeButton()).toBeDisabled();
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(codeButton()).toHaveTextContent('重新获取 119s');
     await act(() => vi.advanceTimersByTimeAsync(119_000));
     expect(codeButton()).toHaveTextContent('获取验证码');
+    expect(codeButton()).toBeEnabled();
   });
 
-  it('a captcha begun during a countdown sends nothing, even when it ends after the countdown', async () => {
+  it('a refused code request toasts its text and leaves "获取验证码" usable at once', async () => {
     await openForCode();
     await passCaptcha();
+    await act(async () => net.sms[0].onError(10022, '手机号格式错误'));
+    expect(toast).toHaveBeenCalledWith('手机号格式错误');
+    expect(codeButton()).toHaveTextContent('获取验证码');
+    expect(codeButton()).toBeEnabled();
+    await passCaptcha();
+    expect(net.sms).toHaveLength(2);
+  });
+
+  it('while the countdown runs a tap on the code button starts no captcha; once it has run out, one does', async () => {
+    await openForCode();
+    await passCaptcha();
+    await act(async () => net.sms[0].onSuccess({ code: 0, msg: '' }));
     await act(() => vi.advanceTimersByTimeAsync(60_000));
+    const captchas = webCaptchaDriver.inits.length;
     fireEvent.click(codeButton());
     await settle();
+    expect(webCaptchaDriver.inits).toHaveLength(captchas);
     await act(() => vi.advanceTimersByTimeAsync(61_000));
     expect(codeButton()).toHaveTextContent('获取验证码');
-    act(() => webCaptchaDriver.pass());
-    await settle();
-    expect(net.sms).toHaveLength(1);
-    expect(codeButton()).toHaveTextContent('获取验证码');
-    // One begun while idle sends again.
     await passCaptcha();
     expect(net.sms).toHaveLength(2);
   });
@@ -151,6 +167,7 @@ describe('getting a code', () => {
     tick();
     fireEvent.click(codeButton());
     await act(() => vi.advanceTimersByTimeAsync(500));
+    await act(async () => net.sms[0].onSuccess({ code: 0, msg: '' }));
     expect(codeButton()).toHaveTextContent(/重新获取 \d+s/);
     const before = vi.getTimerCount();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
@@ -208,7 +225,7 @@ describe('signing in by SMS code', () => {
     tapLogin();
     await waitFor(() => expect(net.logins).toHaveLength(1));
     expect(net.logins[0]).toMatchObject({ kind: 'sms', body: { acode: '123456', phone: '13800138000', callingCode: '86' } });
-    act(() => answer(net.logins[0]));
+    await act(async () => answer(net.logins[0]));
     if (text) expect(toast).toHaveBeenCalledWith(text);
     expect(Global.session !== '').toBe(signedIn);
     expect(document.querySelectorAll('.nav-page')).toHaveLength(signedIn ? 1 : 2);
@@ -223,7 +240,7 @@ describe('signing in by SMS code', () => {
     tapLogin();
     tapLogin();
     await waitFor(() => expect(net.logins).toHaveLength(1));
-    act(() => net.logins[0].onError(10012, '验证码错误，请重新输入'));
+    await act(async () => net.logins[0].onError(10012, '验证码错误，请重新输入'));
     tapLogin();
     await waitFor(() => expect(net.logins).toHaveLength(2));
   });
@@ -259,7 +276,7 @@ describe('completing a WeChat or Apple sign-in', () => {
     ['no user', loginAnswer({ user: null }), '登录失败，请尝试重新登录'],
   ])('a completion answered with %s toasts the failure and stays', async (_name, answer, text) => {
     const call = await completeWeChat();
-    act(() => call.onSuccess(answer));
+    await act(async () => call.onSuccess(answer));
     expect(toast).toHaveBeenCalledWith(text);
     expect(Global.session).toBe('');
     expect(screen.getByText('手机快捷登录')).toBeInTheDocument();
@@ -270,7 +287,7 @@ describe('completing a WeChat or Apple sign-in', () => {
 
     async function dialogShown() {
       const call = await completeWeChat();
-      act(() => call.onSuccess(bound()));
+      await act(async () => call.onSuccess(bound()));
       return screen.getByRole('dialog', { name: '提示' });
     }
 
@@ -278,27 +295,36 @@ describe('completing a WeChat or Apple sign-in', () => {
       const dialog = await dialogShown();
       expect(dialog).toHaveTextContent('此手机号已被其他微信账号绑定，是否要换绑至此微信号，并解绑另一账号？');
       expect(Global.session).toBe('');
-      fireEvent.click(screen.getByRole('button', { name: '取消' }));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消' })));
       expect(Global.userId).toBe('10004');
       expect(document.querySelectorAll('.nav-page')).toHaveLength(1);
       expect(screen.getByText('标签页')).toBeInTheDocument();
     });
 
+    it('a page closed under the question signs nobody in', async () => {
+      await dialogShown();
+      await act(async () => Navigator.pop());
+      expect(screen.getByText('登录页')).toBeInTheDocument();
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(Global.session).toBe('');
+      expect(screen.queryByText('标签页')).toBeNull();
+    });
+
     it('"确定" stores the sign-in, stays, and the next WeChat code moves the binding', async () => {
       await dialogShown();
-      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
       expect(Global.session).toBe('sess-7f3a');
       expect(screen.getByText('手机快捷登录')).toBeInTheDocument();
       await waitFor(() => expect(net.bindings).toHaveLength(1));
       expect(webWeChatDriver.authRequests).toHaveLength(2);
       expect(net.logins).toHaveLength(1);
-      act(() => net.bindings[0].onError(11002, '该账号已绑定其他用户'));
+      await act(async () => net.bindings[0].onError(11002, '该账号已绑定其他用户'));
       expect(toast).toHaveBeenCalledWith('该账号已绑定其他用户');
       expect(screen.getByText('手机快捷登录')).toBeInTheDocument();
       // Still rebinding: the next code binds again, and success leaves for the tab shell.
-      act(() => webWeChatDriver.respond({ type: 'auth', errCode: 0, code: 'wxcode-oOther02.9' }));
+      await act(async () => webWeChatDriver.respond({ type: 'auth', errCode: 0, code: 'wxcode-oOther02.9' }));
       expect(net.bindings).toHaveLength(2);
-      act(() => net.bindings[1].onSuccess({ code: 0, msg: '绑定成功' }));
+      await act(async () => net.bindings[1].onSuccess({ code: 0, msg: '绑定成功' }));
       expect(toast).toHaveBeenCalledWith('已成功更换微信绑定');
       expect(screen.getByText('标签页')).toBeInTheDocument();
     });

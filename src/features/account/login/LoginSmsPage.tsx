@@ -1,27 +1,25 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import icArrowDownGray from '../../../assets/img/ic_arrow_down_gray.png';
 import loginClose from '../../../assets/img/login-close.png';
 import type { LoginUserInfoData } from '../../../api/records/user';
 import { isNotEmptyStr } from '../../../lib/text';
-import { runCaptcha } from '../../../platform/captcha';
 import { requestWeChatAuth, weChat } from '../../../platform/wechat';
 import { UserUtils } from '../../../session/UserUtils';
-import { showDialog, TipsDialog, TipsDialogContent } from '../../../ui/dialog';
+import { DialogUtils } from '../../../ui/dialog';
 import { dismissKeyboard, useKeyboardOverlaysPage } from '../../../ui/keyboard';
 import { backPage, pushToPageAsync } from '../../../ui/navigation';
+import { Page } from '../../../ui/page';
+import { useSubmit } from '../../../ui/request';
 import { showToast } from '../../../ui/toast';
 import { ChooseCountryCodePage, type CountryCodeRow } from '../country-code/ChooseCountryCodePage';
 import { AGREEMENT_TOAST, AgreementRow } from './AgreementRow';
 import { readClientFields } from './clientFields';
 import { LoginButton } from './LoginButton';
 import { LOGIN_FAILED, loginAnswerKind, loginRefused } from './loginAnswer';
-import { isChinaPhoneLegal } from './phone';
-import { bindWechat, loginByOther, loginBySms, sendLoginSms, type OtherLoginType } from './requests';
-import { useCountdown } from './useCountdown';
+import { bindWechat, loginByOther, loginBySms, type OtherLoginType } from './requests';
+import { SmsCodeButton } from './SmsCodeButton';
 import { useWeChatAuthCodes } from './useWeChatAuth';
 import './login.css';
-
-const COUNTDOWN_SECONDS = 120;
 
 export interface LoginSmsPageProps {
   /** "wechat" or "apple" when the page completes a sign-in whose account has no phone yet. */
@@ -34,10 +32,14 @@ export interface LoginSmsPageProps {
   appleIdentityToken?: string;
 }
 
-/** The code button's label: the seconds left while a countdown runs. */
-export function codeButtonLabel(countdown: number): string {
-  return countdown !== 0 ? `重新获取 ${countdown}s` : '获取验证码';
+/** What keeps "登录" from sending, as its toast says it; null when it can go. */
+function loginProblem(f: { agreed: boolean; smsCode: string }): string | null {
+  if (!f.agreed) return AGREEMENT_TOAST;
+  if (!isNotEmptyStr(f.smsCode)) return '请输入短信验证码';
+  return null;
 }
+
+const signInRefusal = { refusalToast: loginRefused };
 
 /**
  * Sign-in by phone and SMS code; also completes a WeChat or Apple sign-in with a phone, and moves
@@ -48,80 +50,43 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
   const [smsCode, setSmsCode] = useState('');
   const [agreed, setAgreed] = useState(false);
   const [callingCode, setCallingCode] = useState('86');
-  const countdown = useCountdown();
+  // After "确定" on the rebinding question, the next WeChat code moves the binding.
+  const [rebinding, setRebinding] = useState(false);
+  const submit = useSubmit();
   useKeyboardOverlaysPage();
-  const rebinding = useRef(false);
-  const busy = useRef(false);
-  const alive = useRef(true);
-  // The WeChat answer arrives after "登录": it reads the fields as they are then.
-  const form = useRef({ phone, smsCode });
-  form.current = { phone, smsCode };
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  function finish(answer: LoginUserInfoData) {
-    if (answer.user?.isBinding === true) openRebindDialog(answer);
-    else UserUtils.loginSuccess(answer);
-  }
-
-  function openRebindDialog(answer: LoginUserInfoData) {
-    showDialog(
-      <TipsDialog
-        content={
-          <TipsDialogContent
-            title="提示"
-            content="此手机号已被其他微信账号绑定，是否要换绑至此微信号，并解绑另一账号？"
-            cancelText="取消"
-            onCancel={() => UserUtils.loginSuccess(answer)}
-            confirmText="确定"
-            onConfirm={() => {
-              UserUtils.loginSuccess(answer, { jump: false });
-              rebinding.current = true;
-              void requestWeChatAuth(weChat);
-            }}
-          />
-        }
-      />,
-      { dismissOnOutsideTap: false, label: '提示' },
+  function finish(answer: LoginUserInfoData | null) {
+    if (loginAnswerKind(answer) !== 'complete') return showToast(LOGIN_FAILED);
+    if (answer!.user?.isBinding !== true) return UserUtils.loginSuccess(answer!);
+    submit.send(
+      () =>
+        DialogUtils.confirm({
+          title: '提示',
+          content: '此手机号已被其他微信账号绑定，是否要换绑至此微信号，并解绑另一账号？',
+          cancelText: '取消',
+          confirmText: '确定',
+        }),
+      (move) => {
+        if (!move) return UserUtils.loginSuccess(answer!);
+        UserUtils.loginSuccess(answer!, { jump: false });
+        setRebinding(true);
+        void requestWeChatAuth(weChat);
+      },
     );
   }
 
-  async function signInByOther(otherCode: string, otherType: OtherLoginType) {
-    busy.current = true;
-    const fields = await readClientFields();
-    const { phone: p, smsCode: acode } = form.current;
-    loginByOther(
-      fields,
-      { code: otherCode, type: otherType, thirdName, appleIdentityToken },
-      { acode, phone: p },
-      (_code, msg) => {
-        busy.current = false;
-        showToast(loginRefused(msg));
-      },
-      (answer) => {
-        busy.current = false;
-        if (loginAnswerKind(answer) === 'complete') finish(answer!);
-        else showToast(LOGIN_FAILED);
-      },
-    );
+  // Reads the fields as they are when the WeChat code arrives, after "登录".
+  function signInByOther(otherCode: string, otherType: OtherLoginType) {
+    const other = { code: otherCode, type: otherType, thirdName, appleIdentityToken };
+    const withPhone = { acode: smsCode, phone };
+    submit.send(async () => loginByOther(await readClientFields(), other, withPhone), finish, signInRefusal);
   }
 
   function moveWeChatBinding(wechatCode: string) {
-    busy.current = true;
-    bindWechat(
-      wechatCode,
-      (_code, msg) => {
-        busy.current = false;
-        showToast(msg);
-      },
+    submit.send(
+      () => bindWechat(wechatCode),
       () => {
-        busy.current = false;
-        rebinding.current = false;
+        setRebinding(false);
         showToast('已成功更换微信绑定');
         UserUtils.jumpRoleChooice();
       },
@@ -129,9 +94,8 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
   }
 
   useWeChatAuthCodes((wechatCode) => {
-    if (busy.current) return;
-    if (rebinding.current) moveWeChatBinding(wechatCode);
-    else void signInByOther(wechatCode, 'wxid');
+    if (rebinding) moveWeChatBinding(wechatCode);
+    else signInByOther(wechatCode, 'wxid');
   });
 
   async function chooseCallingCode() {
@@ -139,50 +103,17 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
     if (row) setCallingCode(row.tel);
   }
 
-  async function sendCode() {
-    if (!isChinaPhoneLegal(phone)) return showToast('请填写手机号');
-    if (!agreed) return showToast(AGREEMENT_TOAST);
-    // A captcha begun while a code is still counting down sends nothing, whenever it ends.
-    const countingAtStart = countdown.running();
-    const sentTo = { phone, callingCode };
-    const outcome = await runCaptcha();
-    if (!alive.current) return;
-    if (!outcome.passed) return showToast(`验证失败${outcome.text}`);
-    if (countingAtStart || countdown.running()) return;
-    countdown.start(COUNTDOWN_SECONDS);
-    sendLoginSms(
-      { ...sentTo, randStr: outcome.randstr, ticket: outcome.ticket },
-      (_code, msg) => showToast(msg),
-      () => showToast('验证码已发送'),
-    );
-  }
-
-  async function login() {
-    if (!agreed) return showToast(AGREEMENT_TOAST);
-    if (!isNotEmptyStr(smsCode)) return showToast('请输入短信验证码');
-    if (busy.current) return;
-    if (type === 'wechat') {
-      void requestWeChatAuth(weChat);
-      return;
-    }
-    if (type === 'apple') {
-      void signInByOther(code, 'apple');
-      return;
-    }
-    busy.current = true;
-    const fields = await readClientFields();
-    loginBySms(
-      fields,
-      { acode: smsCode, phone, callingCode },
-      (_code, msg) => {
-        busy.current = false;
-        showToast(loginRefused(msg));
-      },
-      (answer) => {
-        busy.current = false;
-        if (loginAnswerKind(answer) === 'complete') UserUtils.loginSuccess(answer!);
-        else showToast(LOGIN_FAILED);
-      },
+  function login() {
+    const problem = loginProblem({ agreed, smsCode });
+    if (problem) return showToast(problem);
+    if (submit.pending) return;
+    if (type === 'wechat') return void requestWeChatAuth(weChat);
+    if (type === 'apple') return signInByOther(code, 'apple');
+    const sms = { acode: smsCode, phone, callingCode };
+    submit.send(
+      async () => loginBySms(await readClientFields(), sms),
+      (answer) => (loginAnswerKind(answer) === 'complete' ? UserUtils.loginSuccess(answer!) : showToast(LOGIN_FAILED)),
+      signInRefusal,
     );
   }
 
@@ -192,32 +123,32 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
   }
 
   return (
-    <div className="login-sms" onClick={onPageTap}>
-      <button type="button" className="login-sms-close" aria-label="关闭" onClick={() => backPage()}>
-        <img src={loginClose} alt="" />
-      </button>
-      <div className="login-sms-body">
-        <h1 className="login-sms-title">手机快捷登录</h1>
-        <p className="login-sms-hint">未注册过的手机号将自动创建账号</p>
-        <div className="login-sms-row login-sms-phone">
-          <button type="button" className="login-sms-zone" aria-label={`国家和地区区号 +${callingCode}`} onClick={() => void chooseCallingCode()}>
-            <span>+{callingCode}</span>
-            <img src={icArrowDownGray} alt="" />
-          </button>
-          <NumberField label="手机号" hint="请输入手机号" maxLength={11} autoComplete="tel-national" value={phone} onChange={setPhone} />
-        </div>
-        <div className="login-sms-row">
-          <NumberField label="验证码" hint="请输入验证码" maxLength={6} autoComplete="one-time-code" value={smsCode} onChange={setSmsCode} />
-          <button type="button" className="login-sms-code" data-counting={countdown.value !== 0} onClick={() => void sendCode()}>
-            {codeButtonLabel(countdown.value)}
-          </button>
-        </div>
-        <AgreementRow className="login-sms-agreement" checked={agreed} onToggle={() => setAgreed((a) => !a)} />
-        <div className="login-sms-submit">
-          <LoginButton text="登录" onPress={() => void login()} />
+    <Page appBar={false}>
+      <div className="login-sms" onClick={onPageTap}>
+        <button type="button" className="login-sms-close" aria-label="关闭" onClick={() => backPage()}>
+          <img src={loginClose} alt="" />
+        </button>
+        <div className="login-sms-body">
+          <h1 className="login-sms-title">手机快捷登录</h1>
+          <p className="login-sms-hint">未注册过的手机号将自动创建账号</p>
+          <div className="login-sms-row login-sms-phone">
+            <button type="button" className="login-sms-zone" aria-label={`国家和地区区号 +${callingCode}`} onClick={() => void chooseCallingCode()}>
+              <span>+{callingCode}</span>
+              <img src={icArrowDownGray} alt="" />
+            </button>
+            <NumberField label="手机号" hint="请输入手机号" maxLength={11} autoComplete="tel-national" value={phone} onChange={setPhone} />
+          </div>
+          <div className="login-sms-row">
+            <NumberField label="验证码" hint="请输入验证码" maxLength={6} autoComplete="one-time-code" value={smsCode} onChange={setSmsCode} />
+            <SmsCodeButton phone={phone} callingCode={callingCode} agreed={agreed} />
+          </div>
+          <AgreementRow className="login-sms-agreement" checked={agreed} onToggle={() => setAgreed((a) => !a)} />
+          <div className="login-sms-submit">
+            <LoginButton text="登录" onPress={login} />
+          </div>
         </div>
       </div>
-    </div>
+    </Page>
   );
 }
 

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { outcome, sandboxClientPerFile, type SandboxClient } from '../../../api/testing/sandboxClient';
+import { sandboxClientPerFile, settled, type SandboxClient } from '../../../test/sandboxClient';
 import type { ClientFields } from './clientFields';
 
 type Requests = typeof import('./requests');
@@ -19,24 +19,20 @@ beforeEach(() => {
 const fields: ClientFields = { appVer: '1.0.0', devCode: 'E621E1F8', devName: 'iPhone', os: '1004002', osVer: '30,11', pushId: '1a0018970af4b3c2d3e' };
 
 const sendSms = (callingCode: string, phone = '13800138000', ticket = `t03test${Math.random()}`) =>
-  outcome((onError, onSuccess) => r.sendLoginSms({ callingCode, phone, randStr: '@aZ1', ticket }, onError, onSuccess));
+  settled(r.sendLoginSms({ callingCode, phone, randStr: '@aZ1', ticket }));
 
 const login = (callingCode = '86', acode = '123456', phone = '13800138000') =>
-  outcome<Record<string, unknown>>((onError, onSuccess) => r.loginBySms(fields, { acode, phone, callingCode }, onError, onSuccess));
+  settled(r.loginBySms(fields, { acode, phone, callingCode }));
 
 const withPhone = ({
   phone = '13800138000',
   acode = '123456',
   ...other
 }: { code: string; type: 'wxid' | 'apple'; phone?: string; acode?: string; appleIdentityToken?: string }) =>
-  outcome<Record<string, unknown>>((onError, onSuccess) =>
-    r.loginByOther(fields, { thirdName: '', appleIdentityToken: '', ...other }, { acode, phone }, onError, onSuccess),
-  );
+  settled(r.loginByOther(fields, { thirdName: '', appleIdentityToken: '', ...other }, { acode, phone }));
 
 const withoutPhone = (code: string, type: 'wxid' | 'apple', appleIdentityToken = '') =>
-  outcome<Record<string, unknown>>((onError, onSuccess) =>
-    r.loginByOther(fields, { code, type, thirdName: '', appleIdentityToken }, null, onError, onSuccess),
-  );
+  settled(r.loginByOther(fields, { code, type, thirdName: '', appleIdentityToken }, null));
 
 const appleToken = (sub: string) =>
   `e30.${Buffer.from(JSON.stringify({ iss: 'https://appleid.apple.com', sub })).toString('base64url')}.sig`;
@@ -108,10 +104,10 @@ describe('sign-in by WeChat', () => {
     await sendSms('86', '13800138003');
     const answer = await withPhone({ code: 'wxcode-oOther02.1', type: 'wxid', phone: '13800138003' });
     expect(answer).toMatchObject({ kind: 'success', data: { user: { id: '10004', isBinding: true } } });
-    const { session, secret } = answer.data as { session: string; secret: string };
+    const { session, secret } = (answer.kind === 'success' && answer.data) as { session: string; secret: string };
     c.UserUtils.setSession(session);
     c.UserUtils.setSecret(secret);
-    expect((await outcome((onError, onSuccess) => r.bindWechat('wxcode-oOther02.2', onError, onSuccess))).kind).toBe('success');
+    expect((await settled(r.bindWechat('wxcode-oOther02.2'))).kind).toBe('success');
     expect(c.logOf('user/binding')[0].body).toEqual({ code: 'wxcode-oOther02.2', status: 1, type: 'wxid' });
     expect(await withoutPhone('wxcode-oOther02.3', 'wxid')).toMatchObject({ data: { user: { id: '10004' } } });
     expect(await withoutPhone('wxcode-oXq7m5chenyiming.9', 'wxid')).toMatchObject({ data: null });

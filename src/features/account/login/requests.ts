@@ -1,5 +1,6 @@
+import { ask } from '../../../api/ask';
 import { HttpApi } from '../../../api/HttpApi';
-import { HttpUtils, Method, type AnswerMap, type ErrorCallback, type SuccessCallback } from '../../../api/HttpUtils';
+import { HttpUtils, Method, type AnswerMap } from '../../../api/HttpUtils';
 import { R } from '../../../api/records';
 import type { LoginUserInfoData } from '../../../api/records/user';
 import { binding, dictInfo, sendV2 } from '../../../api/requests';
@@ -12,60 +13,42 @@ export type OtherLoginType = 'wxid' | 'apple';
 /** SMS type of a sign-in code. */
 const SMS_TYPE_LOGIN = 2;
 
-function postLogin(url: string, params: Record<string, unknown>, onError: ErrorCallback, onSuccess: SuccessCallback<LoginUserInfoData>): void {
-  HttpUtils.instance.asyncRequestNetworkNew(R.LoginUserInfoData, Method.post, url, onError, onSuccess, { params });
+function postLogin(url: string, params: Record<string, unknown>): Promise<LoginUserInfoData | null> {
+  return ask((onError, onSuccess) => HttpUtils.instance.asyncRequestNetworkNew(R.LoginUserInfoData, Method.post, url, onError, onSuccess, { params }));
 }
 
 const otherLoginUrl = (type: OtherLoginType) => (type === 'apple' ? HttpApi.loginByApple : HttpApi.loginByOther);
 
 /** The sign-in page's switches of the WeChat and Apple ways (dictionary 10086). */
-export function askLoginButtons(onSuccess: SuccessCallback<AnswerMap>): void {
-  dictInfo({ codes: ['10086'] }, onSuccess);
+export function askLoginButtons(): Promise<AnswerMap | null> {
+  return dictInfo({ codes: ['10086'] });
 }
 
 /** Sends a sign-in code to the phone, with the captcha's two values. */
-export function sendLoginSms(
-  sms: { callingCode: string; phone: string; randStr: string; ticket: string },
-  onError: ErrorCallback,
-  onSuccess: SuccessCallback<AnswerMap>,
-): void {
-  sendV2(
-    {
-      zone: getCountryCode(sms.callingCode),
-      phone: sms.phone,
-      type: SMS_TYPE_LOGIN,
-      cs: Date.now() * 1000,
-      randStr: sms.randStr,
-      ticket: sms.ticket,
-    },
-    onError,
-    onSuccess,
-  );
+export function sendLoginSms(sms: { callingCode: string; phone: string; randStr: string; ticket: string }): Promise<AnswerMap | null> {
+  return sendV2({
+    zone: getCountryCode(sms.callingCode),
+    phone: sms.phone,
+    type: SMS_TYPE_LOGIN,
+    cs: Date.now() * 1000,
+    randStr: sms.randStr,
+    ticket: sms.ticket,
+  });
 }
 
 /** Sign-in by phone and SMS code. */
-export function loginBySms(
-  f: ClientFields,
-  sms: { acode: string; phone: string; callingCode: string },
-  onError: ErrorCallback,
-  onSuccess: SuccessCallback<LoginUserInfoData>,
-): void {
-  postLogin(
-    HttpApi.loginBySms,
-    {
-      acode: sms.acode,
-      appVer: f.appVer,
-      devCode: f.devCode,
-      devName: f.devName,
-      os: f.os,
-      osVer: f.osVer,
-      phone: sms.phone,
-      pushId: f.pushId,
-      zone: getCountryCode(sms.callingCode),
-    },
-    onError,
-    onSuccess,
-  );
+export function loginBySms(f: ClientFields, sms: { acode: string; phone: string; callingCode: string }): Promise<LoginUserInfoData | null> {
+  return postLogin(HttpApi.loginBySms, {
+    acode: sms.acode,
+    appVer: f.appVer,
+    devCode: f.devCode,
+    devName: f.devName,
+    os: f.os,
+    osVer: f.osVer,
+    phone: sms.phone,
+    pushId: f.pushId,
+    zone: getCountryCode(sms.callingCode),
+  });
 }
 
 /**
@@ -76,31 +59,24 @@ export function loginByOther(
   f: ClientFields,
   other: { code: string; type: OtherLoginType; thirdName: string; appleIdentityToken: string },
   withPhone: { acode: string; phone: string } | null,
-  onError: ErrorCallback,
-  onSuccess: SuccessCallback<LoginUserInfoData>,
-): void {
-  postLogin(
-    otherLoginUrl(other.type),
-    {
-      ...(withPhone && { acode: withPhone.acode }),
-      appVer: f.appVer,
-      code: other.code,
-      devCode: f.devCode,
-      devName: f.devName,
-      os: f.os,
-      osVer: f.osVer,
-      pushId: f.pushId,
-      ...(withPhone && { phone: withPhone.phone }),
-      type: other.type,
-      thirdName: other.thirdName,
-      appleIdentityToken: other.appleIdentityToken,
-    },
-    onError,
-    onSuccess,
-  );
+): Promise<LoginUserInfoData | null> {
+  return postLogin(otherLoginUrl(other.type), {
+    ...(withPhone && { acode: withPhone.acode }),
+    appVer: f.appVer,
+    code: other.code,
+    devCode: f.devCode,
+    devName: f.devName,
+    os: f.os,
+    osVer: f.osVer,
+    pushId: f.pushId,
+    ...(withPhone && { phone: withPhone.phone }),
+    type: other.type,
+    thirdName: other.thirdName,
+    appleIdentityToken: other.appleIdentityToken,
+  });
 }
 
 /** Moves the WeChat binding of the code's account to the signed-in user. */
-export function bindWechat(code: string, onError: ErrorCallback, onSuccess: SuccessCallback<AnswerMap>): void {
-  binding({ code, status: 1, type: 'wxid' }, onError, onSuccess);
+export function bindWechat(code: string): Promise<AnswerMap | null> {
+  return binding({ code, status: 1, type: 'wxid' });
 }

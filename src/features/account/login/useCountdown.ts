@@ -1,9 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-/**
- * A seconds countdown owned by a page: one tick a second down to 0, stopped when the page goes.
- * `running()` reads the current value at once, for callbacks that outlive a redraw.
- */
+/** A seconds countdown owned by a page: one tick a second down to 0, stopped when the page goes. */
 export function useCountdown() {
   const [value, setValue] = useState(0);
   const left = useRef(0);
@@ -34,7 +31,5 @@ export function useCountdown() {
     [stop],
   );
 
-  const running = useCallback(() => left.current !== 0, []);
-
-  return { value, start, running };
+  return { value, start };
 }

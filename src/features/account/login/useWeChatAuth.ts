@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { listenForWeChatAuth, weChat, WeChatErrCode } from '../../../platform/wechat';
 import { showToast } from '../../../ui/toast';
 
@@ -7,14 +7,11 @@ import { showToast } from '../../../ui/toast';
  * a refusal or cancellation is toasted, other answers are ignored.
  */
 export function useWeChatAuthCodes(onCode: (code: string) => void): void {
-  const handler = useRef(onCode);
-  useEffect(() => {
-    handler.current = onCode;
-  });
+  const codeArrived = useEffectEvent(onCode);
   useEffect(
     () =>
       listenForWeChatAuth(weChat, (r) => {
-        if (r.errCode === WeChatErrCode.ok) handler.current(r.code ?? '');
+        if (r.errCode === WeChatErrCode.ok) codeArrived(r.code ?? '');
         else if (r.errCode === WeChatErrCode.authDenied) showToast('用户拒绝授权');
         else if (r.errCode === WeChatErrCode.userCancel) showToast('用户取消授权');
       }),

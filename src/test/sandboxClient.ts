@@ -1,6 +1,29 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import type { FaultKind } from '../../../sandbox/state';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import type { FaultKind } from '../../sandbox/state';
+
+export type { Sandbox };
+
+// Test data the sandbox makes, for tests that check what the app does with it.
+export { downloadBytes } from '../../sandbox/routes/files';
+export { solidPng } from '../../sandbox/png';
+
+/** A sandbox of its own for a test file that talks to it without the app's client: started before its tests, closed after. */
+export function sandboxPerFile(): () => Sandbox {
+  let sandbox: Sandbox | null = null;
+  beforeAll(async () => {
+    sandbox = await startSandbox({ quiet: true });
+  });
+  afterAll(() => sandbox?.close());
+  return () => sandbox!;
+}
+
+/** The origin of a sandbox that has stopped: a port where nothing listens any more. */
+export async function originOfStoppedSandbox(): Promise<string> {
+  const gone = await startSandbox({ quiet: true });
+  await gone.close();
+  return gone.url;
+}
 
 /**
  * The request client against a sandbox on a free port: the modules are loaded afresh with the
@@ -9,20 +32,22 @@ import type { FaultKind } from '../../../sandbox/state';
 export async function clientAgainstSandbox() {
   const sandbox: Sandbox = await startSandbox({ quiet: true });
   vi.stubEnv('VITE_API_URL', `${sandbox.url}/sandbox/`);
+  // Without the trailing "/", as a setting may be given.
+  vi.stubEnv('VITE_SONG_TREND_URL', `${sandbox.url}/trend`);
   vi.resetModules();
   const [http, api, records, session, global, userUtils, events, bus, deliver, engine, upload, requests] = await Promise.all([
-    import('../HttpUtils'),
-    import('../HttpApi'),
-    import('../records'),
-    import('../../session/SharedPreferencesUtils'),
-    import('../../session/Global'),
-    import('../../session/UserUtils'),
-    import('../../session/events'),
-    import('../../session/EventBus'),
-    import('../http/deliver'),
-    import('../http/engine'),
-    import('../upload'),
-    import('../requests'),
+    import('../api/HttpUtils'),
+    import('../api/HttpApi'),
+    import('../api/records'),
+    import('../session/SharedPreferencesUtils'),
+    import('../session/Global'),
+    import('../session/UserUtils'),
+    import('../session/events'),
+    import('../session/EventBus'),
+    import('../api/http/deliver'),
+    import('../api/http/engine'),
+    import('../api/upload'),
+    import('../api/requests'),
   ]);
   vi.unstubAllEnvs();
   const { SharedPreferencesUtils, memoryPreferenceBackend, memorySecureStore } = session;
@@ -123,4 +148,21 @@ export function outcome<T>(start: (onError: (code: number, msg: string) => void,
     );
     returned = true;
   });
+}
+
+/** How a request function's promise settled: its answer, or the code and text of its refusal. */
+export type Settled<T> = { kind: 'success'; data: T | null } | { kind: 'error'; code: number | null; msg: string };
+
+/**
+ * Waits for a request function's promise and tells how it settled. The client's modules are
+ * loaded afresh for the sandbox, so a refusal is read by its fields, not by its class.
+ */
+export function settled<T>(answer: Promise<T | null>): Promise<Settled<T>> {
+  return answer.then(
+    (data) => ({ kind: 'success', data }),
+    (e: unknown) => {
+      const { code, message } = e as { code?: unknown; message?: unknown };
+      return { kind: 'error', code: typeof code === 'number' ? code : null, msg: String(message ?? e) };
+    },
+  );
 }

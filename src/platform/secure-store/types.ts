@@ -1,0 +1,6 @@
+/** Protected storage for credentials (the session id and secret). */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
