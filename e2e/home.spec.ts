@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 import { beijing } from '../sandbox/fixtures/paging';
+import { HOME_TAB_PATHS } from '../sandbox/routes/home';
 import { expect, test, type SandboxDriver } from './support/fixtures';
 import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart, storedPref } from './support/stored';
 
-const HOME_PATHS = [
-  'api/dict/dictInfo',
-  'api/activity/index',
-  'api/user/musicians/hot',
-  'api/user/indexSongs',
-  'api/dict/homeMenus',
-  'api/user/userMsg',
-  'api/news/list',
-];
+const HOME_PATHS: readonly string[] = HOME_TAB_PATHS;
 
 const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 const menuGrid = (page: Page) => page.getByRole('navigation', { name: '菜单' });

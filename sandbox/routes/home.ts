@@ -57,6 +57,17 @@ const replaced = (state: SandboxState, key: string): Json[] | null => {
   return Array.isArray(rows) ? (rows as Json[]) : null;
 };
 
+/** Every API path the home tab asks on a visit (some are other areas' routes), for tests and benchmarks. */
+export const HOME_TAB_PATHS = [
+  'api/dict/dictInfo',
+  'api/activity/index',
+  'api/user/musicians/hot',
+  'api/user/indexSongs',
+  'api/dict/homeMenus',
+  'api/user/userMsg',
+  'api/news/list',
+] as const;
+
 export const homeRoutes: Route[] = [
   {
     path: 'api/news/list',

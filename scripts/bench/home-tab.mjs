@@ -14,15 +14,6 @@ import { findChromium } from '../chromium.mjs';
 export const HOME_BUDGET_MS = 400;
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_HOME_RUNS ?? 9);
-const HOME_PATHS = [
-  'api/dict/dictInfo',
-  'api/activity/index',
-  'api/user/musicians/hot',
-  'api/user/indexSongs',
-  'api/dict/homeMenus',
-  'api/user/userMsg',
-  'api/news/list',
-];
 
 // Runs in the page before the app: the frame the tab shell first shows in, and the frame in which
 // the home tab has drawn its stored lists with their pictures.
@@ -62,6 +53,7 @@ export async function measureHomeTab() {
     env: { ...process.env, BUILD_OUT_DIR: outDir },
   });
   const { startSandbox } = await tsImport('../../sandbox/server.ts', import.meta.url);
+  const { HOME_TAB_PATHS } = await tsImport('../../sandbox/routes/home.ts', import.meta.url);
   const sandbox = await startSandbox({ port: 0, staticDir: outDir, quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
@@ -80,7 +72,7 @@ export async function measureHomeTab() {
     // The picture cache writes its index a moment after the last picture.
     await page.waitForTimeout(1500);
 
-    for (const path of HOME_PATHS) sandbox.state.faults.push({ path, kind: 'delay', delayMs: 20_000, times: 10_000 });
+    for (const path of HOME_TAB_PATHS) sandbox.state.faults.push({ path, kind: 'delay', delayMs: 20_000, times: 10_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const runs = [];
