@@ -8,6 +8,7 @@ import { homeRoutes } from './home';
 import { identityRoutes } from './identity';
 import { performanceRoutes } from './performance';
 import { worksRoutes } from './works';
+import { seedWallets, walletRoutes } from './wallet';
 
 /** Every API route the sandbox answers; each feature area adds its module here, one per line. */
 export const routes: Route[] = [
@@ -20,7 +21,8 @@ export const routes: Route[] = [
   ...worksRoutes,
   // The performance list and the song-trend server's stand-in.
   ...performanceRoutes,
+  ...walletRoutes,
 ];
 
 /** Seed steps that feature areas run on every reset (their own in-memory data). */
-export const resetHooks: ((state: SandboxState) => void)[] = [seedBindings];
+export const resetHooks: ((state: SandboxState) => void)[] = [seedBindings, seedWallets];

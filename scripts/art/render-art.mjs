@@ -72,10 +72,11 @@ const APP = {
   'passport-front.svg': 'src/assets/img/ic_passport_front.png',
   'arrow-green-right.svg': 'src/assets/img/ic_arrow_green_right.png',
   'switch-identity.svg': 'src/assets/img/ic_switch_identity.png',
+  // The income and home tabs.
+  'arrow-right-color.svg': 'src/assets/img/arrow_right_color.png',
   // The home tab.
   'home-music-icon.svg': 'src/assets/img/home_music_icon.png',
   'home-head-no.svg': 'src/assets/img/home_head_no.png',
-  'arrow-right-color.svg': 'src/assets/img/arrow_right_color.png',
   'star-white.svg': 'src/assets/img/ic_star_white.png',
   'home-help.svg': 'src/assets/img/home_help.png',
   'home-player.svg': 'src/assets/img/home_player.png',

@@ -89,6 +89,13 @@ export const Colors = {
   fieldDark: '#2E2E2E',
   gradientPurple: '#8E06B2',
   noticeBackground: '#F5F5FB',
+  /** Behind lists of white cards. */
+  cardsBackground: '#F5F5FB',
+  /** Faint red fill of a chosen cell. */
+  chosenFill: 'rgba(255, 41, 48, 0.03)',
+  /** The income line chart: its line and its tooltip. */
+  chartLine: 'rgba(255, 36, 84, 0.5)',
+  chartTip: '#F3E8EB',
   // The home tab.
   /** Names under the menu grid's pictures. */
   menuName: '#101519',
@@ -103,6 +110,22 @@ export const Colors = {
   /** Under the home tab's pictures. */
   pictureShadow: 'rgba(0, 0, 0, 0.3)',
 } as const;
+
+/** The colours of a pie's sections and legend, by position (the first entry gets the first). */
+export const PieColors = [
+  '#5AAEF3',
+  '#62D9AD',
+  '#FF974C',
+  '#A8DFFA',
+  '#F44336',
+  '#00BCD4',
+  '#2196F3',
+  '#FF9800',
+  '#18FFFF',
+  '#FFD740',
+  '#9E9E9E',
+  '#673AB7',
+] as const;
 
 /** antd-mobile's own variables, set from the same table. */
 const ADM_VARIABLES: Record<string, keyof typeof Colors> = {

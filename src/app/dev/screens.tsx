@@ -30,6 +30,7 @@ import { MusicianSettledPage } from '../../features/account/identity/musician/Mu
 import { MusicianSettledSuccessPage } from '../../features/account/identity/musician/MusicianSettledSuccessPage';
 import type { MusicianProfile } from '../../features/account/identity/musician/settledForm';
 import { SwitchIdentityPage } from '../../features/account/identity/switch/SwitchIdentityPage';
+import { MusicDetailIncomePage, type MusicDetailIncomePageProps } from '../../features/income/song/MusicDetailIncomePage';
 
 /**
  * Screens the development launcher opens by name, before anything in the app opens them.
@@ -170,6 +171,20 @@ export const devScreens: DevScreen[] = [
   { name: 'SwitchIdentityPage', note: '切换身份', sample: () => <SessionFrame><SwitchIdentityPage /></SessionFrame> },
   { name: 'CompanyVerifiedPage', note: '机构认证信息', sample: () => <SessionFrame><CompanyVerifiedPage /></SessionFrame> },
   { name: 'PersonInfoPage', note: '个人认证信息', sample: () => <SessionFrame><PersonInfoPage /></SessionFrame> },
+  {
+    name: 'MusicDetailIncomePage',
+    note: '一条账单明细的单曲收益（用已登录的会话）；args 可给 id、title',
+    sample: () => (
+      <SessionFrame>
+        <MusicDetailIncomePage id="B20240903-1" title="词曲版权使用费" />
+      </SessionFrame>
+    ),
+    fromArgs: (args) => (
+      <SessionFrame>
+        <MusicDetailIncomePage {...(args as MusicDetailIncomePageProps)} />
+      </SessionFrame>
+    ),
+  },
 ];
 
 /** The page of a screen named in the address, or null. */
