@@ -46,7 +46,8 @@ test.describe('start page', () => {
     });
     await openApp();
     await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
-    expect(sandbox.requests('api/user/userMsg')).toMatchObject([{ auth: 'valid', userId: user.id, status: 200 }]);
+    // The start page's request; the home tab asks once more when it shows.
+    expect(sandbox.requests('api/user/userMsg')[0]).toMatchObject({ auth: 'valid', userId: user.id, status: 200 });
     const stored = JSON.parse((await storedUser(page)) ?? '{}');
     expect(stored).toMatchObject({ id: user.id, name: user.name });
     expect(stored.name).not.toBe('旧的名字');

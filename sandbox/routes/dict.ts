@@ -84,10 +84,10 @@ const DICTIONARIES: Record<string, { gid: number; rows: Row[] }> = {
   '11001': {
     gid: 1001,
     rows: [
-      { label: '行业资讯', value: '1', busiType: '1' },
-      { label: '平台公告', value: '2', busiType: '2' },
-      { label: '创作课堂', value: '3', busiType: '1' },
-      { label: '版权知识', value: '4', busiType: '3' },
+      { label: '平台动态', value: '1', busiType: '1' },
+      { label: '行业资讯', value: '2', busiType: '2' },
+      { label: '音乐人故事', value: '3', busiType: '1' },
+      { label: '创作干货', value: '4', busiType: '3' },
     ],
   },
   // The withdrawal's invoice threshold in yuan, in the first row's "label".

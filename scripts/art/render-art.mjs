@@ -72,7 +72,7 @@ const APP = {
   'passport-front.svg': 'src/assets/img/ic_passport_front.png',
   'arrow-green-right.svg': 'src/assets/img/ic_arrow_green_right.png',
   'switch-identity.svg': 'src/assets/img/ic_switch_identity.png',
-  // The income tab.
+  // The income and home tabs.
   'arrow-right-color.svg': 'src/assets/img/arrow_right_color.png',
   // The album and song detail pages and the audio player.
   'detail-album.svg': 'src/assets/img/ic_album.png',
@@ -85,6 +85,12 @@ const APP = {
   'detail-arrow-right.svg': 'src/assets/img/ic_arrow_right_gray.png',
   'player-start.svg': 'src/assets/img/ic_player_start.png',
   'player-pause.svg': 'src/assets/img/ic_player_pause.png',
+  // The home tab.
+  'home-music-icon.svg': 'src/assets/img/home_music_icon.png',
+  'home-head-no.svg': 'src/assets/img/home_head_no.png',
+  'star-white.svg': 'src/assets/img/ic_star_white.png',
+  'home-help.svg': 'src/assets/img/home_help.png',
+  'home-player.svg': 'src/assets/img/home_player.png',
 };
 
 // Pictures the sandbox serves to the image views.

@@ -20,6 +20,7 @@ import { promptUpdate, requestAppVersion, type UpdateEntity } from './update';
 
 vi.mock('../features/account/login/LoginPage', () => ({ LoginPage: () => <p>登录页</p> }));
 vi.mock('../features/home/MessagePage', () => ({ MessagePage: () => <p>消息中心</p> }));
+vi.mock('../features/home/HomePage', () => ({ HomePage: () => <p>首页内容</p> }));
 vi.mock('./push', () => ({ allowPushRegistration: vi.fn() }));
 vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));
 vi.mock('./update', () => ({ requestAppVersion: vi.fn(), promptUpdate: vi.fn() }));

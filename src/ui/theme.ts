@@ -108,6 +108,19 @@ export const Colors = {
   textBox: '#F9F9FC',
   emptyBox: '#F5F5FB',
   coverShade: 'rgba(0, 0, 0, 0.2)',
+  // The home tab.
+  /** Names under the menu grid's pictures. */
+  menuName: '#101519',
+  /** The user card's counters. */
+  countRed: '#FF2A31',
+  /** Glow behind the red arrow of the user cards. */
+  arrowGlow: 'rgba(255, 40, 37, 0.2)',
+  userCardShadow: 'rgba(0, 0, 0, 0.1)',
+  /** The user-info card lets the page show through. */
+  userInfoCard: 'rgba(255, 255, 255, 0.7)',
+  counterDivider: 'rgba(0, 0, 0, 0.1)',
+  /** Under the home tab's pictures. */
+  pictureShadow: 'rgba(0, 0, 0, 0.3)',
 } as const;
 
 /** The colours of a pie's sections and legend, by position (the first entry gets the first). */

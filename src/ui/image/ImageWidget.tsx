@@ -22,6 +22,9 @@ export interface ImageWidgetProps {
   progressSize?: number;
 }
 
+/** A picture that takes longer than this gets its spinning ring; one from the cache seldom does. */
+export const SPINNER_DELAY_MS = 200;
+
 type Shown = { kind: 'loading'; share: number | null } | { kind: 'loaded'; src: string } | { kind: 'failed' };
 
 /** A rounded network picture through the image cache, with a progress ring and the default picture. */
@@ -79,10 +82,20 @@ export function ImageWidget({ url, width: asked, height, placeholder = defaultPi
   return (
     <span style={{ ...box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }} role="progressbar" aria-valuenow={shown.share === null ? undefined : Math.round(shown.share * 100)}>
       {shown.share === null ? (
-        <SpinLoading style={{ '--size': `${ring}px`, '--color': Colors.progress }} />
+        <LateSpinner size={ring} />
       ) : (
         <ProgressCircle percent={shown.share * 100} style={{ '--size': `${ring}px`, '--track-width': '3px', '--fill-color': Colors.progress }} />
       )}
     </span>
   );
+}
+
+/** The spinning ring, shown only once the wait has lasted a moment: no flash of rings for quick pictures. */
+function LateSpinner({ size }: { size: number }) {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLate(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return late ? <SpinLoading style={{ '--size': `${size}px`, '--color': Colors.progress }} /> : null;
 }
