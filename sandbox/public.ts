@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Reply } from './http';
 import { solidPng } from './png';
+import { demoPublicRoutes } from './routes/demos';
 import { downloadBytes, uploadedFiles } from './routes/files';
 import { homePublicRoutes } from './routes/home';
 
@@ -129,6 +130,7 @@ export const publicRoutes: PublicRoute[] = [
     },
   },
   ...homePublicRoutes,
+  ...demoPublicRoutes,
   // A portal page after a delay ("/portal/slow/<ms>/<page>"), so that a loading page can be watched.
   {
     prefix: '/portal/slow/',
