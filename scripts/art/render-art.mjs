@@ -38,6 +38,12 @@ const APP = {
   'tab-mine-default.svg': 'src/assets/img/ic_menu_mine_default.png',
   'tab-mine-selected.svg': 'src/assets/img/ic_menu_mine_selected.png',
   'share.svg': 'src/assets/img/ic_share.png',
+  // Demo states and the demo lists' arrows.
+  'song-status-pending.svg': 'src/assets/img/ic_song_status_pending.png',
+  'song-status-success.svg': 'src/assets/img/ic_song_status_success.png',
+  'song-status-fail.svg': 'src/assets/img/ic_song_status_fail.png',
+  'chevron-gray-right.svg': 'src/assets/img/ic_arrow_right_gray2.png',
+  'detail-arrow-right.svg': 'src/assets/img/detail_arrow_right.png',
 };
 
 // Pictures the sandbox serves to the image views.

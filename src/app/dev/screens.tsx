@@ -13,6 +13,9 @@ import { WebViewExample, type WebViewExampleProps } from '../../ui/webview';
 import { PagedListDemo, type PagedListDemoProps } from './demos/PagedListDemo';
 import { SwiperDemo, type SwiperDemoProps } from './demos/SwiperDemo';
 import { samplePictures } from './samples';
+import { SongDemoAllListPage, type SongDemoAllListPageProps } from '../../features/demos/list/SongDemoAllListPage';
+import { DemoTabFrame } from './DemoTabFrame';
+import { StoredSessionFrame } from './StoredSessionFrame';
 import { SignInFrame } from './SignInFrame';
 
 /**
@@ -109,6 +112,29 @@ export const devScreens: DevScreen[] = [
       // Addresses under the sandbox may be given from the site's root.
       return <WebViewExample {...rest} url={url.startsWith('/') ? absoluteAddress(url) : url} />;
     },
+  },
+  {
+    name: 'SongDemoHomePage',
+    note: '作品页的词曲作品栏（本机登录用户）',
+    sample: () => (
+      <StoredSessionFrame>
+        <DemoTabFrame />
+      </StoredSessionFrame>
+    ),
+  },
+  {
+    name: 'SongDemoAllListPage',
+    note: '词曲作品列表；args 可给 initialIndex',
+    sample: () => (
+      <StoredSessionFrame>
+        <SongDemoAllListPage />
+      </StoredSessionFrame>
+    ),
+    fromArgs: (args) => (
+      <StoredSessionFrame>
+        <SongDemoAllListPage {...(args as SongDemoAllListPageProps)} />
+      </StoredSessionFrame>
+    ),
   },
 ];
 

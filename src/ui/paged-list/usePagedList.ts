@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { PagedListController, type PagedListOptions, type PagedListSnapshot } from './PagedListController';
 
 /** A paged list's state with its two operations, as a screen holds it. */
@@ -32,10 +32,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       detach();
     };
   }, [controller]);
-  return {
-    ...snapshot,
-    refresh: () => controller.refresh(),
-    loadMore: () => controller.loadMore(),
-    pullUp: options.pullUp !== false,
-  };
+  // The same two functions for the list's life, so rows drawn with them need not be drawn again.
+  const refresh = useCallback(() => controller.refresh(), [controller]);
+  const loadMore = useCallback(() => controller.loadMore(), [controller]);
+  return { ...snapshot, refresh, loadMore, pullUp: options.pullUp !== false };
 }

@@ -1,0 +1,1 @@
+export { ensureVisible, scrollParent } from './ensureVisible';

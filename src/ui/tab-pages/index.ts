@@ -1,0 +1,1 @@
+export { TabPages, type TabPagesProps } from './TabPages';
