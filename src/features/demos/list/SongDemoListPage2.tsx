@@ -19,13 +19,9 @@ export interface SongDemoListPage2Props {
 
 /** One tab of "词曲作品": the demos under its filter, page by page, under the banner of the user's drafts. */
 export function SongDemoListPage2({ status }: SongDemoListPage2Props) {
-  const list = usePagedList({ fetchPage: demoPages(status), canRequest: hasSession });
   const { draftNum, getDraftboxData } = useDraftCount();
+  const list = usePagedList({ fetchPage: demoPages(status), canRequest: hasSession });
   const { refresh } = list;
-
-  useEffect(() => {
-    void getDraftboxData(1);
-  }, [getDraftboxData]);
   useBusEvent(RefushSongDemoListEvent, () => refresh());
 
   // A draft deleted here leaves the list at once (page 1 again), and the banner counts again.
@@ -78,9 +74,10 @@ export function SongDemoListPage2({ status }: SongDemoListPage2Props) {
 }
 
 /**
- * The user's number of drafts for the banner, 0 until the first count. `getDraftboxData` asks
- * with the list's page number (the count is the same on every page) and resolves with the new
- * count, or null when the ask failed (a log line only) or was overtaken.
+ * The user's number of drafts for the banner, asked when the tab is set up, 0 until the first
+ * count. `getDraftboxData` asks with the list's page number (the count is the same on every
+ * page) and resolves with the new count, or null when it could not ask (no session), failed (a
+ * log line only) or was overtaken.
  */
 function useDraftCount() {
   const [draftNum, setDraftNum] = useState(0);
@@ -93,6 +90,7 @@ function useDraftCount() {
     [],
   );
   const getDraftboxData = useCallback(async (pageNum: number): Promise<number | null> => {
+    if (!hasSession()) return null;
     const mine = ++asks.current;
     try {
       const total = (await demoList(pageNum, DRAFTS))?.total;
@@ -104,5 +102,8 @@ function useDraftCount() {
       return null;
     }
   }, []);
+  useEffect(() => {
+    void getDraftboxData(1);
+  }, [getDraftboxData]);
   return { draftNum, getDraftboxData };
 }
