@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import arrowRight from '../../../assets/img/detail_arrow_right.png';
-import type { SongDemoNew } from '../../../api/records/demo';
 import { debugLog } from '../../../lib/debugLog';
 import { RefushSongDemoListEvent } from '../../../session/events';
+import { Global } from '../../../session/Global';
 import { useBusEvent } from '../../../session/useBusEvent';
 import { pushToPageAsync } from '../../../ui/navigation';
-import { PagedList, usePagedList } from '../../../ui/paged-list';
-import { DemoCardRow } from '../card/SongDemoCard';
 import { demoList, DRAFTS, type DemoFilter } from '../requests';
-import { DemoListEmpty, demoPages, demoRowKey, hasSession } from './demoLists';
+import { DemoPagedList, useDemoList } from './demoLists';
 import { SongDemoDraftBoxListPage } from './SongDemoDraftBoxListPage';
 import './lists.css';
 
@@ -20,25 +18,15 @@ export interface SongDemoListPage2Props {
 /** One tab of "词曲作品": the demos under its filter, page by page, under the banner of the user's drafts. */
 export function SongDemoListPage2({ status }: SongDemoListPage2Props) {
   const { draftNum, getDraftboxData } = useDraftCount();
-  const list = usePagedList({ fetchPage: demoPages(status), canRequest: hasSession });
+  const list = useDemoList(status);
   const { refresh } = list;
   useBusEvent(RefushSongDemoListEvent, () => refresh());
 
   // A draft deleted here leaves the list at once (page 1 again), and the banner counts again.
-  const renderItem = useCallback(
-    (row: SongDemoNew) => (
-      <div className="demo-list-row">
-        <DemoCardRow
-          data={row}
-          onDeleted={() => {
-            refresh();
-            void getDraftboxData(1);
-          }}
-        />
-      </div>
-    ),
-    [refresh, getDraftboxData],
-  );
+  const onDeleted = useCallback(() => {
+    refresh();
+    void getDraftboxData(1);
+  }, [refresh, getDraftboxData]);
 
   const openDraftBox = async () => {
     const before = draftNum;
@@ -61,14 +49,7 @@ export function SongDemoListPage2({ status }: SongDemoListPage2Props) {
           </button>
         </div>
       )}
-      <PagedList
-        list={list}
-        renderItem={renderItem}
-        rowKey={demoRowKey}
-        empty={<DemoListEmpty />}
-        estimatedRowHeight={190}
-        label="词曲作品"
-      />
+      <DemoPagedList list={list} onDeleted={onDeleted} label="词曲作品" />
     </div>
   );
 }
@@ -90,7 +71,8 @@ function useDraftCount() {
     [],
   );
   const getDraftboxData = useCallback(async (pageNum: number): Promise<number | null> => {
-    if (!hasSession()) return null;
+    // Without a session there is nothing to count, and the server would end the session.
+    if (Global.session === '') return null;
     const mine = ++asks.current;
     try {
       const total = (await demoList(pageNum, DRAFTS))?.total;
