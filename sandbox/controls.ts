@@ -1,4 +1,5 @@
 import type { Reply } from './http';
+import { reviewApplication } from './routes/identity';
 import { SEED_USERS } from './seed/users';
 import type { FaultKind, SandboxState } from './state';
 
@@ -23,6 +24,8 @@ function parse(raw: Buffer): Record<string, unknown> {
  * - POST signin {phone}             a session for a seeded account, as a sign-in would give
  * - GET  users                      the seeded accounts
  * - GET  sms                        the SMS codes sent, by phone
+ * - POST review {phone, identity, verdict}   approves or rejects an application under review
+ *                                   (identity "musician" or "company", verdict "approve" or "reject")
  */
 export async function handleControl(state: SandboxState, method: string, url: URL, raw: Buffer): Promise<Reply> {
   const name = url.pathname.slice('/__sandbox/'.length);
@@ -63,6 +66,8 @@ export async function handleControl(state: SandboxState, method: string, url: UR
       return { json: Object.entries(SEED_USERS).map(([phone, s]) => ({ phone, label: s.label, id: s.user.id })) };
     case 'GET sms':
       return { json: Object.fromEntries(state.smsSent) };
+    case 'POST review':
+      return reviewApplication(state, body);
     default:
       return { status: 404, json: { error: `unknown control ${method} ${name}` } };
   }

@@ -36,7 +36,13 @@ export interface Reply {
 
 export interface Route {
   method?: 'GET' | 'POST';
+  /** The path under the API base, or under `server` for a route of another server. */
   path: string;
+  /**
+   * The address prefix of another of the operator's servers that the route plays (e.g. "/trend/"),
+   * outside the API base; such requests are logged and faulted under their full path.
+   */
+  server?: string;
   /** "user": needs a valid session (else HTTP 900); "optional": reads one when sent; "none". */
   auth: 'user' | 'optional' | 'none';
   /** "fixed": the app's seven fixed headers are required (the default); "none": not checked. */

@@ -5,9 +5,10 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Reply } from './http';
 import { solidPng } from './png';
-import { demoPublicRoutes } from './routes/demos';
 import { downloadBytes, uploadedFiles } from './routes/files';
 import { homePublicRoutes } from './routes/home';
+import { worksPublicRoutes } from './routes/works';
+import { performancePublicRoutes } from './routes/performance';
 
 const ROOT = resolve(fileURLToPath(new URL('./public', import.meta.url)));
 
@@ -130,7 +131,8 @@ export const publicRoutes: PublicRoute[] = [
     },
   },
   ...homePublicRoutes,
-  ...demoPublicRoutes,
+  ...worksPublicRoutes,
+  ...performancePublicRoutes,
   // A portal page after a delay ("/portal/slow/<ms>/<page>"), so that a loading page can be watched.
   {
     prefix: '/portal/slow/',

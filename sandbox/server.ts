@@ -107,8 +107,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const state = new SandboxState();
   const routeTable = new Map<string, Route>();
   for (const r of allRoutes) {
-    routeTable.set(`${r.method ?? 'POST'} ${r.path}`, r);
+    routeTable.set(`${r.method ?? 'POST'} ${routeKey(r)}`, r);
   }
+  const otherServers = [...new Set(allRoutes.map((r) => r.server).filter((s): s is string => s !== undefined))];
   for (const hook of resetHooks) state.onReset(hook);
 
   const server = createServer(async (req, res) => {
@@ -121,6 +122,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       }
       if (url.pathname.startsWith(API_PREFIX)) {
         return await handleApi(state, routeTable, req, res, url, options);
+      }
+      if (otherServers.some((prefix) => url.pathname.startsWith(prefix))) {
+        return await handleApi(state, routeTable, req, res, url, options, url.pathname);
       }
       const page = await handlePublic(state, req, url, res);
       if (page) return;
@@ -183,9 +187,10 @@ async function handleApi(
   res: ServerResponse,
   url: URL,
   options: SandboxOptions,
+  /** The full path, for a route of another server; API routes go by their path under the base. */
+  path = url.pathname.slice(API_PREFIX.length),
 ): Promise<void> {
   const method = req.method ?? 'GET';
-  const path = url.pathname.slice(API_PREFIX.length);
   const raw = await readBody(req);
   const route = routeTable.get(`${method} ${path}`);
   const contentType = String(req.headers['content-type'] ?? '');
@@ -282,6 +287,11 @@ async function handleApi(
     if (!options.quiet) console.error('sandbox route failure', path, e);
     reply({ status: 500, json: { code: 500, msg: '服务器内部错误' } });
   }
+}
+
+/** How a route is found: its path under the API base, or its full path on another server. */
+function routeKey(route: Route): string {
+  return route.server === undefined ? route.path : route.server + route.path;
 }
 
 /** Seed data names its files by path; answers carry full addresses, as the real API's do. */

@@ -10,3 +10,25 @@ export function fixedHeaders(session = '', secret = '', json = true): Record<str
     seqId: String(Date.now()),
   };
 }
+
+/** A complete musician application for the identity card, keys in the order the app sends them. */
+export function sampleCertification(idFrontUrl: string, idBackUrl: string): Record<string, unknown> {
+  return {
+    idBackUrl,
+    idFrontUrl,
+    passportUrl: null,
+    name: '林小雨',
+    cardNo: '320102198907152419',
+    birthday: '1989/7/15',
+    sex: '男',
+    authority: '南京市公安局玄武分局',
+    expireDate: '2036.03.12',
+    role: '演唱,作词',
+    homepage: '小雨同学',
+    Nation: '汉',
+    works: '晚风',
+    cardType: '0',
+    stageName: '小雨',
+    homePagePlatform: 'QQ音乐',
+  };
+}

@@ -2,8 +2,6 @@ import { MUSICIAN_UID } from '../fixtures/catalog';
 import { DEMOS, demoChangeAnswer, songDemoPage } from '../fixtures/demo';
 import type { Json } from '../fixtures/paging';
 import { BadParam, fail, num, ok, str, type Route, type RouteContext } from '../http';
-import { solidPng } from '../png';
-import type { PublicRoute } from '../public';
 import type { SandboxState, SeedUser } from '../state';
 
 /*
@@ -98,22 +96,6 @@ export const demoRoutes: Route[] = [
       const mine = demosOf(ctx.state, ctx.user!);
       mine.splice(mine.indexOf(demo), 1);
       return ok(undefined, '删除成功');
-    },
-  },
-];
-
-// Cover colours of the seeded demos, by their number.
-const COVER_COLOURS = [0xff8a65, 0x4fc3f7, 0x81c784, 0xba68c8, 0xffd54f, 0x4db6ac, 0x7986cb, 0xf06292, 0xa1887f, 0x90a4ae, 0xffb74d, 0xaed581];
-
-/** The demos' covers: "/files/cover/demo-<n>.png". */
-export const demoPublicRoutes: PublicRoute[] = [
-  {
-    prefix: '/files/cover/',
-    async handle(url) {
-      const m = /^demo-(\d+)\.png$/.exec(url.pathname.slice('/files/cover/'.length));
-      const n = m ? Number(m[1]) : 0;
-      if (n < 1 || n > COVER_COLOURS.length) return null;
-      return { body: solidPng(170, 156, COVER_COLOURS[n - 1]), contentType: 'image/png' };
     },
   },
 ];

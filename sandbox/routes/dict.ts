@@ -1,3 +1,4 @@
+import { INCOME_TYPES } from '../fixtures/catalog';
 import { BadParam, ok, param, type Route } from '../http';
 
 interface Row {
@@ -57,13 +58,8 @@ const DICTIONARIES: Record<string, { gid: number; rows: Row[] }> = {
   // Income kinds: "label" is the kind code bills carry, "value" the name shown.
   '10016': {
     gid: 16,
-    rows: [
-      { label: '1', value: '词曲版权' },
-      { label: '2', value: '录音版权' },
-      { label: '3', value: '演出收入' },
-      { label: '4', value: '授权收入' },
-      { label: '5', value: '小样收入' },
-    ],
+    // The bills' own income types, so the income screens' tabs and cells match the bills.
+    rows: INCOME_TYPES.map((t) => ({ ...t })),
   },
   // Bill objections: as the feedback categories.
   '10017': {

@@ -57,10 +57,10 @@ export const homeRoutes: Route[] = [
   },
 ];
 
-// Soft colours for the news pictures, picked by the article's id.
+// Soft colours for the news pictures and covers, picked by the picture's name.
 const COVER_COLOURS = [0xffab91, 0x90caf9, 0xa5d6a7, 0xce93d8, 0xffe082, 0x80cbc4];
 
-function coverColour(name: string): number {
+export function coverColour(name: string): number {
   let h = 0;
   for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0;
   return COVER_COLOURS[h % COVER_COLOURS.length];

@@ -6,9 +6,25 @@ import { demoRoutes } from './demos';
 import { dictRoutes } from './dict';
 import { fileRoutes } from './files';
 import { homeRoutes } from './home';
+import { identityRoutes } from './identity';
+import { performanceRoutes } from './performance';
+import { worksRoutes } from './works';
+import { seedWallets, walletRoutes } from './wallet';
 
-/** Every API route the sandbox answers; each feature area adds its module here. */
-export const routes: Route[] = [...accountRoutes, ...dictRoutes, ...fileRoutes, ...appRoutes, ...homeRoutes, ...demoRoutes];
+/** Every API route the sandbox answers; each feature area adds its module here, one per line. */
+export const routes: Route[] = [
+  ...accountRoutes,
+  ...dictRoutes,
+  ...fileRoutes,
+  ...appRoutes,
+  ...homeRoutes,
+  ...identityRoutes,
+  ...worksRoutes,
+  // The performance list and the song-trend server's stand-in.
+  ...performanceRoutes,
+  ...walletRoutes,
+  ...demoRoutes,
+];
 
 /** Seed steps that feature areas run on every reset (their own in-memory data). */
-export const resetHooks: ((state: SandboxState) => void)[] = [seedBindings];
+export const resetHooks: ((state: SandboxState) => void)[] = [seedBindings, seedWallets];

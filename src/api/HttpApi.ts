@@ -75,7 +75,8 @@ export const ENDPOINT_PATHS = {
 
 type EndpointName = keyof typeof ENDPOINT_PATHS;
 
-function joinBase(base: string, path: string): string {
+/** A base address and a path joined with exactly one "/". */
+export function joinBase(base: string, path: string): string {
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
 }
 

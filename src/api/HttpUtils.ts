@@ -1,5 +1,6 @@
 import { debugLog } from '../lib/debugLog';
 import { BaseEntity } from './BaseEntity';
+import { isUnderApiBase } from './HttpApi';
 import { Method } from './http/Method';
 import {
   _onError,
@@ -83,7 +84,8 @@ export class HttpUtilsClient {
       onError,
       read: (status, text) => {
         debugLog(`_requestNewMap httpStatus: ${status}`, text.slice(0, 500));
-        const map = readAnswerMap(status, text);
+        // The session goes only to the API server, so only it can say the session ended.
+        const map = readAnswerMap(status, text, { sessionServer: isUnderApiBase(url) });
         return () => deliverMap(map, onError, onSuccess);
       },
     });

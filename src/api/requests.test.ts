@@ -111,7 +111,7 @@ describe('every dictionary code reads into its record', () => {
 
   it('10016 pairs each kind code with its name', async () => {
     const r = await rowsOf<{ label: string; value: string }>('10016', c.R.listOf(c.R.DictInfoModel));
-    expect(r.data!.map((row) => [row.label, row.value])).toContainEqual(['1', '词曲版权']);
+    expect(r.data!.map((row) => [row.label, row.value])).toContainEqual(['1', '版权']);
   });
 
   // The bank rows' record comes with the bank records; until then this case waits.
@@ -136,5 +136,35 @@ describe('every dictionary code reads into its record', () => {
   it('an unknown code gives an empty list', async () => {
     const r = await rowsOf('99999', c.R.listOf(c.R.DictInfoModel));
     expect(r).toMatchObject({ kind: 'success', data: [] });
+  });
+});
+
+describe('a session and secret handed over by the native side', () => {
+  const issued = (phone: string) => c.sandbox.state.issueSession(c.sandbox.state.userByPhone(phone)!);
+  const idOf = (session: string, secret: string) => c.requests.userIdOfCredentials(session, secret);
+
+  it('are asked about with themselves, not with the app\'s own pair, which stays', async () => {
+    await c.signIn('13800138003');
+    const own = { session: c.Global.session, secret: c.Global.secret };
+    const handed = issued('13800138003');
+    expect(await idOf(handed.session, handed.secret)).toBe('10004');
+    const [asked] = c.logOf('api/user/userMsg');
+    expect(asked).toMatchObject({ auth: 'valid', userId: '10004' });
+    expect({ session: c.Global.session, secret: c.Global.secret }).toEqual(own);
+  });
+
+  it.each([
+    ['a session the server never issued', () => ({ session: 'f'.repeat(32), secret: 'e'.repeat(32) })],
+    ['a wrong secret', () => ({ ...issued('13800138005'), secret: 'e'.repeat(32) })],
+  ])('%s gives no user and does not end the app\'s session', async (_name, pair) => {
+    await c.signIn('13800138003');
+    const expired = vi.fn();
+    c.Global.eventBus.on(c.TokenTimeOutEvent, expired);
+    const { session, secret } = pair();
+    expect(await idOf(session, secret)).toBeNull();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(expired).not.toHaveBeenCalled();
+    expect(c.Global.session).not.toBe('');
+    expect(c.UserUtils.getSession()).toBe(c.Global.session);
   });
 });

@@ -2,6 +2,7 @@ import { debugLog } from '../lib/debugLog';
 import { ask } from './ask';
 import { apiAddress } from './HttpApi';
 import { HttpUtils, Method, type AnswerMap } from './HttpUtils';
+import { perform } from './http/request';
 import type { JsonMap } from './records/record';
 
 /** POSTs the caller's body in the raw style: the whole answer map, or a `Refusal` (logged) with its code and text. */
@@ -37,3 +38,31 @@ export const binding = (params: JsonMap) => post('user/binding', params);
 
 /** Unbinds one account ("status" 0, "type"). */
 export const unbind = (params: JsonMap) => post('user/unbind', params);
+
+/**
+ * The id of the user whom the server knows by a session and secret other than the app's own (a
+ * pair that the native side hands over), or null when it refuses them. The app's own session is
+ * neither sent nor touched, and a refused pair does not count as the app's session expiring.
+ */
+export function userIdOfCredentials(session: string, secret: string): Promise<string | null> {
+  return new Promise((resolve) =>
+    perform({
+      method: Method.post,
+      url: apiAddress('api/user/userMsg'),
+      headers: { 'X-QUILLA-SESSION': session, 'X-QUILLA-SECRET': secret },
+      onError: () => resolve(null),
+      read: (status, text) => {
+        let id: string | null = null;
+        if (status === 200) {
+          try {
+            const answer = JSON.parse(text) as { code?: unknown; data?: { id?: unknown } | null };
+            if (answer.code === 0 && typeof answer.data?.id === 'string') id = answer.data.id;
+          } catch {
+            id = null;
+          }
+        }
+        return () => resolve(id);
+      },
+    }),
+  );
+}

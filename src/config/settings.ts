@@ -40,14 +40,15 @@ export const settings = {
     read('VITE_CONTRACT_PDFJS_URL', 'http://contract.lanquesx.com/lib/pdfjs/web/viewer.html'),
   ),
   /** Song-trend server of the operator's administration host; ends with "/". */
-  songTrendUrl: absoluteAddress(read('VITE_SONG_TREND_URL', 'http://admin.lanquesx.com/')),
+  songTrendUrl: absoluteAddress(read('VITE_SONG_TREND_URL', 'https://admin.lanquesx.com/')),
   agreementUrl: absoluteAddress(read('VITE_AGREEMENT_URL', `${musicianUrl}html/agreement.html`)),
   privacyUrl: absoluteAddress(read('VITE_PRIVACY_URL', `${musicianUrl}html/privacy.html`)),
   /** "android" or "ios": the platform a web build plays. */
   platform: read('VITE_PLATFORM', 'android') === 'ios' ? ('ios' as const) : ('android' as const),
   wechatAppId: read('VITE_WECHAT_APP_ID', 'wx8c2e5f19d03b6a47'),
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', 'https://link.lanquesx.com/app/'),
-  wechatMiniProgramId: read('VITE_WECHAT_MINI_PROGRAM_ID', 'gh_4f1d2c3b5a69'),
+  /** The operator's mini program, without the "gh_" of its original id; an opaque text. */
+  wechatMiniProgramId: read('VITE_WECHAT_MINI_PROGRAM_ID', 'r17o3v90or48'),
   pushAppKey: read('VITE_PUSH_APP_KEY', 'e2b9f57c0a3d64b18f5e7a03'),
   pushChannel: 'developer-default',
   analyticsAndroidKey: read('VITE_ANALYTICS_ANDROID_KEY', '3f91b2c07e5a48d6fb1c2e95'),

@@ -8,6 +8,10 @@ export const TimePattern = {
   monthDayTime: 'M月D日 HH:mm',
   /** HH:mm */
   time: 'HH:mm',
+  /** yyyy/MM/dd */
+  slashDate: 'YYYY/MM/DD',
+  /** yyyy-MM-dd HH:mm:ss, the screens' default */
+  dateTime: 'YYYY-MM-DD HH:mm:ss',
 } as const;
 
 /** A time in epoch milliseconds in the device's time zone; "" for a value that is not a time. */

@@ -9,3 +9,13 @@ export class JPushJumpMessageEvent {}
 
 /** Fired after a demo was withdrawn or a take-down was requested; the demo lists reload. */
 export class RefushSongDemoListEvent {}
+
+/** Fired when the publish-form filter is confirmed: the album and song form lists reload with it. */
+export class AlbumNumEvent {
+  constructor(
+    /** The chosen authorisation-status codes, comma-joined ("" for all). */
+    readonly selectStatusList: string,
+    /** The chosen issue-status codes, comma-joined ("" for all). */
+    readonly selectTypeList: string,
+  ) {}
+}

@@ -32,6 +32,8 @@ export async function originOfStoppedSandbox(): Promise<string> {
 export async function clientAgainstSandbox() {
   const sandbox: Sandbox = await startSandbox({ quiet: true });
   vi.stubEnv('VITE_API_URL', `${sandbox.url}/sandbox/`);
+  // Without the trailing "/", as a setting may be given.
+  vi.stubEnv('VITE_SONG_TREND_URL', `${sandbox.url}/trend`);
   vi.resetModules();
   const [http, api, records, session, global, userUtils, events, bus, deliver, engine, upload, requests] = await Promise.all([
     import('../api/HttpUtils'),

@@ -76,7 +76,48 @@ export const Colors = {
   devDot: '#DDDDDD',
   devGradientTop: '#5E35B1',
   devGradientBottom: '#BA68C8',
+  /** The works tab's publish cards: songs on pale red, lyrics and performance on pale blue. */
+  paleRed: '#FFF2F2',
+  paleBlue: '#EEF4FF',
+  /** The light grey-blue behind the performance pages. */
+  performanceBg: '#F3F6FB',
+  /** The index colours of the performance pages: play (the accent red), download, favourite. */
+  indexBlue: '#5AAEF3',
+  indexOrange: '#FF974C',
+  indexRedShadow: 'rgba(255, 36, 84, 0.3)',
+  indexBlueShadow: 'rgba(90, 174, 243, 0.3)',
+  indexOrangeShadow: 'rgba(255, 151, 76, 0.3)',
+  /** Under the chart tooltips. */
+  tooltipShadow: 'rgba(0, 0, 0, 0.2)',
+  /** Identity screens: the settings rows' second line and arrow, the dark form fields, the start of the purple-to-red gradient, the notice band. */
+  textCC: '#CCCCCC',
+  fieldDark: '#2E2E2E',
+  gradientPurple: '#8E06B2',
+  noticeBackground: '#F5F5FB',
+  /** Behind lists of white cards. */
+  cardsBackground: '#F5F5FB',
+  /** Faint red fill of a chosen cell. */
+  chosenFill: 'rgba(255, 41, 48, 0.03)',
+  /** The income line chart: its line and its tooltip. */
+  chartLine: 'rgba(255, 36, 84, 0.5)',
+  chartTip: '#F3E8EB',
 } as const;
+
+/** The colours of a pie's sections and legend, by position (the first entry gets the first). */
+export const PieColors = [
+  '#5AAEF3',
+  '#62D9AD',
+  '#FF974C',
+  '#A8DFFA',
+  '#F44336',
+  '#00BCD4',
+  '#2196F3',
+  '#FF9800',
+  '#18FFFF',
+  '#FFD740',
+  '#9E9E9E',
+  '#673AB7',
+] as const;
 
 /** antd-mobile's own variables, set from the same table. */
 const ADM_VARIABLES: Record<string, keyof typeof Colors> = {

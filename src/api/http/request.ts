@@ -170,9 +170,13 @@ export function deliverMap(map: AnswerMap, onError: ErrorCallback | undefined, o
   _onError(e.code, e.msg, onError);
 }
 
-/** The raw style's answer map: 900 and unreadable answers get their own small maps. */
-export function readAnswerMap(status: number, text: string): AnswerMap {
-  if (status === 900) {
+/**
+ * The raw style's answer map: 900 and unreadable answers get their own small maps. Only the API
+ * server can end the session: from any other server (`sessionServer` false) a 900 is read like
+ * any other status.
+ */
+export function readAnswerMap(status: number, text: string, { sessionServer = true }: { sessionServer?: boolean } = {}): AnswerMap {
+  if (status === 900 && sessionServer) {
     const { code, msg } = expiredOutcome();
     return { code, msg };
   }

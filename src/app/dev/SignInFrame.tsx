@@ -1,34 +1,22 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { refusalCode } from '../../api/ask';
 import { userMsg } from '../../api/requests';
 import { Global, useGlobal } from '../../session/Global';
-import { initApp } from '../../session/initApp';
-import { SharedPreferencesUtils } from '../../session/SharedPreferencesUtils';
 import { UserUtils } from '../../session/UserUtils';
 import { MainAppBar } from '../../ui/app-bar';
 import { replaceAllWith } from '../../ui/navigation';
 import { useRequest } from '../../ui/request';
+import { LauncherFrame } from './LauncherFrame';
 
 /**
  * What the start page readies before a sign-in page can work (the stores, the package, WeChat),
  * for sign-in pages opened from the launcher. A sign-in there ends on `SignedInStandIn`.
  */
 export function SignInFrame({ children }: { children: ReactNode }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      await SharedPreferencesUtils.getInstance();
-      await initApp();
-      UserUtils.registerTabShellJump(() => replaceAllWith(<SignedInStandIn />));
-      if (alive) setReady(true);
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return ready ? children : null;
+  return <LauncherFrame then={landOnStandIn}>{children}</LauncherFrame>;
 }
+
+const landOnStandIn = () => UserUtils.registerTabShellJump(() => replaceAllWith(<SignedInStandIn />));
 
 /** Where a launcher sign-in lands: the stored user, and the server's answer to the new session. */
 function SignedInStandIn() {

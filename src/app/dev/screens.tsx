@@ -13,10 +13,27 @@ import { WebViewExample, type WebViewExampleProps } from '../../ui/webview';
 import { PagedListDemo, type PagedListDemoProps } from './demos/PagedListDemo';
 import { SwiperDemo, type SwiperDemoProps } from './demos/SwiperDemo';
 import { samplePictures } from './samples';
+import { SignInFrame } from './SignInFrame';
+import { SessionFrame } from './SessionFrame';
+import { ReleaseWorkPerformancePage } from '../../features/works/performance/ReleaseWorkPerformancePage';
+import {
+  ReleaseWorkPerformanceDetailPage,
+  type ReleaseWorkPerformanceDetailPageProps,
+} from '../../features/works/performance/ReleaseWorkPerformanceDetailPage';
+// Identity screens, until the settings, home and mine tabs open them.
+import { CompanySettledPage } from '../../features/account/identity/company/CompanySettledPage';
+import { CompanySettledSuccessPage } from '../../features/account/identity/company/CompanySettledSuccessPage';
+import { CompanyVerifiedPage } from '../../features/account/identity/details/CompanyVerifiedPage';
+import { PersonInfoPage } from '../../features/account/identity/details/PersonInfoPage';
+import { MusicianCardIdUploadPage } from '../../features/account/identity/musician/MusicianCardIdUploadPage';
+import { MusicianSettledPage } from '../../features/account/identity/musician/MusicianSettledPage';
+import { MusicianSettledSuccessPage } from '../../features/account/identity/musician/MusicianSettledSuccessPage';
+import type { MusicianProfile } from '../../features/account/identity/musician/settledForm';
+import { SwitchIdentityPage } from '../../features/account/identity/switch/SwitchIdentityPage';
+import { MusicDetailIncomePage, type MusicDetailIncomePageProps } from '../../features/income/song/MusicDetailIncomePage';
+// The demo tab and the demo lists.
 import { SongDemoAllListPage, type SongDemoAllListPageProps } from '../../features/demos/list/SongDemoAllListPage';
 import { DemoTabFrame } from './DemoTabFrame';
-import { StoredSessionFrame } from './StoredSessionFrame';
-import { SignInFrame } from './SignInFrame';
 
 /**
  * Screens the development launcher opens by name, before anything in the app opens them.
@@ -113,27 +130,86 @@ export const devScreens: DevScreen[] = [
       return <WebViewExample {...rest} url={url.startsWith('/') ? absoluteAddress(url) : url} />;
     },
   },
+  // The performance pages of released works (the works tab's "作品表现" card opens the first).
+  {
+    name: 'ReleaseWorkPerformancePage',
+    note: '作品表现（需先登录：本机保存的会话）',
+    sample: () => (
+      <SessionFrame>
+        <ReleaseWorkPerformancePage />
+      </SessionFrame>
+    ),
+  },
+  {
+    name: 'ReleaseWorkPerformanceDetailPage',
+    note: '作品表现趋势图：晚风里的城，近七天；args 可给 title、row',
+    sample: () => (
+      <ReleaseWorkPerformanceDetailPage
+        title="近七天"
+        row={{
+          tmeId: 3510010,
+          tmeCompanyId: 880213,
+          trackName: '晚风里的城',
+          trackVersion: '',
+          albumName: '城市微光',
+          singerName: '陈一鸣',
+          publicTime: '2024-04-12',
+          trackCover: absoluteAddress('/files/track/3510010.png'),
+        }}
+      />
+    ),
+    fromArgs: (args) => <ReleaseWorkPerformanceDetailPage {...(args as ReleaseWorkPerformanceDetailPageProps)} />,
+  },
+  // Identity: signed in with the stored session (sign in first, or store one as the browser tests do).
+  { name: 'MusicianSettledPage', note: '创建音乐人身份', sample: () => <SessionFrame><MusicianSettledPage flag={false} /></SessionFrame> },
+  {
+    name: 'MusicianCardIdUploadPage',
+    note: '实名认证；args 可给第一步的 stageName、homePagePlatform、homepage、works、role',
+    sample: () => <SessionFrame><MusicianCardIdUploadPage stageName="林小雨" homePagePlatform="QQ音乐" homepage="小雨同学" works="晚风" role="演唱,作词" /></SessionFrame>,
+    fromArgs: (args) => <SessionFrame><MusicianCardIdUploadPage {...(args as MusicianProfile)} /></SessionFrame>,
+  },
+  { name: 'MusicianSettledSuccessPage', note: '实名认证提交成功', sample: () => <SessionFrame><MusicianSettledSuccessPage /></SessionFrame> },
+  { name: 'CompanySettledPage', note: '机构入驻', sample: () => <SessionFrame><CompanySettledPage flag={false} /></SessionFrame> },
+  { name: 'CompanySettledSuccessPage', note: '企业认证提交成功', sample: () => <SessionFrame><CompanySettledSuccessPage /></SessionFrame> },
+  { name: 'SwitchIdentityPage', note: '切换身份', sample: () => <SessionFrame><SwitchIdentityPage /></SessionFrame> },
+  { name: 'CompanyVerifiedPage', note: '机构认证信息', sample: () => <SessionFrame><CompanyVerifiedPage /></SessionFrame> },
+  { name: 'PersonInfoPage', note: '个人认证信息', sample: () => <SessionFrame><PersonInfoPage /></SessionFrame> },
+  {
+    name: 'MusicDetailIncomePage',
+    note: '一条账单明细的单曲收益（用已登录的会话）；args 可给 id、title',
+    sample: () => (
+      <SessionFrame>
+        <MusicDetailIncomePage id="B20240903-1" title="词曲版权使用费" />
+      </SessionFrame>
+    ),
+    fromArgs: (args) => (
+      <SessionFrame>
+        <MusicDetailIncomePage {...(args as MusicDetailIncomePageProps)} />
+      </SessionFrame>
+    ),
+  },
+  // The demo tab (as the works tab holds it) and the demo lists.
   {
     name: 'SongDemoHomePage',
     note: '作品页的词曲作品栏（本机登录用户）',
     sample: () => (
-      <StoredSessionFrame>
+      <SessionFrame>
         <DemoTabFrame />
-      </StoredSessionFrame>
+      </SessionFrame>
     ),
   },
   {
     name: 'SongDemoAllListPage',
     note: '词曲作品列表；args 可给 initialIndex',
     sample: () => (
-      <StoredSessionFrame>
+      <SessionFrame>
         <SongDemoAllListPage />
-      </StoredSessionFrame>
+      </SessionFrame>
     ),
     fromArgs: (args) => (
-      <StoredSessionFrame>
+      <SessionFrame>
         <SongDemoAllListPage {...(args as SongDemoAllListPageProps)} />
-      </StoredSessionFrame>
+      </SessionFrame>
     ),
   },
 ];

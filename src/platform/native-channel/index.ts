@@ -12,7 +12,12 @@ export interface NativeChannel {
   send(message: ChannelMessage): Promise<void>;
   /** Installs the handler of incoming messages; the last one installed receives them. */
   setMessageHandler(handler: ChannelHandler | null): void;
+  /** Takes `handler` away, unless another one has been installed since. */
+  removeMessageHandler(handler: ChannelHandler): void;
 }
+
+/** The one key of the maps the app sends; its value names the action ("logout", "refresh_view"). */
+export const CHANNEL_ACTION_KEY = 'action';
 
 interface NativeChannelPlugin {
   send(options: { channel: string; message: ChannelMessage }): Promise<void>;
@@ -42,6 +47,9 @@ function makeChannel(name: string): NativeChannel & { deliver(message: ChannelMe
     },
     setMessageHandler(h) {
       handler = h;
+    },
+    removeMessageHandler(h) {
+      if (handler === h) handler = null;
     },
     /** Web/dev: plays an incoming message from the native side; null when no handler is installed. */
     async deliver(message) {

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { createResponseStream, type WeChat, type WeChatResponse } from './types';
+import { createResponseStream, type MiniProgramLaunch, type WeChat, type WeChatResponse } from './types';
 
 /**
  * The contract of our own WeChat plugin ("LanqueWeChat"), wrapping the vendor SDK. Every answer
@@ -9,6 +9,7 @@ export interface LanqueWeChatPlugin {
   register(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }>;
   isInstalled(): Promise<{ installed: boolean }>;
   sendAuth(options: { scope: string; state: string }): Promise<{ sent: boolean }>;
+  launchMiniProgram(options: MiniProgramLaunch): Promise<{ sent: boolean }>;
   addListener(event: 'response', listener: (response: WeChatResponse) => void): Promise<{ remove(): Promise<void> }>;
 }
 
@@ -38,5 +39,9 @@ export const nativeWeChat: WeChat = {
   listen(listener) {
     hookResponses();
     return stream.listen(listener);
+  },
+  async launchMiniProgram(request) {
+    hookResponses();
+    return (await LanqueWeChat.launchMiniProgram(request)).sent;
   },
 };

@@ -30,10 +30,7 @@ export interface WeChatOtherResponse {
 
 export type WeChatResponse = WeChatAuthResponse | WeChatOtherResponse;
 
-/**
- * The WeChat open-platform SDK as the app uses it. Sharing and the mini program join this
- * interface with the screens that use them.
- */
+/** The WeChat open-platform SDK as the app uses it. Sharing joins it with the screens that use it. */
 export interface WeChat {
   /**
    * Registers the app with the SDK (Android and iOS); answers whether the SDK accepted it. iOS
@@ -49,6 +46,25 @@ export interface WeChat {
   sendAuth(request: { scope: string; state: string }): Promise<boolean>;
   /** The app-wide broadcast stream of WeChat's answers; the function stops the subscription. */
   listen(listener: (response: WeChatResponse) => void): () => void;
+  /**
+   * Opens a page of a mini program in WeChat; true when WeChat took the request. What WeChat
+   * answers later comes on the response stream.
+   */
+  launchMiniProgram(request: MiniProgramLaunch): Promise<boolean>;
+}
+
+/** Which build of a mini program opens. */
+export const MiniProgramType = {
+  release: 0,
+  test: 1,
+  preview: 2,
+} as const;
+
+/** A request to open a mini program: its original id ("gh_…"), the page path and the build. */
+export interface MiniProgramLaunch {
+  userName: string;
+  path: string;
+  miniProgramType: number;
 }
 
 /** The universal-link rule of the iOS SDK. */

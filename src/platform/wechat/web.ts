@@ -1,6 +1,13 @@
 import { AppPlatform } from '../AppPlatform';
 import { exposeDevice } from '../devices';
-import { createResponseStream, isAcceptedUniversalLink, type WeChat, type WeChatAuthResponse, type WeChatResponse } from './types';
+import {
+  createResponseStream,
+  isAcceptedUniversalLink,
+  type MiniProgramLaunch,
+  type WeChat,
+  type WeChatAuthResponse,
+  type WeChatResponse,
+} from './types';
 
 /**
  * How the stand-in's WeChat answers the next authorisations: success for a WeChat account (its
@@ -25,7 +32,8 @@ function codeFor(openId: string): string {
 /**
  * Web/dev stand-in of the WeChat SDK, driven by tests through `window.__devices.wechat`: whether
  * WeChat is installed, what the next authorisations answer (`authAnswer`; with `answersAuth`
- * false they stay unanswered until `respond`), and every call it received.
+ * false they stay unanswered until `respond`), and every call it received (the mini-program
+ * launches too, whether WeChat is installed or not).
  */
 export const webWeChatDriver = {
   registrations: [] as { appId: string; universalLink: string; platform: string; accepted: boolean }[],
@@ -34,6 +42,7 @@ export const webWeChatDriver = {
   /** False: authorisations stay unanswered until `respond` plays an answer. */
   answersAuth: true,
   authRequests: [] as { scope: string; state: string }[],
+  miniProgramLaunches: [] as MiniProgramLaunch[],
 
   /** Plays an answer of WeChat on the response stream, as the SDK would deliver it. */
   respond(response: WeChatResponse): void {
@@ -46,6 +55,7 @@ export const webWeChatDriver = {
     webWeChatDriver.authAnswer = { errCode: 0, openId: DEV_OPEN_ID };
     webWeChatDriver.answersAuth = true;
     webWeChatDriver.authRequests = [];
+    webWeChatDriver.miniProgramLaunches = [];
   },
 };
 
@@ -76,6 +86,10 @@ export const webWeChat: WeChat = {
   },
   listen(listener) {
     return stream.listen(listener);
+  },
+  async launchMiniProgram(request) {
+    webWeChatDriver.miniProgramLaunches.push({ ...request });
+    return webWeChatDriver.installed;
   },
 };
 

@@ -15,10 +15,12 @@ export interface MainAppBarProps {
   elevation?: number;
   /** Shown at the right end. */
   actions?: ReactNode;
+  /** False for a page with nowhere to go back to: no back arrow. */
+  showBack?: boolean;
 }
 
 /** The top bar of pages: back arrow, centred title, actions at the right; 56 high. */
-export function MainAppBar({ onBack, backgroundColor = Colors.white, title, titleColor, elevation = 0, actions }: MainAppBarProps) {
+export function MainAppBar({ onBack, backgroundColor = Colors.white, title, titleColor, elevation = 0, actions, showBack = true }: MainAppBarProps) {
   return (
     <header
       className="main-app-bar"
@@ -28,9 +30,13 @@ export function MainAppBar({ onBack, backgroundColor = Colors.white, title, titl
       }}
     >
       <div className="main-app-bar-row">
-        <button type="button" className="main-app-bar-back" aria-label="返回" onClick={onBack ?? (() => backPage())}>
-          <BackArrow color={titleColor ?? Colors.black} />
-        </button>
+        {showBack ? (
+          <button type="button" className="main-app-bar-back" aria-label="返回" onClick={onBack ?? (() => backPage())}>
+            <BackArrow color={titleColor ?? Colors.black} />
+          </button>
+        ) : (
+          <span className="main-app-bar-back" aria-hidden="true" />
+        )}
         <div className="main-app-bar-title">
           <TitleText text={title} color={titleColor ?? Colors.text333} />
         </div>

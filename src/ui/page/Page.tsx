@@ -10,8 +10,8 @@ export interface PageProps {
   onBack?: () => void;
   /** Other looks of the app bar, or false for a page without one. */
   appBar?: Omit<MainAppBarProps, 'title' | 'actions' | 'onBack'> | false;
-  /** The body's background. */
-  tone?: 'white' | 'grey';
+  /** The body's background ('cards': behind a list of white cards). */
+  tone?: 'white' | 'grey' | 'cards';
   /**
    * 'scroll' (default): the body scrolls; 'fill': the body is as high as the page and its
    * content scrolls by itself (a paged list, tabs with their own lists).

@@ -20,6 +20,8 @@ export interface PagedListProps<T> {
   rowKey?: (row: T, index: number) => Key;
   /** What shows without rows; "暂无数据" with its picture, centred, when absent. */
   empty?: ReactNode;
+  /** Where the empty view sits: centred in the list (default) or at its top. */
+  emptyAt?: 'centre' | 'top';
   /** Scrolls away above the rows. */
   header?: ReactNode;
   /** Space around the rows. */
@@ -43,6 +45,7 @@ export function PagedList<T>({
   renderItem,
   rowKey,
   empty,
+  emptyAt = 'centre',
   header,
   padding,
   columns = 1,
@@ -100,7 +103,9 @@ export function PagedList<T>({
                 label={label}
               />
             ) : showEmpty ? (
-              <div className="paged-list-empty">{empty ?? <ListEmptyImg text="暂无数据" />}</div>
+              <div className={emptyAt === 'top' ? 'paged-list-empty paged-list-empty-top' : 'paged-list-empty'}>
+                {empty ?? <ListEmptyImg text="暂无数据" />}
+              </div>
             ) : null}
           </div>
           {list.pullUp && <PagingFooter look={look} onRetry={() => list.loadMore()} />}

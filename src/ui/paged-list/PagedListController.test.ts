@@ -93,6 +93,21 @@ describe('paging', () => {
     expect(list.snapshot.footer).toBe('idle');
   });
 
+  it('a reload starts again from page 1 like a refresh, without counting as one for the header', () => {
+    const { list, sent, last, page, pages } = listWith({ refreshOnStart: false });
+    list.reload();
+    last().reply.success(page(0, 10, false));
+    expect(list.snapshot.footer).toBe('noMore');
+    list.reload();
+    expect(list.snapshot).toMatchObject({ rows: [], pageNum: 1, footer: 'loading', refreshes: 0 });
+    list.reload();
+    sent[1].reply.success(page(90, 10, true));
+    last().reply.success(page(10, 10, true));
+    list.loadMore();
+    expect(pages()).toEqual([1, 1, 1, 2]);
+    expect(list.snapshot.rows).toEqual(page(10, 10, true).list);
+  });
+
   it.each([
     ['absent', null],
     ['false', false],

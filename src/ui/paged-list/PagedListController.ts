@@ -70,7 +70,7 @@ export interface PagedListSnapshot<T> {
   loading: boolean;
   /** An answer (or a failure) came for the current refresh. */
   answered: boolean;
-  /** Counts refreshes; the refresh header shows each one. */
+  /** Counts refreshes (not reloads); the refresh header shows each one. */
   refreshes: number;
 }
 
@@ -106,6 +106,18 @@ export class PagedListController<T> {
 
   /** Page 1 again: the rows go (unless replaced later), the footer comes back from "no more". */
   refresh(): void {
+    this.restart(true);
+  }
+
+  /**
+   * Page 1 again as a refresh does, but without the refresh header: the list's own inputs have
+   * changed (an order or a filter picked on the page), or a first page that the screen asks for itself.
+   */
+  reload(): void {
+    this.restart(false);
+  }
+
+  private restart(withHeader: boolean): void {
     if (this.disposed) return;
     this.generation += 1;
     const replace = this.options.mode === 'replace';
@@ -115,7 +127,7 @@ export class PagedListController<T> {
       footer: this.state.footer === 'noMore' ? 'idle' : this.state.footer,
       loading: false,
       answered: false,
-      refreshes: this.state.refreshes + 1,
+      refreshes: withHeader ? this.state.refreshes + 1 : this.state.refreshes,
     });
     this.request();
   }

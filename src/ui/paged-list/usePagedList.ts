@@ -5,6 +5,8 @@ import { PagedListController, type PagedListOptions, type PagedListSnapshot } fr
 export interface PagedList<T> extends PagedListSnapshot<T> {
   /** Page 1 again (pull-down, a new filter, coming back from a page). */
   refresh(): void;
+  /** Page 1 again without the refresh header (an order picked on the page). */
+  reload(): void;
   /** The next page (pull-up); nothing while one is loading or at the end. */
   loadMore(): void;
   /** Offers pull-up and its footer. */
@@ -32,8 +34,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       detach();
     };
   }, [controller]);
-  // The same two functions for the list's life, so rows drawn with them need not be drawn again.
+  // The same functions for the list's life, so rows drawn with them need not be drawn again.
   const refresh = useCallback(() => controller.refresh(), [controller]);
+  const reload = useCallback(() => controller.reload(), [controller]);
   const loadMore = useCallback(() => controller.loadMore(), [controller]);
-  return { ...snapshot, refresh, loadMore, pullUp: options.pullUp !== false };
+  return { ...snapshot, refresh, reload, loadMore, pullUp: options.pullUp !== false };
 }

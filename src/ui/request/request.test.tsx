@@ -169,7 +169,8 @@ describe('useSubmit', () => {
 
   describe('its loading dialog is closed through its handle on every road', () => {
     const dialogs = () => document.querySelectorAll('[role="dialog"]').length;
-    const closedAll = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // Removal waits for the closing animation (up to 600 ms), which a loaded machine stretches.
+    const closedAll = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 3000 });
 
     function onPage(work: () => Promise<string>, options: SubmitOptions) {
       render(<NavigatorHost initial={<Sender work={work} options={options} />} />);

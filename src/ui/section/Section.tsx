@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import './section.css';
 
 export interface SectionProps {
@@ -30,6 +30,8 @@ const shows = (value: string | null | undefined): value is string => value != nu
 
 export interface RowProps {
   label: string;
+  /** A second, smaller line under the label. */
+  detail?: string;
   /** The value at the right; nothing shows for null, "" or "null". */
   value?: string | null;
   /** Instead of a text value. */
@@ -38,25 +40,37 @@ export interface RowProps {
   tone?: 'default' | 'red' | 'grey' | 'blue';
   /** A row that opens something: an arrow at its end, the whole row taps. */
   onTap?: () => void;
+  /** Whether the arrow shows; by default it does exactly when the row taps. */
+  arrow?: boolean;
   className?: string;
+  style?: CSSProperties;
 }
 
 /** A label–value row, or a row with an arrow that opens something. */
-export function Row({ label, value, children, tone = 'default', onTap, className }: RowProps) {
+export function Row({ label, detail, value, children, tone = 'default', onTap, arrow = onTap !== undefined, className, style }: RowProps) {
   const body = (
     <>
-      <span className="row-label">{label}</span>
+      {detail === undefined ? (
+        <span className="row-label">{label}</span>
+      ) : (
+        <span className="row-labels">
+          <span className="row-label">{label}</span>
+          <span className="row-detail">{detail}</span>
+        </span>
+      )}
       <span className={`row-value row-value-${tone}`}>{children ?? (shows(value) ? value : null)}</span>
-      {onTap && <RowArrow />}
+      {arrow && <RowArrow />}
     </>
   );
   const classes = `row${className ? ` ${className}` : ''}`;
   return onTap ? (
-    <button type="button" className={`${classes} row-tappable`} onClick={onTap}>
+    <button type="button" className={`${classes} row-tappable`} style={style} onClick={onTap}>
       {body}
     </button>
   ) : (
-    <div className={classes}>{body}</div>
+    <div className={classes} style={style}>
+      {body}
+    </div>
   );
 }
 

@@ -7,22 +7,22 @@ import { Refusal } from '../../../api/ask';
 import { RefushSongDemoListEvent } from '../../../session/events';
 import { Global } from '../../../session/Global';
 import { openPage, settle, setUpPages, signInForTests, tap, tearDownPages, topPage } from '../../../test/pages';
-import { ensureVisible } from '../../../ui/scroll';
 import { demoList, type DemoFilter } from '../requests';
 import { demo, demoPage } from '../testDemos';
-import { SongDemoHomePage, type SongDemoHomeHandle } from './SongDemoHomePage';
+import { WorksScrollContext, type CounterTarget } from '../../works/main/worksScroll';
+import { SongDemoHomePage } from './SongDemoHomePage';
 
 vi.mock('../requests', () => ({ demoList: vi.fn(), DRAFTS: 0 }));
-vi.mock('../../../ui/scroll', () => ({ ensureVisible: vi.fn() }));
 vi.mock('../../../platform/image-cache', () => ({ getImageCache: () => new Promise(() => undefined) }));
 
 /** Section answers held until the test gives them, by filter, in the order asked. */
+const reveal = vi.fn();
 let asked: { status: DemoFilter; answer: (page: SongDemoListDataNew | null) => void; refuse: (msg: string) => void }[] = [];
 
 beforeEach(async () => {
   await setUpPages();
   asked = [];
-  vi.mocked(ensureVisible).mockClear();
+  reveal.mockClear();
   vi.mocked(demoList).mockReset().mockImplementation(
     (_pageNum, status) => new Promise((resolve, reject) => asked.push({ status, answer: resolve, refuse: (msg) => reject(new Refusal(500, msg)) })),
   );
@@ -35,8 +35,12 @@ const totals = { changeNum3: vi.fn(), changeNum4: vi.fn(), changeNum5: vi.fn() }
 async function showHome({ signedIn = true } = {}) {
   if (signedIn) signInForTests();
   for (const f of Object.values(totals)) f.mockClear();
-  const ref = createRef<SongDemoHomeHandle>();
-  view = await openPage(<SongDemoHomePage ref={ref} {...totals} />);
+  const ref = createRef<CounterTarget>();
+  view = await openPage(
+    <WorksScrollContext.Provider value={{ reveal }}>
+      <SongDemoHomePage ref={ref} {...totals} />
+    </WorksScrollContext.Provider>,
+  );
   return ref;
 }
 
@@ -163,8 +167,8 @@ describe('scrollToCounter', () => {
     const ref = await showHome();
     await answerRound([demoPage(1), demoPage(1), demoPage(1)]);
     act(() => ref.current!.scrollToCounter(status));
-    const [target, at] = vi.mocked(ensureVisible).mock.calls[0];
-    expect(target!.classList).toContain(anchorClass);
+    const [target, at] = reveal.mock.calls[0] as [HTMLElement, number];
+    expect(target.classList).toContain(anchorClass);
     if (status === '4') expect(target).toHaveTextContent('最新成交(1)');
     expect(at).toBe(alignment);
   });
@@ -173,8 +177,8 @@ describe('scrollToCounter', () => {
     const ref = await showHome();
     await answerRound([demoPage(0), demoPage(3), demoPage(0)]);
     expect(() => act(() => ref.current!.scrollToCounter(status))).not.toThrow();
-    const [target, at] = vi.mocked(ensureVisible).mock.calls[0];
-    expect([target!.className, at]).toEqual(['demo-home', 0.1]);
+    const [target, at] = reveal.mock.calls[0] as [HTMLElement, number];
+    expect([target.className, at]).toEqual(['demo-home', 0.1]);
   });
 });
 

@@ -1,149 +1,113 @@
-import { createRef, useEffect, useEffectEvent, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useImperativeHandle, useRef, type Ref } from 'react';
 import arrowRight from '../../../assets/img/ic_arrow_right_gray2.png';
 import type { SongDemoNew } from '../../../api/records/demo';
-import { debugLog } from '../../../lib/debugLog';
 import { RefushSongDemoListEvent } from '../../../session/events';
-import { Global, useGlobal } from '../../../session/Global';
+import { Global } from '../../../session/Global';
 import { useBusEvent } from '../../../session/useBusEvent';
 import { UserUtils } from '../../../session/UserUtils';
 import { ListEmptyImg } from '../../../ui/list-empty';
 import { pushToPage } from '../../../ui/navigation';
-import { ensureVisible } from '../../../ui/scroll';
+import { useRequest } from '../../../ui/request';
 import { GapHelper } from '../../../ui/theme';
+import { useWorksScroll, type CounterTarget } from '../../works/main/worksScroll';
+import { useKept } from '../../works/useKept';
 import { DemoCardRow } from '../card/SongDemoCard';
 import { SongDemoAllListPage } from '../list/SongDemoAllListPage';
 import { demoList, type DemoFilter } from '../requests';
 import './home.css';
 
-/** What the works tab reaches of its demo tab page. */
-export interface SongDemoHomeHandle {
-  /** Scrolls the works tab to the section of a counter chip ("1", "2" or "4"). */
-  scrollToCounter(status: string): void;
-}
-
-/** The works tab's way to its demo tab page; at most one page holds it at a time. */
-export const demoHomeChildKey: RefObject<SongDemoHomeHandle | null> = createRef<SongDemoHomeHandle>();
-
 export interface SongDemoHomePageProps {
-  /** The total of "待上架", after each answer that carries one. */
-  changeNum3?: (total: number) => void;
-  /** The total of "上架中". */
-  changeNum4?: (total: number) => void;
-  /** The total of "最新成交". */
-  changeNum5?: (total: number) => void;
-  ref?: Ref<SongDemoHomeHandle>;
+  /** Told the total of "待上架" after each answer that carries one. */
+  changeNum3: (total: number) => void;
+  /** Told the total of "上架中". */
+  changeNum4: (total: number) => void;
+  /** Told the total of "最新成交". */
+  changeNum5: (total: number) => void;
+  /** Where the works tab's chips reach this page ("1", "2" or "4"). */
+  ref?: Ref<CounterTarget>;
 }
 
-interface Shown {
-  rows: readonly SongDemoNew[];
-  total: number;
-}
-
-const SECTIONS: readonly { status: DemoFilter; title: string }[] = [
-  { status: '1', title: '待上架' },
-  { status: '2', title: '上架中' },
-  { status: '4', title: '最新成交' },
-];
-
-const NOTHING: Shown = { rows: [], total: 0 };
+const NO_DEMOS: readonly SongDemoNew[] = [];
 
 /**
- * The works tab's demo tab: the first page of the demos waiting to be listed, listed and
- * sold, each section under its server total. It lies in the works tab's scroll view and has
- * none of its own.
+ * Page 1 of one section and its total. A reload keeps the cards shown until its answer replaces
+ * them (an answer without rows leaves none); an answer overtaken by a later reload is dropped,
+ * and a failure keeps what was shown.
+ */
+function useSection(status: DemoFilter, onTotal: (total: number) => void) {
+  const answer = useRequest(Global.session !== '' ? `demoSection:${status}` : null, () => demoList(1, status));
+  const page = answer.data;
+  const rows = useKept(page ? (page.list ?? NO_DEMOS) : undefined, NO_DEMOS);
+  const total = useKept(page?.total, 0);
+  const report = useEffectEvent(onTotal);
+  useEffect(() => {
+    if (page?.total != null) report(page.total);
+  }, [page]);
+  return { rows, total, loading: answer.loading, reload: answer.reload };
+}
+
+/**
+ * The works tab's demo tab: page 1 of the demos waiting to be listed, listed and sold, each
+ * under its server total. It lies in the works tab's scroll view and has none of its own.
  */
 export function SongDemoHomePage({ changeNum3, changeNum4, changeNum5, ref }: SongDemoHomePageProps) {
-  const signedIn = useGlobal(() => UserUtils.isLogin());
-  const [sections, setSections] = useState<readonly Shown[]>([NOTHING, NOTHING, NOTHING]);
-  // The empty view waits for the first answers, so it does not flash up while they come.
-  const [answered, setAnswered] = useState(false);
-  // Counts the loads: answers of an earlier one, or of a page that has gone, are dropped.
-  const load = useRef(0);
+  const waiting = useSection('1', changeNum3);
+  const listed = useSection('2', changeNum4);
+  const sold = useSection('4', changeNum5);
+  useBusEvent(RefushSongDemoListEvent, () => {
+    waiting.reload();
+    listed.reload();
+    sold.reload();
+  });
+
   const key4 = useRef<HTMLDivElement>(null);
   const key5 = useRef<HTMLDivElement>(null);
   const key6 = useRef<HTMLHeadingElement>(null);
-
-  const report = useEffectEvent((section: number, total: number) => [changeNum3, changeNum4, changeNum5][section]?.(total));
-
-  const loadData = useEffectEvent(() => {
-    if (Global.session === '') return;
-    const mine = ++load.current;
-    const current = () => mine === load.current;
-    let waiting = SECTIONS.length;
-    SECTIONS.forEach(({ status }, i) => {
-      demoList(1, status)
-        .then(
-          (page) => {
-            if (!current() || !page) return;
-            const total = page.total;
-            setSections((all) => all.map((s, j) => (j === i ? { rows: page.list ?? [], total: total ?? s.total } : s)));
-            if (total != null) report(i, total);
-          },
-          (e: unknown) => debugLog(`demo section ${status} failed`, String(e)),
-        )
-        .finally(() => {
-          if (current() && --waiting === 0) setAnswered(true);
-        });
-    });
-  });
-
-  // The first load and every reload the demo actions ask for run on the next turn.
-  const [loads, setLoads] = useState(0);
-  useEffect(() => {
-    const next = setTimeout(() => loadData(), 0);
-    return () => clearTimeout(next);
-  }, [loads]);
-  useBusEvent(RefushSongDemoListEvent, () => setLoads((n) => n + 1));
-  useEffect(
-    () => () => {
-      load.current += 1;
-    },
-    [],
-  );
-
+  const scroll = useWorksScroll();
   useImperativeHandle(
     ref,
     () => ({
       scrollToCounter(status: string) {
         // A chip whose section is not shown brings the top of the demos into view instead.
         const anchor = status === '2' ? key5.current : status === '4' ? key6.current : null;
-        if (anchor) ensureVisible(anchor, 0.5);
-        else ensureVisible(key4.current, 0.1);
+        if (anchor) scroll.reveal(anchor, 0.5);
+        else if (key4.current) scroll.reveal(key4.current, 0.1);
       },
     }),
-    [],
+    [scroll],
   );
 
-  if (!signedIn) {
+  if (!UserUtils.isLogin()) {
     return (
       <div ref={key4} className="demo-home">
         <ListEmptyImg text="暂无数据" padding={{ top: 70 }} />
       </div>
     );
   }
-  const [waitingSection, listedSection, soldSection] = sections;
-  const anyRows = sections.some((s) => s.rows.length > 0);
+  const anyRows = [waiting, listed, sold].some((s) => s.rows.length > 0);
+  // Nothing is said about an empty page before the answers are in.
+  const answered = !waiting.loading && !listed.loading && !sold.loading;
   return (
     <div ref={key4} className="demo-home">
       {GapHelper.height10}
-      {waitingSection.rows.length > 0 && (
+      {waiting.rows.length > 0 && (
         <section aria-label="待上架">
-          <SectionTitle title="待上架" total={waitingSection.total} />
-          <SectionCards rows={waitingSection.rows} />
+          <SectionTitle title="待上架" total={waiting.total} />
+          <SectionCards rows={waiting.rows} />
           <div ref={key5} className="demo-home-section-end" />
         </section>
       )}
-      {listedSection.rows.length > 0 && (
+      {listed.rows.length > 0 && (
         <section aria-label="上架中">
-          <SectionTitle title="上架中" total={listedSection.total} />
-          <SectionCards rows={listedSection.rows} />
+          <SectionTitle title="上架中" total={listed.total} />
+          <SectionCards rows={listed.rows} />
           <div className="demo-home-section-end" />
         </section>
       )}
-      {soldSection.rows.length > 0 && (
+      {sold.rows.length > 0 && (
         <section aria-label="最新成交">
-          <SectionTitle title="最新成交" total={soldSection.total} anchor={key6} />
-          <SectionCards rows={soldSection.rows} />
+          <SectionTitle title="最新成交" total={sold.total} anchor={key6} />
+          <SectionCards rows={sold.rows} />
         </section>
       )}
       {anyRows ? (

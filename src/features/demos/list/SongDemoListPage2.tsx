@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import arrowRight from '../../../assets/img/detail_arrow_right.png';
-import { debugLog } from '../../../lib/debugLog';
 import { RefushSongDemoListEvent } from '../../../session/events';
 import { Global } from '../../../session/Global';
 import { useBusEvent } from '../../../session/useBusEvent';
 import { pushToPageAsync } from '../../../ui/navigation';
+import { useRequest } from '../../../ui/request';
+import { useKept } from '../../works/useKept';
 import { demoList, DRAFTS, type DemoFilter } from '../requests';
 import { DemoPagedList, useDemoList } from './demoLists';
 import { SongDemoDraftBoxListPage } from './SongDemoDraftBoxListPage';
@@ -17,30 +18,31 @@ export interface SongDemoListPage2Props {
 
 /** One tab of "词曲作品": the demos under its filter, page by page, under the banner of the user's drafts. */
 export function SongDemoListPage2({ status }: SongDemoListPage2Props) {
-  const { draftNum, getDraftboxData } = useDraftCount();
   const list = useDemoList(status);
+  const { draftNum, getDraftboxData } = useDraftCount(list.pageNum);
   const { refresh } = list;
   useBusEvent(RefushSongDemoListEvent, () => refresh());
 
   // A draft deleted here leaves the list at once (page 1 again), and the banner counts again.
   const onDeleted = useCallback(() => {
     refresh();
-    void getDraftboxData(1);
+    getDraftboxData();
   }, [refresh, getDraftboxData]);
 
-  const openDraftBox = async () => {
-    const before = draftNum;
-    await pushToPageAsync(<SongDemoDraftBoxListPage />);
-    const after = await getDraftboxData(list.pageNum);
-    // Drafts were deleted in the box: a tab that shows drafts lets them go too.
-    if (status === '' && after !== null && after !== before) refresh();
+  const openDraftBox = () => {
+    let deleted = false;
+    void pushToPageAsync(<SongDemoDraftBoxListPage onDraftDeleted={() => (deleted = true)} />).then(() => {
+      getDraftboxData();
+      // The drafts deleted in the box leave a tab that shows drafts too.
+      if (deleted && status === '') refresh();
+    });
   };
 
   return (
     <div className="demo-list">
       {draftNum >= 1 && (
         <div className="demo-list-banner-bar">
-          <button type="button" className="demo-list-banner" onClick={() => void openDraftBox()}>
+          <button type="button" className="demo-list-banner" onClick={openDraftBox}>
             <span className="demo-list-banner-text">您有{draftNum}个草稿待发布</span>
             <span className="demo-list-banner-more">
               查看
@@ -55,37 +57,13 @@ export function SongDemoListPage2({ status }: SongDemoListPage2Props) {
 }
 
 /**
- * The user's number of drafts for the banner, asked when the tab is set up, 0 until the first
- * count. `getDraftboxData` asks with the list's page number (the count is the same on every
- * page) and resolves with the new count, or null when it could not ask (no session), failed (a
- * log line only) or was overtaken.
+ * The user's number of drafts for the banner: asked when the tab is set up (with a session; the
+ * server would end a guest's) and again on `getDraftboxData`, with the list's page number, as
+ * the count is the same on every page. It is 0 until the first count; a failed count, or one
+ * without a total, keeps the number shown and leaves the list alone.
  */
-function useDraftCount() {
-  const [draftNum, setDraftNum] = useState(0);
-  // Counts the asks: an answer overtaken by a later ask, or arriving after the tab closed, is dropped.
-  const asks = useRef(0);
-  useEffect(
-    () => () => {
-      asks.current += 1;
-    },
-    [],
-  );
-  const getDraftboxData = useCallback(async (pageNum: number): Promise<number | null> => {
-    // Without a session there is nothing to count, and the server would end the session.
-    if (Global.session === '') return null;
-    const mine = ++asks.current;
-    try {
-      const total = (await demoList(pageNum, DRAFTS))?.total;
-      if (mine !== asks.current || total == null) return null;
-      setDraftNum(total);
-      return total;
-    } catch (e) {
-      debugLog('draft count failed', String(e));
-      return null;
-    }
-  }, []);
-  useEffect(() => {
-    void getDraftboxData(1);
-  }, [getDraftboxData]);
-  return { draftNum, getDraftboxData };
+function useDraftCount(pageNum: number) {
+  const answer = useRequest(Global.session !== '' ? 'demoDraftCount' : null, () => demoList(pageNum, DRAFTS));
+  const draftNum = useKept(answer.data?.total, 0);
+  return { draftNum, getDraftboxData: answer.reload };
 }

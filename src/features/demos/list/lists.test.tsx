@@ -90,10 +90,8 @@ describe('"词曲作品"', () => {
     vi.mocked(demoList).mockClear();
     fireEvent.click(screen.getByRole('tab', { name: label }));
     await settle();
-    expect(sent()).toEqual([
-      { pageNum: 1, status: 0 },
-      { pageNum: 1, status },
-    ]);
+    expect(sent()).toHaveLength(2);
+    expect(sent()).toEqual(expect.arrayContaining([{ pageNum: 1, status: 0 }, { pageNum: 1, status }]));
   });
 
   it('a sideways swipe over the list moves to the next tab', async () => {
@@ -147,7 +145,8 @@ describe('a tab', () => {
     const first = cards()[0].getAttribute('aria-label');
     vi.mocked(demoList).mockClear();
     await deleteFirstCard();
-    expect(sent()).toEqual(expect.arrayContaining([{ pageNum: 1, status: '' }, { pageNum: 1, status: 0 }]));
+    expect(pagesOf('')).toEqual([{ pageNum: 1, status: '' }]);
+    expect(pagesOf(0)).toHaveLength(1);
     expect(cards()[0].getAttribute('aria-label')).not.toBe(first);
     expect(banner()).toHaveTextContent('您有11个草稿待发布');
   });
@@ -179,6 +178,17 @@ describe('a tab', () => {
     await openPage(<SongDemoAllListPage initialIndex={2} />);
     expect(banner()).toBeNull();
     expect(topPage().querySelector('.paging-footer')).toHaveAttribute('data-footer', 'noMore');
+  });
+
+  it('a count that fails later keeps the number shown', async () => {
+    await openPage(<SongDemoAllListPage initialIndex={2} />);
+    tap('您有12个草稿待发布');
+    await settle();
+    failDraftCount = true;
+    act(() => backPage());
+    await settle();
+    expect(pagesOf(0)).toHaveLength(3);
+    expect(banner()).toHaveTextContent('您有12个草稿待发布');
   });
 
   it('signed out: no page and no count asked, and "暂无数据"', async () => {

@@ -1,1 +1,0 @@
-export { ensureVisible, scrollParent } from './ensureVisible';
