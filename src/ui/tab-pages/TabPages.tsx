@@ -1,6 +1,7 @@
 import { Tabs } from 'antd-mobile';
-import { useRef, type ReactNode, type TouchEvent } from 'react';
+import type { ReactNode } from 'react';
 import { RoundUnderlineTabIndicator } from '../tab-indicator';
+import { useTabSwipe } from './useTabSwipe';
 import './tab-pages.css';
 
 export interface TabPagesProps {
@@ -13,45 +14,21 @@ export interface TabPagesProps {
   children: (index: number) => ReactNode;
 }
 
-// A swipe counts when it goes this far sideways, and clearly more sideways than up or down.
-const SWIPE_DISTANCE = 60;
-const SWIPE_SLOPE = 1.5;
-
 /**
  * A tab bar with the round underline over the page of the selected tab. A tab's page is set up
  * each time its tab is shown, and swiping the page sideways moves to the neighbouring tab.
  */
 export function TabPages({ labels, index, onChange, children }: TabPagesProps) {
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useTabSwipe(index, labels.length, onChange);
   const indicator = RoundUnderlineTabIndicator();
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    start.current = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = start.current;
-    const t = e.changedTouches[0];
-    start.current = null;
-    if (!from || !t) return;
-    const dx = t.clientX - from.x;
-    const dy = t.clientY - from.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < SWIPE_SLOPE * Math.abs(dy)) return;
-    const next = index + (dx < 0 ? 1 : -1);
-    if (next >= 0 && next < labels.length) onChange(next);
-  };
   return (
     <div className="tab-pages">
-      <Tabs
-        {...indicator}
-        className={`${indicator.className} tab-pages-bar`}
-        activeKey={String(index)}
-        onChange={(key) => onChange(Number(key))}
-      >
+      <Tabs {...indicator} className={`${indicator.className} tab-pages-bar`} activeKey={String(index)} onChange={(key) => onChange(Number(key))}>
         {labels.map((label, i) => (
           <Tabs.Tab key={String(i)} title={label} />
         ))}
       </Tabs>
-      <div key={index} className="tab-pages-page" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div key={index} className="tab-pages-page" {...swipe}>
         {children(index)}
       </div>
     </div>
