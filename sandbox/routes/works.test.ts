@@ -13,7 +13,7 @@ beforeEach(() => sb.state.reset());
 type Answer = { code: number; msg: string; data?: Record<string, unknown>; [key: string]: unknown };
 
 async function post(path: string, body: Record<string, unknown> | null, { phone = '13800138003', query = '' } = {}): Promise<Answer & { status: number }> {
-  const signin = await fetch(`${sb.url}/__sandbox/signin`, { method: 'POST', body: JSON.stringify({ phone }) });
+  const signin = await fetch(`${sb.url}/__sandbox/signin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) });
   const { session, secret } = (await signin.json()) as { session: string; secret: string };
   const res = await fetch(`${sb.url}/sandbox/${path}${query}`, {
     method: 'POST',

@@ -34,6 +34,11 @@ export const Colors = {
   orangeEnd: '#FD4742',
   /** Behind the pages and grey page bodies. */
   pageGrey: '#F5F5F5',
+  /** Around the app's column in a window wider than a phone, and the column's shadow. */
+  windowBackground: '#E5E5E5',
+  columnShadow: 'rgba(0, 0, 0, 0.12)',
+  /** The scroll bar of a text area that scrolls. */
+  scrollThumb: 'rgba(0, 0, 0, 0.2)',
   /** Soft shadow of raised cards. */
   shadow: 'rgba(0, 0, 0, 0.08)',
   /** Shadow under an app bar with elevation. */

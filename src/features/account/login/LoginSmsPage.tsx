@@ -4,6 +4,7 @@ import loginClose from '../../../assets/img/login-close.png';
 import type { LoginUserInfoData } from '../../../api/records/user';
 import { isNotEmptyStr } from '../../../lib/text';
 import { requestWeChatAuth, weChat } from '../../../platform/wechat';
+import { recordPrivacyConsent } from '../../../session/consent';
 import { UserUtils } from '../../../session/UserUtils';
 import { DialogUtils } from '../../../ui/dialog';
 import { dismissKeyboard, useKeyboardOverlaysPage } from '../../../ui/keyboard';
@@ -107,6 +108,8 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
     const problem = loginProblem({ agreed, smsCode });
     if (problem) return showToast(problem);
     if (submit.pending) return;
+    // The ticked agreement is the user's consent to the privacy terms (iOS asks nowhere else).
+    recordPrivacyConsent(true);
     if (type === 'wechat') return void requestWeChatAuth(weChat);
     if (type === 'apple') return signInByOther(code, 'apple');
     const sms = { acode: smsCode, phone, callingCode };
