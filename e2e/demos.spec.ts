@@ -7,7 +7,7 @@ const LIST = 'api/demo/list';
 /** Opens a launcher screen with the verified musician signed in on the device. */
 async function openSignedIn(page: Page, sandbox: SandboxDriver, openApp: (o: { path: string }) => Promise<Page>, screen: string, args?: unknown) {
   const { session, secret, user } = sandboxSession(sandbox);
-  await storeBeforeStart(page, { prefs: { ...PRIVACY_ANSWERED, userinfo: JSON.stringify(user) }, session, secret });
+  await storeBeforeStart(page, { prefs: PRIVACY_ANSWERED, user: JSON.stringify(user), session, secret });
   const query = args === undefined ? '' : `&args=${encodeURIComponent(JSON.stringify(args))}`;
   await openApp({ path: `/?dev&screen=${screen}${query}` });
   return page.locator('.nav-page[aria-hidden="false"]');

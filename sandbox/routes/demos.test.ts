@@ -15,7 +15,7 @@ beforeEach(async () => {
 });
 
 async function signIn(phone: string) {
-  const res = await fetch(`${sb.url}/__sandbox/signin`, { method: 'POST', body: JSON.stringify({ phone }) });
+  const res = await fetch(`${sb.url}/__sandbox/signin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) });
   return (await res.json()) as { session: string; secret: string };
 }
 
