@@ -2,6 +2,7 @@ import type { Route } from '../http';
 import type { SandboxState } from '../state';
 import { accountRoutes, seedBindings } from './account';
 import { appRoutes } from './app';
+import { demoRoutes } from './demos';
 import { dictRoutes } from './dict';
 import { fileRoutes } from './files';
 import { homeRoutes } from './home';
@@ -22,6 +23,7 @@ export const routes: Route[] = [
   // The performance list and the song-trend server's stand-in.
   ...performanceRoutes,
   ...walletRoutes,
+  ...demoRoutes,
 ];
 
 /** Seed steps that feature areas run on every reset (their own in-memory data). */

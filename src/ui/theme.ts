@@ -66,6 +66,11 @@ export const Colors = {
   themeDisabled: 'rgba(0, 0, 0, 0.38)',
   /** Shadow of carousel dots that ask for one. */
   dotShadow: 'rgba(0, 0, 0, 0.9)',
+  /** Type badges of the demo cards: a song demo, a backing beat. */
+  demoBadge: '#247CFF',
+  beatBadge: '#FD9A36',
+  /** Thin border of the small outlined action pills. */
+  outline: '#D8D8D8',
   /** The development launcher's own: its log strip, buttons and samples. */
   devLogBackground: '#FFFBE6',
   devLogLine: '#F0E6B8',

@@ -31,6 +31,9 @@ import { MusicianSettledSuccessPage } from '../../features/account/identity/musi
 import type { MusicianProfile } from '../../features/account/identity/musician/settledForm';
 import { SwitchIdentityPage } from '../../features/account/identity/switch/SwitchIdentityPage';
 import { MusicDetailIncomePage, type MusicDetailIncomePageProps } from '../../features/income/song/MusicDetailIncomePage';
+// The demo tab and the demo lists.
+import { SongDemoAllListPage, type SongDemoAllListPageProps } from '../../features/demos/list/SongDemoAllListPage';
+import { DemoTabFrame } from './DemoTabFrame';
 
 /**
  * Screens the development launcher opens by name, before anything in the app opens them.
@@ -182,6 +185,30 @@ export const devScreens: DevScreen[] = [
     fromArgs: (args) => (
       <SessionFrame>
         <MusicDetailIncomePage {...(args as MusicDetailIncomePageProps)} />
+      </SessionFrame>
+    ),
+  },
+  // The demo tab (as the works tab holds it) and the demo lists.
+  {
+    name: 'SongDemoHomePage',
+    note: '作品页的词曲作品栏（本机登录用户）',
+    sample: () => (
+      <SessionFrame>
+        <DemoTabFrame />
+      </SessionFrame>
+    ),
+  },
+  {
+    name: 'SongDemoAllListPage',
+    note: '词曲作品列表；args 可给 initialIndex',
+    sample: () => (
+      <SessionFrame>
+        <SongDemoAllListPage />
+      </SessionFrame>
+    ),
+    fromArgs: (args) => (
+      <SessionFrame>
+        <SongDemoAllListPage {...(args as SongDemoAllListPageProps)} />
       </SessionFrame>
     ),
   },

@@ -22,6 +22,19 @@ export interface PageReply<T> {
 /** Sends one page request; the list's own inputs (filters, a category) are the caller's. */
 export type PageFetcher<T> = (pageNum: number, pageSize: number, reply: PageReply<T>) => void;
 
+/**
+ * A page fetcher over a request function that answers a promise: its answer reaches the list,
+ * and a refusal its code (-1 when it carries none) and text.
+ */
+export function promisedPages<T>(load: (pageNum: number, pageSize: number) => Promise<PageAnswer<T> | null>): PageFetcher<T> {
+  return (pageNum, pageSize, reply) => {
+    load(pageNum, pageSize).then(reply.success, (e: unknown) => {
+      const code = (e as { code?: unknown } | null)?.code;
+      reply.failure(typeof code === 'number' ? code : -1, e instanceof Error ? e.message : String(e));
+    });
+  };
+}
+
 export interface PagedListOptions<T> {
   fetchPage: PageFetcher<T>;
   /** Rows a page; `PAGE_SIZE` of config/paging unless the list asks for another. */
