@@ -74,6 +74,11 @@ const APP = {
   'switch-identity.svg': 'src/assets/img/ic_switch_identity.png',
   // The income tab.
   'arrow-right-color.svg': 'src/assets/img/arrow_right_color.png',
+  // The withdrawal.
+  'withdraw-blue.svg': 'src/assets/img/ic_withdraw_blue.png',
+  'arrow-right-gray.svg': 'src/assets/img/ic_arrow_right_gray.png',
+  'warning-red.svg': 'src/assets/img/ic_warning_red.png',
+  'wallet-big.svg': 'src/assets/img/ic_wallet_big.png',
 };
 
 // Pictures the sandbox serves to the image views.

@@ -96,6 +96,8 @@ export const Colors = {
   /** The income line chart: its line and its tooltip. */
   chartLine: 'rgba(255, 36, 84, 0.5)',
   chartTip: '#F3E8EB',
+  /** Text links of the withdrawal ("忘记密码?"). */
+  linkBlue: '#2F80ED',
 } as const;
 
 /** The colours of a pie's sections and legend, by position (the first entry gets the first). */
