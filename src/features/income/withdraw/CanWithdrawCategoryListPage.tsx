@@ -2,11 +2,11 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { IncomeDetailData, type MyIncomeList } from '../../../api/records/income';
 import { StringUtils } from '../../../lib/StringUtils';
 import { pushToPageAsync } from '../../../ui/navigation';
-import { PagedList, usePagedList } from '../../../ui/paged-list';
+import { fetchPagesWith, PagedList, usePagedList } from '../../../ui/paged-list';
 import { amountOf } from './confirmation';
 import { IncomeWithdrawConfirmationPage } from './IncomeWithdrawConfirmationPage';
 import { WITHDRAW_LINKS } from './links';
-import { readyWithdrawPages } from './requests';
+import { readyWithdrawPage } from './requests';
 import { WithdrawIncomeRow } from './WithdrawIncomeRow';
 
 export interface CanWithdrawCategoryListPageProps {
@@ -22,7 +22,7 @@ const rowKey = (row: IncomeDetailData, index: number) => row.id ?? index;
 /** The bills of one income type that can be withdrawn now, their count and total on top. */
 export function CanWithdrawCategoryListPage({ type, typeName }: CanWithdrawCategoryListPageProps) {
   const [summary, setSummary] = useState<MyIncomeList | null>(null);
-  const fetchPage = useMemo(() => readyWithdrawPages(type, setSummary), [type]);
+  const fetchPage = useMemo(() => fetchPagesWith<IncomeDetailData, MyIncomeList>((pageNum, pageSize) => readyWithdrawPage(type, pageNum, pageSize), setSummary), [type]);
   const list = usePagedList({ fetchPage, failureToast });
   const { refresh } = list;
   // Rows whose unfolded state was flipped; a refresh brings new rows, folded as they come.

@@ -4,8 +4,7 @@ import { HttpUtils, Method } from '../../../api/HttpUtils';
 import { R } from '../../../api/records';
 import type { BankMsgData, InvoiceInfoData } from '../../../api/records/bank';
 import type { DictInfoModel } from '../../../api/records/dict';
-import type { IncomeDetailData, IncomeDetailV2Resp, MyIncomeList } from '../../../api/records/income';
-import type { PageFetcher } from '../../../ui/paged-list';
+import type { IncomeDetailV2Resp, MyIncomeList } from '../../../api/records/income';
 import { INCOME_TYPE_DICTIONARY } from '../requests';
 
 /** The dictionary whose first row's "label" is the invoice threshold in yuan. */
@@ -25,23 +24,13 @@ export const withdrawIncomeTypes = () => dictionary(INCOME_TYPE_DICTIONARY);
 /** The rows of the invoice threshold's dictionary. */
 export const invoiceThresholdRows = () => dictionary(INVOICE_THRESHOLD_DICTIONARY);
 
-/**
- * Pages of the bills of one income type that can be withdrawn now. `onPage` gets each answer
- * that is still current (not overtaken by a refresh), for the count and total it carries.
- */
-export function readyWithdrawPages(type: string, onPage: (page: MyIncomeList) => void): PageFetcher<IncomeDetailData> {
-  return (pageNum, pageSize, reply) =>
-    HttpUtils.instance.asyncRequestNetworkNew(
-      R.MyIncomeList,
-      Method.post,
-      HttpApi.readyWithdrawList,
-      reply.failure,
-      (page) => {
-        if (page && reply.current) onPage(page);
-        reply.success(page);
-      },
-      { params: { type, pageNum, pageSize } },
-    );
+/** A page of the bills of one income type that can be withdrawn now, with their count and total. */
+export function readyWithdrawPage(type: string, pageNum: number, pageSize: number): Promise<MyIncomeList | null> {
+  return ask((onError, onSuccess) =>
+    HttpUtils.instance.asyncRequestNetworkNew(R.MyIncomeList, Method.post, HttpApi.readyWithdrawList, onError, onSuccess, {
+      params: { type, pageNum, pageSize },
+    }),
+  );
 }
 
 /** A bill with its entries, as the withdrawal checks and sends it. */
