@@ -80,6 +80,22 @@ describe('the tabs', () => {
     expect(rows()[0]).toHaveTextContent('2024年9月 版权收益');
   });
 
+  it('follow a swipe of the pages to the neighbouring tab, and go no further than the last', async () => {
+    await openWith();
+    const swipe = (dx: number) => {
+      const pages = topPage().querySelector('.withdraw-tab-pages')!;
+      fireEvent.touchStart(pages, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200 + dx, clientY: 310 }] });
+    };
+    const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+    for (const dx of [-120, -120, -120, 40]) swipe(dx);
+    await settle();
+    expect(selected()).toBe('演出');
+    swipe(120);
+    await settle();
+    expect(selected()).toBe('数字发行');
+  });
+
   it('keeps the rows under "dict10016", as their JSON', async () => {
     await openWith();
     const kept = JSON.parse(SharedPreferencesUtils.preferences!.getString('dict10016')!) as unknown[];

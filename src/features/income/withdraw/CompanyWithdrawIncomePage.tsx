@@ -1,11 +1,12 @@
 import { Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { DictInfoModel } from '../../../api/records/dict';
 import { SharedPreferencesUtils } from '../../../session/SharedPreferencesUtils';
 import { pushToPage } from '../../../ui/navigation';
 import { Page } from '../../../ui/page';
 import { useRequest } from '../../../ui/request';
 import { RoundUnderlineTabIndicator } from '../../../ui/tab-indicator';
+import { useTabSwipe } from '../../../ui/tab-swipe';
 import { CanWithdrawCategoryListPage } from './CanWithdrawCategoryListPage';
 import { WITHDRAW_LINKS } from './links';
 import { withdrawIncomeTypes } from './requests';
@@ -13,30 +14,6 @@ import './withdraw.css';
 
 /** The preference key the income types are kept under, as their JSON rows. */
 export const INCOME_TYPES_KEY = 'dict10016';
-
-// A horizontal swipe at least this long, and mostly sideways, moves to the neighbouring tab.
-const SWIPE_MIN = 60;
-
-/** Swiping the tab pages: left to the next tab, right to the one before. */
-function useTabSwipe(tab: number, count: number, choose: (tab: number) => void) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onTouchStart: (e: TouchEvent) => {
-      const t = e.touches[0];
-      start.current = { x: t.clientX, y: t.clientY };
-    },
-    onTouchEnd: (e: TouchEvent) => {
-      const from = start.current;
-      start.current = null;
-      const t = e.changedTouches[0];
-      if (!from || !t) return;
-      const dx = t.clientX - from.x;
-      if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < 2 * Math.abs(t.clientY - from.y)) return;
-      const next = tab + (dx < 0 ? 1 : -1);
-      if (next >= 0 && next < count) choose(next);
-    },
-  };
-}
 
 /** "收益提现": one tab per income type, each listing the bills of that type that can be withdrawn. */
 export function CompanyWithdrawIncomePage() {

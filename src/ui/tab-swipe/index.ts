@@ -1,0 +1,1 @@
+export { useTabSwipe } from './useTabSwipe';
