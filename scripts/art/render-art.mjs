@@ -91,6 +91,10 @@ const APP = {
   'star-white.svg': 'src/assets/img/ic_star_white.png',
   'home-help.svg': 'src/assets/img/home_help.png',
   'home-player.svg': 'src/assets/img/home_player.png',
+  // The withdrawal.
+  'withdraw-blue.svg': 'src/assets/img/ic_withdraw_blue.png',
+  'warning-red.svg': 'src/assets/img/ic_warning_red.png',
+  'wallet-big.svg': 'src/assets/img/ic_wallet_big.png',
 };
 
 // Pictures the sandbox serves to the image views.

@@ -126,6 +126,8 @@ export const Colors = {
   counterDivider: 'rgba(0, 0, 0, 0.1)',
   /** Under the home tab's pictures. */
   pictureShadow: 'rgba(0, 0, 0, 0.3)',
+  /** Text links of the withdrawal ("忘记密码?"). */
+  forgotLinkBlue: '#2F80ED',
 } as const;
 
 /** The colours of a pie's sections and legend, by position (the first entry gets the first). */
