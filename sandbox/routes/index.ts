@@ -7,6 +7,7 @@ import { fileRoutes } from './files';
 import { homeRoutes } from './home';
 import { identityRoutes } from './identity';
 import { performanceRoutes } from './performance';
+import { securityRoutes } from './security';
 import { worksRoutes } from './works';
 
 /** Every API route the sandbox answers; each feature area adds its module here, one per line. */
@@ -20,6 +21,8 @@ export const routes: Route[] = [
   ...worksRoutes,
   // The performance list and the song-trend server's stand-in.
   ...performanceRoutes,
+  // The SMS safety check and what it guards, feedback, the bank card of the privacy list.
+  ...securityRoutes,
 ];
 
 /** Seed steps that feature areas run on every reset (their own in-memory data). */
