@@ -72,6 +72,9 @@ const APP = {
   'passport-front.svg': 'src/assets/img/ic_passport_front.png',
   'arrow-green-right.svg': 'src/assets/img/ic_arrow_green_right.png',
   'switch-identity.svg': 'src/assets/img/ic_switch_identity.png',
+  // The feedback form's kind marks.
+  'select.svg': 'src/assets/img/select.png',
+  'no-select.svg': 'src/assets/img/no_select.png',
 };
 
 // Pictures the sandbox serves to the image views.

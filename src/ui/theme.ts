@@ -89,6 +89,9 @@ export const Colors = {
   fieldDark: '#2E2E2E',
   gradientPurple: '#8E06B2',
   noticeBackground: '#F5F5FB',
+  /** The privacy lists: a content that opens something, and the soft shadow under their cards. */
+  linkBlue: '#2C80CF',
+  cardShadow: 'rgba(0, 0, 0, 0.1)',
 } as const;
 
 /** antd-mobile's own variables, set from the same table. */

@@ -1,22 +1,21 @@
-import { useState, type MouseEvent } from 'react';
-import icArrowDownGray from '../../../assets/img/ic_arrow_down_gray.png';
+import { useState } from 'react';
 import loginClose from '../../../assets/img/login-close.png';
 import type { LoginUserInfoData } from '../../../api/records/user';
 import { isNotEmptyStr } from '../../../lib/text';
 import { requestWeChatAuth, weChat } from '../../../platform/wechat';
 import { UserUtils } from '../../../session/UserUtils';
 import { DialogUtils } from '../../../ui/dialog';
-import { dismissKeyboard, useKeyboardOverlaysPage } from '../../../ui/keyboard';
-import { backPage, pushToPageAsync } from '../../../ui/navigation';
+import { dismissKeyboardOutsideFields, useKeyboardOverlaysPage } from '../../../ui/keyboard';
+import { backPage } from '../../../ui/navigation';
 import { Page } from '../../../ui/page';
 import { useSubmit } from '../../../ui/request';
 import { showToast } from '../../../ui/toast';
-import { ChooseCountryCodePage, type CountryCodeRow } from '../country-code/ChooseCountryCodePage';
 import { AGREEMENT_TOAST, AgreementRow } from './AgreementRow';
 import { readClientFields } from './clientFields';
 import { LoginButton } from './LoginButton';
 import { LOGIN_FAILED, loginAnswerKind, loginRefused } from './loginAnswer';
-import { bindWechat, loginByOther, loginBySms, type OtherLoginType } from './requests';
+import { CallingCodeButton, NumberField } from './PhoneFields';
+import { bindWechat, loginByOther, loginBySms, sendLoginSms, type OtherLoginType } from './requests';
 import { SmsCodeButton } from './SmsCodeButton';
 import { useWeChatAuthCodes } from './useWeChatAuth';
 import './login.css';
@@ -98,11 +97,6 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
     else signInByOther(wechatCode, 'wxid');
   });
 
-  async function chooseCallingCode() {
-    const row = await pushToPageAsync<CountryCodeRow>(<ChooseCountryCodePage />);
-    if (row) setCallingCode(row.tel);
-  }
-
   function login() {
     const problem = loginProblem({ agreed, smsCode });
     if (problem) return showToast(problem);
@@ -117,14 +111,9 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
     );
   }
 
-  // A tap anywhere but in a field closes the keyboard.
-  function onPageTap(e: MouseEvent) {
-    if (!(e.target instanceof HTMLInputElement)) dismissKeyboard();
-  }
-
   return (
     <Page appBar={false}>
-      <div className="login-sms" onClick={onPageTap}>
+      <div className="login-sms" onClick={dismissKeyboardOutsideFields}>
         <button type="button" className="login-sms-close" aria-label="关闭" onClick={() => backPage()}>
           <img src={loginClose} alt="" />
         </button>
@@ -132,15 +121,12 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
           <h1 className="login-sms-title">手机快捷登录</h1>
           <p className="login-sms-hint">未注册过的手机号将自动创建账号</p>
           <div className="login-sms-row login-sms-phone">
-            <button type="button" className="login-sms-zone" aria-label={`国家和地区区号 +${callingCode}`} onClick={() => void chooseCallingCode()}>
-              <span>+{callingCode}</span>
-              <img src={icArrowDownGray} alt="" />
-            </button>
+            <CallingCodeButton callingCode={callingCode} onChosen={setCallingCode} />
             <NumberField label="手机号" hint="请输入手机号" maxLength={11} autoComplete="tel-national" value={phone} onChange={setPhone} />
           </div>
           <div className="login-sms-row">
             <NumberField label="验证码" hint="请输入验证码" maxLength={6} autoComplete="one-time-code" value={smsCode} onChange={setSmsCode} />
-            <SmsCodeButton phone={phone} callingCode={callingCode} agreed={agreed} />
+            <SmsCodeButton phone={phone} agreed={agreed} send={(captcha) => sendLoginSms({ phone, callingCode, ...captcha })} />
           </div>
           <AgreementRow className="login-sms-agreement" checked={agreed} onToggle={() => setAgreed((a) => !a)} />
           <div className="login-sms-submit">
@@ -149,21 +135,5 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
         </div>
       </div>
     </Page>
-  );
-}
-
-/** A borderless field with the number keyboard. */
-function NumberField(props: { label: string; hint: string; maxLength: number; autoComplete: string; value: string; onChange: (text: string) => void }) {
-  return (
-    <input
-      type="text"
-      inputMode="numeric"
-      autoComplete={props.autoComplete}
-      maxLength={props.maxLength}
-      placeholder={props.hint}
-      aria-label={props.label}
-      value={props.value}
-      onChange={(e) => props.onChange(e.target.value)}
-    />
   );
 }
