@@ -28,7 +28,8 @@ const CANCEL_DELAY_MS = 1000;
 export function SafeVerificationPage({ pageType }: { pageType: SafePageType }) {
   const user = useGlobal((g) => g.user);
   // The calling code and phone are those of the user when the page opened.
-  const [to] = useState(() => ({ ...checkedPhone(user), type: smsTypeOf(pageType) }));
+  const [{ zone, phone, masked }] = useState(() => checkedPhone(user));
+  const to = { zone, phone, type: smsTypeOf(pageType) };
   const [acode, setAcode] = useState('');
   const code = useSmsCode(COUNTDOWN_SECONDS);
   const submit = useSubmit();
@@ -94,9 +95,9 @@ export function SafeVerificationPage({ pageType }: { pageType: SafePageType }) {
       <div className="safe-check" onClick={dismissKeyboardOutsideFields}>
         <div className="safe-check-panel">
           <p className="safe-check-phone">
-            <span>+{to.zone}</span>
+            <span>+{zone}</span>
             <span className="safe-check-bar" aria-hidden="true" />
-            <span>{to.masked}</span>
+            <span>{masked}</span>
           </p>
           <div className="safe-check-code">
             <input
