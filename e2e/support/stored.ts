@@ -32,3 +32,18 @@ export const PRIVACY_ANSWERED = { showUserGuide: 'true', privacyAgreed: 'true' }
 export function storedPref(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
+
+/** Opens a launcher screen ("?dev&screen=", with its "args") signed in as the seeded account of `phone`. */
+export async function openSignedIn(
+  page: Page,
+  sandbox: SandboxDriver,
+  openApp: (o: { path: string; platform?: 'android' | 'ios' }) => Promise<Page>,
+  phone: string,
+  screen: string,
+  { args, platform }: { args?: unknown; platform?: 'android' | 'ios' } = {},
+): Promise<void> {
+  const { session, secret, user } = sandboxSession(sandbox, phone);
+  await storeBeforeStart(page, { prefs: { ...PRIVACY_ANSWERED, userinfo: JSON.stringify(user) }, session, secret });
+  const query = args === undefined ? '' : `&args=${encodeURIComponent(JSON.stringify(args))}`;
+  await openApp({ path: `/?dev&screen=${screen}${query}`, platform });
+}
