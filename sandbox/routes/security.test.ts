@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../server';
 import { SMS_PASS_MS } from '../sms';
-import { fixedHeaders } from '../testing';
+import { appleIdentityToken, fixedHeaders } from '../testing';
 import { loginPasswordMatches, storedLoginPassword } from './security';
 
 let sb: Sandbox;
@@ -194,12 +194,9 @@ describe('the bank card', () => {
 });
 
 describe('the Apple binding', () => {
-  const token = (sub: string) =>
-    `h.${Buffer.from(JSON.stringify({ iss: 'https://appleid.apple.com', sub })).toString('base64url')}.s`;
-
   it.each([
-    ['with an identity token for that identifier', token('000111.a.1'), 0],
-    ["with another user's token", token('000222.b.2'), 10041],
+    ['with an identity token for that identifier', appleIdentityToken('000111.a.1'), 0],
+    ["with another user's token", appleIdentityToken('000222.b.2'), 10041],
     ['without a token', undefined, 10041],
   ])('%s', async (_name, appleIdentityToken, code) => {
     const body = { code: '000111.a.1', status: 1, type: 'apple', ...(appleIdentityToken && { appleIdentityToken }) };

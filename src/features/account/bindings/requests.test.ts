@@ -1,20 +1,14 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sandboxClientPerFile, settled, type SandboxClient } from '../../../test/sandboxClient';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appleIdentityToken, sandboxRequestsPerFile, settled, type SandboxClient } from '../../../test/sandboxClient';
 
-type Requests = typeof import('./requests');
-
-const client = sandboxClientPerFile({ phone: '13800138000' });
+const sandbox = sandboxRequestsPerFile(() => import('./requests'), { phone: '13800138000' });
 let c: SandboxClient;
-let r: Requests;
-beforeAll(async () => {
-  r = await import('./requests');
-});
+let r: ReturnType<typeof sandbox.requests>;
 beforeEach(() => {
-  c = client();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  c = sandbox.client();
+  r = sandbox.requests();
 });
 
-const appleToken = (sub: string) => `e30.${Buffer.from(JSON.stringify({ iss: 'https://appleid.apple.com', sub })).toString('base64url')}.sig`;
 const listed = async () => ((await r.accountList())?.data as { appUserAccountList: unknown[] }).appUserAccountList;
 
 describe('the binding requests', () => {
@@ -33,11 +27,11 @@ describe('the binding requests', () => {
 
   it("bind an Apple ID with Apple's identity token for it, and only so", async () => {
     const id = '000999.abcdef.0001';
-    await r.bindAppleAccount(id, appleToken(id));
+    await r.bindAppleAccount(id, appleIdentityToken(id));
     const [sent] = c.logOf('user/binding');
     expect(Object.keys(sent.body as object)).toEqual(['code', 'status', 'type', 'appleIdentityToken']);
     expect(sent.body).toMatchObject({ code: id, status: 1, type: 'apple' });
     expect(await listed()).toEqual([{ akey: 'apple', status: 1 }]);
-    expect(await settled(r.bindAppleAccount(id, appleToken('000111.other.0002')))).toMatchObject({ kind: 'error', code: 10041 });
+    expect(await settled(r.bindAppleAccount(id, appleIdentityToken('000111.other.0002')))).toMatchObject({ kind: 'error', code: 10041 });
   });
 });

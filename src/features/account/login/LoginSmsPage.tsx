@@ -1,20 +1,16 @@
 import { useState } from 'react';
-import loginClose from '../../../assets/img/login-close.png';
 import type { LoginUserInfoData } from '../../../api/records/user';
 import { isNotEmptyStr } from '../../../lib/text';
 import { requestWeChatAuth, weChat } from '../../../platform/wechat';
 import { UserUtils } from '../../../session/UserUtils';
 import { DialogUtils } from '../../../ui/dialog';
-import { dismissKeyboardOutsideFields, useKeyboardOverlaysPage } from '../../../ui/keyboard';
-import { backPage } from '../../../ui/navigation';
-import { Page } from '../../../ui/page';
 import { useSubmit } from '../../../ui/request';
 import { showToast } from '../../../ui/toast';
 import { AGREEMENT_TOAST, AgreementRow } from './AgreementRow';
 import { readClientFields } from './clientFields';
 import { LoginButton } from './LoginButton';
 import { LOGIN_FAILED, loginAnswerKind, loginRefused } from './loginAnswer';
-import { CallingCodeButton, NumberField } from './PhoneFields';
+import { CodeRow, PhoneCodePage, PhoneRow } from './PhoneFields';
 import { bindWechat, loginByOther, loginBySms, sendLoginSms, type OtherLoginType } from './requests';
 import { SmsCodeButton } from './SmsCodeButton';
 import { useWeChatAuthCodes } from './useWeChatAuth';
@@ -52,7 +48,6 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
   // After "确定" on the rebinding question, the next WeChat code moves the binding.
   const [rebinding, setRebinding] = useState(false);
   const submit = useSubmit();
-  useKeyboardOverlaysPage();
 
   function finish(answer: LoginUserInfoData | null) {
     if (loginAnswerKind(answer) !== 'complete') return showToast(LOGIN_FAILED);
@@ -112,28 +107,17 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
   }
 
   return (
-    <Page appBar={false}>
-      <div className="login-sms" onClick={dismissKeyboardOutsideFields}>
-        <button type="button" className="login-sms-close" aria-label="关闭" onClick={() => backPage()}>
-          <img src={loginClose} alt="" />
-        </button>
-        <div className="login-sms-body">
-          <h1 className="login-sms-title">手机快捷登录</h1>
-          <p className="login-sms-hint">未注册过的手机号将自动创建账号</p>
-          <div className="login-sms-row login-sms-phone">
-            <CallingCodeButton callingCode={callingCode} onChosen={setCallingCode} />
-            <NumberField label="手机号" hint="请输入手机号" maxLength={11} autoComplete="tel-national" value={phone} onChange={setPhone} />
-          </div>
-          <div className="login-sms-row">
-            <NumberField label="验证码" hint="请输入验证码" maxLength={6} autoComplete="one-time-code" value={smsCode} onChange={setSmsCode} />
-            <SmsCodeButton phone={phone} agreed={agreed} send={(captcha) => sendLoginSms({ phone, callingCode, ...captcha })} />
-          </div>
-          <AgreementRow className="login-sms-agreement" checked={agreed} onToggle={() => setAgreed((a) => !a)} />
-          <div className="login-sms-submit">
-            <LoginButton text="登录" onPress={login} />
-          </div>
-        </div>
+    <PhoneCodePage title="手机快捷登录" hint="未注册过的手机号将自动创建账号">
+      <PhoneRow callingCode={callingCode} onCallingCode={setCallingCode} phone={phone} onPhone={setPhone} />
+      <CodeRow
+        code={smsCode}
+        onCode={setSmsCode}
+        button={<SmsCodeButton phone={phone} agreed={agreed} send={(captcha) => sendLoginSms({ phone, callingCode, ...captcha })} />}
+      />
+      <AgreementRow className="login-sms-agreement" checked={agreed} onToggle={() => setAgreed((a) => !a)} />
+      <div className="login-sms-submit">
+        <LoginButton text="登录" onPress={login} />
       </div>
-    </Page>
+    </PhoneCodePage>
   );
 }

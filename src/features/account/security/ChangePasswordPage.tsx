@@ -8,6 +8,7 @@ import { showToast } from '../../../ui/toast';
 import { PillButton } from '../identity/PillButton';
 import { passwordProblem } from './passwordForm';
 import { modifyPassword } from './requests';
+import '../login/login.css';
 import './security.css';
 
 /** Sets a new sign-in password, once the phone passed the safety check; only its digest leaves the device. */
@@ -43,7 +44,7 @@ const keepInField = (e: ClipboardEvent) => e.preventDefault();
 
 function PasswordField({ hint, value, onChange }: { hint: string; value: string; onChange: (text: string) => void }) {
   return (
-    <div className="safe-check-field">
+    <div className="login-sms-row">
       <input
         type="password"
         inputMode="numeric"

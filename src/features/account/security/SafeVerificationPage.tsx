@@ -15,6 +15,7 @@ import { ChangePasswordPage } from './ChangePasswordPage';
 import { cancelAccount, sendCheckCode, smsValidate } from './requests';
 import { checkCodeLabel, checkedPhone, smsTypeOf, type SafePageType } from './safetyCheck';
 import { changeWithdrawPasswordPage } from './withdrawPassword';
+import '../login/login.css';
 import './security.css';
 
 const COUNTDOWN_SECONDS = 119;
@@ -99,7 +100,7 @@ export function SafeVerificationPage({ pageType }: { pageType: SafePageType }) {
             <span className="safe-check-bar" aria-hidden="true" />
             <span>{masked}</span>
           </p>
-          <div className="safe-check-code">
+          <div className="login-sms-row">
             <input
               type="text"
               inputMode="numeric"
@@ -109,7 +110,7 @@ export function SafeVerificationPage({ pageType }: { pageType: SafePageType }) {
               value={acode}
               onChange={(e) => setAcode(e.target.value)}
             />
-            <button type="button" className="safe-check-code-button" disabled={code.counting} onClick={getCode}>
+            <button type="button" className="login-sms-code safe-check-code" disabled={code.counting} onClick={getCode}>
               {checkCodeLabel(code.left, code.started)}
             </button>
           </div>

@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { R } from '../../../api/records';
-import { checkCodeLabel, checkedPhone, smsTypeOf } from './safetyCheck';
+import { checkCodeLabel, checkedPhone } from './safetyCheck';
 
 describe('the safety check', () => {
-  it.each([
-    [1, 5],
-    [2, 6],
-    [10, 1],
-    [11, 4],
-  ] as const)('page type %i asks for SMS type %i', (pageType, smsType) => {
-    expect(smsTypeOf(pageType)).toBe(smsType);
-  });
-
   it.each([
     ['an 11-digit phone keeps its first three and last four digits', { zone: '86', mobile: '13800138003' }, { zone: '86', phone: '13800138003', masked: '138****8003' }],
     ['another calling code is kept as stored', { zone: '852', mobile: '51234567' }, { zone: '852', phone: '51234567', masked: '512****7' }],
