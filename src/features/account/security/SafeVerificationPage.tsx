@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { debugLog } from '../../../lib/debugLog';
 import { isNotEmptyStr } from '../../../lib/text';
 import { CHANNEL_ACTION_KEY } from '../../../platform/native-channel';
 import { ReloginEvent } from '../../../session/events';
@@ -59,7 +60,7 @@ export function SafeVerificationPage({ pageType }: { pageType: SafePageType }) {
       cancelAccount,
       () => {
         showToast('账号注销成功');
-        void Global.channel.send({ [CHANNEL_ACTION_KEY]: 'logout' });
+        Global.channel.send({ [CHANNEL_ACTION_KEY]: 'logout' }).catch((e: unknown) => debugLog('logout not sent to the native side', String(e)));
         Global.eventBus.fire(new ReloginEvent());
         close(true);
       },
