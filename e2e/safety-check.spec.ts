@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { loginPasswordMatches } from '../sandbox/routes/security';
 import { device } from './support/devices';
 import { expect, test } from './support/fixtures';
-import { openSignedIn, storedPref } from './support/stored';
+import { openSignedIn, storedUser } from './support/stored';
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 const storedSession = (page: Page) => page.evaluate(() => localStorage.getItem('INSECURE-web-stand-in.session'));
@@ -31,7 +31,7 @@ test.describe('the SMS safety check', () => {
       expect(send.body).toMatchObject({ zone: '86', phone: '13800138003', type: smsType });
       expect(send.auth).toBe('valid');
       const [check] = sandbox.requests('api/sms/validate');
-      expect(check.body).toEqual({ zone: '86', phone: '13800138003', type: smsType, acode: '123456' });
+      expect(check.body).toEqual({ zone: '86', phone: '13800138003', type: smsType, acode: '***' });
       expect(check.auth).toBe('none');
       for (const header of ['x-quilla-session', 'x-quilla-secret', 'src', 'appver', 'protocover', 'seqid']) expect(check.headers).not.toHaveProperty(header);
     });
@@ -97,7 +97,7 @@ test('after "手机号码更换成功" the new phone signs in to the same accoun
   // The launcher's sign-in frame ends on its own page, which asks the server who is signed in.
   await expect(page.getByTestId('signed-in')).toContainText('手机号：13900001111');
   await expect(page.getByTestId('signed-in')).toContainText('服务器用户：陈一鸣');
-  expect(JSON.parse((await storedPref(page, 'userinfo'))!)).toMatchObject({ id: '10004', mobile: '13900001111' });
+  expect(JSON.parse((await storedUser(page))!)).toMatchObject({ id: '10004', mobile: '13900001111' });
 });
 
 test('a cancellation closes the account and leaves the user signed out', async ({ page, sandbox, openApp }) => {
@@ -108,7 +108,7 @@ test('a cancellation closes the account and leaves the user signed out', async (
   await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
   expect(await storedSession(page)).toBe('');
-  expect(await storedPref(page, 'userinfo')).toBe('');
+  expect(await storedUser(page)).toBeFalsy();
   expect(await device(page, 'nativeChannel', (d) => d.sent)).toEqual([{ action: 'logout' }]);
   expect(sandbox.sandbox.state.userByPhone('13800138003')).toBeNull();
 });

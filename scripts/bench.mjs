@@ -4,6 +4,8 @@ import { BUDGET_KB, measureStartupSize } from './bench/startup-size.mjs';
 import { BUDGET_RATIO, measureEnvelopeRead } from './bench/envelope-read.mjs';
 import { BUDGET_PAINT_RATIO, measureStartPaint } from './bench/start-paint.mjs';
 import { APPEND_BUDGET_RATIO, LONG_TASK_BUDGET_MS, measurePagedList, ROWS } from './bench/paged-list.mjs';
+import { INCOME_CHUNK_BUDGET_KB, measureIncomeChunk, measureTabToLine, TAB_TO_LINE_BUDGET_MS } from './bench/income-tab.mjs';
+import { HOME_BUDGET_MS, measureHomeTab } from './bench/home-tab.mjs';
 
 const rows = [];
 function report(name, value, budget, unit, pass) {
@@ -37,6 +39,18 @@ console.log(
 );
 report(`paged list of ${ROWS} rows at 4× slower CPU, longest task while scrolling`, list.longestTaskScrollingMs, LONG_TASK_BUDGET_MS, 'ms', list.longestTaskScrollingMs <= LONG_TASK_BUDGET_MS);
 report(`paged list, appending a page at row ${ROWS} vs the first page`, list.appendRatio, APPEND_BUDGET_RATIO, '×', list.appendRatio <= APPEND_BUDGET_RATIO);
+
+const income = await measureIncomeChunk();
+console.log(`     (the income tab's own chunks: ${income.files.join(', ')})`);
+report('income tab JavaScript with echarts, gzip', income.kb, INCOME_CHUNK_BUDGET_KB, 'KB', income.kb <= INCOME_CHUNK_BUDGET_KB);
+report('echarts modules in the start-up JavaScript', income.echartsModulesInStartup, 0, '', income.echartsModulesInStartup === 0);
+const line = await measureTabToLine();
+console.log(`     (runs: ${line.runs.map((ms) => ms.toFixed(0)).join(', ')} ms; a busy machine only adds to them)`);
+report('tap on 收益 to the drawn income line, 4× CPU slow-down, median', line.ms, TAB_TO_LINE_BUDGET_MS, 'ms', line.ms <= TAB_TO_LINE_BUDGET_MS);
+
+const home = await measureHomeTab();
+console.log(`     (home tab drawn from its stores, ${home.runs.length} visits: ${home.runs.map((ms) => ms.toFixed(0)).join(', ')} ms)`);
+report('home tab drawn from its stores after the tab shell\'s first frame, 4× CPU slow-down', home.ms, HOME_BUDGET_MS, 'ms', home.ms <= HOME_BUDGET_MS);
 
 const over = rows.filter((r) => !r.pass);
 console.log(`\n${rows.length - over.length} within budget, ${over.length} over`);

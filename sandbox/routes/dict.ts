@@ -1,3 +1,4 @@
+import { INCOME_TYPES } from '../fixtures/catalog';
 import { BadParam, ok, param, type Route } from '../http';
 
 interface Row {
@@ -57,13 +58,8 @@ const DICTIONARIES: Record<string, { gid: number; rows: Row[] }> = {
   // Income kinds: "label" is the kind code bills carry, "value" the name shown.
   '10016': {
     gid: 16,
-    rows: [
-      { label: '1', value: '词曲版权' },
-      { label: '2', value: '录音版权' },
-      { label: '3', value: '演出收入' },
-      { label: '4', value: '授权收入' },
-      { label: '5', value: '小样收入' },
-    ],
+    // The bills' own income types, so the income screens' tabs and cells match the bills.
+    rows: INCOME_TYPES.map((t) => ({ ...t })),
   },
   // Bill objections: as the feedback categories.
   '10017': {
@@ -88,10 +84,10 @@ const DICTIONARIES: Record<string, { gid: number; rows: Row[] }> = {
   '11001': {
     gid: 1001,
     rows: [
-      { label: '行业资讯', value: '1', busiType: '1' },
-      { label: '平台公告', value: '2', busiType: '2' },
-      { label: '创作课堂', value: '3', busiType: '1' },
-      { label: '版权知识', value: '4', busiType: '3' },
+      { label: '平台动态', value: '1', busiType: '1' },
+      { label: '行业资讯', value: '2', busiType: '2' },
+      { label: '音乐人故事', value: '3', busiType: '1' },
+      { label: '创作干货', value: '4', busiType: '3' },
     ],
   },
   // The withdrawal's invoice threshold in yuan, in the first row's "label".

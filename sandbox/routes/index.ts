@@ -2,6 +2,7 @@ import type { Route } from '../http';
 import type { SandboxState } from '../state';
 import { accountRoutes, seedBindings } from './account';
 import { appRoutes } from './app';
+import { demoRoutes } from './demos';
 import { dictRoutes } from './dict';
 import { fileRoutes } from './files';
 import { homeRoutes } from './home';
@@ -9,6 +10,7 @@ import { identityRoutes } from './identity';
 import { performanceRoutes } from './performance';
 import { securityRoutes } from './security';
 import { worksRoutes } from './works';
+import { seedWallets, walletRoutes } from './wallet';
 
 /** Every API route the sandbox answers; each feature area adds its module here, one per line. */
 export const routes: Route[] = [
@@ -23,7 +25,9 @@ export const routes: Route[] = [
   ...performanceRoutes,
   // The SMS safety check and what it guards, feedback, the bank card of the privacy list.
   ...securityRoutes,
+  ...walletRoutes,
+  ...demoRoutes,
 ];
 
 /** Seed steps that feature areas run on every reset (their own in-memory data). */
-export const resetHooks: ((state: SandboxState) => void)[] = [seedBindings];
+export const resetHooks: ((state: SandboxState) => void)[] = [seedBindings, seedWallets];

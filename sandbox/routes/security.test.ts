@@ -39,7 +39,7 @@ async function passCheck(phone: string, type: number) {
 }
 
 async function session(phone: string) {
-  const res = await fetch(`${sb.url}/__sandbox/signin`, { method: 'POST', body: JSON.stringify({ phone }) });
+  const res = await fetch(`${sb.url}/__sandbox/signin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) });
   const { session: s, secret } = (await res.json()) as { session: string; secret: string };
   return fixedHeaders(s, secret);
 }

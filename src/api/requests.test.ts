@@ -111,7 +111,7 @@ describe('every dictionary code reads into its record', () => {
 
   it('10016 pairs each kind code with its name', async () => {
     const r = await rowsOf<{ label: string; value: string }>('10016', c.R.listOf(c.R.DictInfoModel));
-    expect(r.data!.map((row) => [row.label, row.value])).toContainEqual(['1', '词曲版权']);
+    expect(r.data!.map((row) => [row.label, row.value])).toContainEqual(['1', '版权']);
   });
 
   // The bank rows' record comes with the bank records; until then this case waits.

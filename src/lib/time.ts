@@ -12,6 +12,8 @@ export const TimePattern = {
   slashDate: 'YYYY/MM/DD',
   /** yyyy-MM-dd HH:mm:ss, the screens' default */
   dateTime: 'YYYY-MM-DD HH:mm:ss',
+  /** yyyy-MM-dd */
+  date: 'YYYY-MM-DD',
 } as const;
 
 /** A time in epoch milliseconds in the device's time zone; "" for a value that is not a time. */

@@ -62,7 +62,7 @@ export async function clientAgainstSandbox() {
 
   /** Signs a seeded account in the way a sign-in answer would. */
   async function signIn(phone = '13800138003') {
-    const res = await fetch(`${sandbox.url}/__sandbox/signin`, { method: 'POST', body: JSON.stringify({ phone }) });
+    const res = await fetch(`${sandbox.url}/__sandbox/signin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) });
     const { session: s, secret } = (await res.json()) as { session: string; secret: string };
     userUtils.UserUtils.setSession(s);
     userUtils.UserUtils.setSecret(secret);

@@ -34,6 +34,11 @@ export const Colors = {
   orangeEnd: '#FD4742',
   /** Behind the pages and grey page bodies. */
   pageGrey: '#F5F5F5',
+  /** Around the app's column in a window wider than a phone, and the column's shadow. */
+  windowBackground: '#E5E5E5',
+  columnShadow: 'rgba(0, 0, 0, 0.12)',
+  /** The scroll bar of a text area that scrolls. */
+  scrollThumb: 'rgba(0, 0, 0, 0.2)',
   /** Soft shadow of raised cards. */
   shadow: 'rgba(0, 0, 0, 0.08)',
   /** Shadow under an app bar with elevation. */
@@ -61,6 +66,11 @@ export const Colors = {
   themeDisabled: 'rgba(0, 0, 0, 0.38)',
   /** Shadow of carousel dots that ask for one. */
   dotShadow: 'rgba(0, 0, 0, 0.9)',
+  /** Type badges of the demo cards: a song demo, a backing beat. */
+  demoBadge: '#247CFF',
+  beatBadge: '#FD9A36',
+  /** Thin border of the small outlined action pills. */
+  outline: '#D8D8D8',
   /** The development launcher's own: its log strip, buttons and samples. */
   devLogBackground: '#FFFBE6',
   devLogLine: '#F0E6B8',
@@ -90,9 +100,52 @@ export const Colors = {
   gradientPurple: '#8E06B2',
   noticeBackground: '#F5F5FB',
   /** The privacy lists: a content that opens something, and the soft shadow under their cards. */
-  linkBlue: '#2C80CF',
-  cardShadow: 'rgba(0, 0, 0, 0.1)',
+  privacyLink: '#2C80CF',
+  privacyCardShadow: 'rgba(0, 0, 0, 0.1)',
+  /** Behind lists of white cards. */
+  cardsBackground: '#F5F5FB',
+  /** Faint red fill of a chosen cell. */
+  chosenFill: 'rgba(255, 41, 48, 0.03)',
+  /** The income line chart: its line and its tooltip. */
+  chartLine: 'rgba(255, 36, 84, 0.5)',
+  chartTip: '#F3E8EB',
+  /** The album and song detail pages: status banners, links, text boxes, the shade over a cover. */
+  bannerBlue: '#EAF2FF',
+  linkBlue: '#247CFF',
+  despOrange: '#FFF5EB',
+  textBox: '#F9F9FC',
+  emptyBox: '#F5F5FB',
+  coverShade: 'rgba(0, 0, 0, 0.2)',
+  // The home tab.
+  /** Names under the menu grid's pictures. */
+  menuName: '#101519',
+  /** The user card's counters. */
+  countRed: '#FF2A31',
+  /** Glow behind the red arrow of the user cards. */
+  arrowGlow: 'rgba(255, 40, 37, 0.2)',
+  userCardShadow: 'rgba(0, 0, 0, 0.1)',
+  /** The user-info card lets the page show through. */
+  userInfoCard: 'rgba(255, 255, 255, 0.7)',
+  counterDivider: 'rgba(0, 0, 0, 0.1)',
+  /** Under the home tab's pictures. */
+  pictureShadow: 'rgba(0, 0, 0, 0.3)',
 } as const;
+
+/** The colours of a pie's sections and legend, by position (the first entry gets the first). */
+export const PieColors = [
+  '#5AAEF3',
+  '#62D9AD',
+  '#FF974C',
+  '#A8DFFA',
+  '#F44336',
+  '#00BCD4',
+  '#2196F3',
+  '#FF9800',
+  '#18FFFF',
+  '#FFD740',
+  '#9E9E9E',
+  '#673AB7',
+] as const;
 
 /** antd-mobile's own variables, set from the same table. */
 const ADM_VARIABLES: Record<string, keyof typeof Colors> = {

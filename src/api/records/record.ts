@@ -1,5 +1,9 @@
 import { z } from 'zod';
 
+// Store builds run under a security policy without eval: zod reads without compiling its readers
+// (which it would otherwise first probe for, and the policy would report).
+z.config({ jitless: true });
+
 /** A JSON object as the records read and write it. */
 export type JsonMap = Record<string, unknown>;
 

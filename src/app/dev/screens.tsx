@@ -42,6 +42,10 @@ import { BindNewPhonePage } from '../../features/account/security/BindNewPhonePa
 import { ChangePasswordPage } from '../../features/account/security/ChangePasswordPage';
 import { SafeVerificationPage } from '../../features/account/security/SafeVerificationPage';
 import type { SafePageType } from '../../features/account/security/safetyCheck';
+import { MusicDetailIncomePage, type MusicDetailIncomePageProps } from '../../features/income/song/MusicDetailIncomePage';
+// The demo tab and the demo lists.
+import { SongDemoAllListPage, type SongDemoAllListPageProps } from '../../features/demos/list/SongDemoAllListPage';
+import { DemoTabFrame } from './DemoTabFrame';
 
 /**
  * Screens the development launcher opens by name, before anything in the app opens them.
@@ -204,6 +208,44 @@ export const devScreens: DevScreen[] = [
   { name: 'PersonalInformationCollectionList', note: '个人信息收集清单', sample: () => <SessionFrame><PersonalInformationCollectionList /></SessionFrame> },
   { name: 'ThirdPartyInformationSharingList', note: '第三方信息共享清单', sample: () => <ThirdPartyInformationSharingList /> },
   { name: 'AuthorityManagement', note: '系统权限管理', sample: () => <AuthorityManagement /> },
+  {
+    name: 'MusicDetailIncomePage',
+    note: '一条账单明细的单曲收益（用已登录的会话）；args 可给 id、title',
+    sample: () => (
+      <SessionFrame>
+        <MusicDetailIncomePage id="B20240903-1" title="词曲版权使用费" />
+      </SessionFrame>
+    ),
+    fromArgs: (args) => (
+      <SessionFrame>
+        <MusicDetailIncomePage {...(args as MusicDetailIncomePageProps)} />
+      </SessionFrame>
+    ),
+  },
+  // The demo tab (as the works tab holds it) and the demo lists.
+  {
+    name: 'SongDemoHomePage',
+    note: '作品页的词曲作品栏（本机登录用户）',
+    sample: () => (
+      <SessionFrame>
+        <DemoTabFrame />
+      </SessionFrame>
+    ),
+  },
+  {
+    name: 'SongDemoAllListPage',
+    note: '词曲作品列表；args 可给 initialIndex',
+    sample: () => (
+      <SessionFrame>
+        <SongDemoAllListPage />
+      </SessionFrame>
+    ),
+    fromArgs: (args) => (
+      <SessionFrame>
+        <SongDemoAllListPage {...(args as SongDemoAllListPageProps)} />
+      </SessionFrame>
+    ),
+  },
 ];
 
 /** The page of a screen named in the address, or null. */

@@ -18,8 +18,17 @@ export interface TabItem {
 
 // The home tab shows first; the other three load when they are first chosen.
 const SongMainPageNew = lazy(() => import('../../features/works/SongMainPageNew').then((m) => ({ default: m.SongMainPageNew })));
-const IncomePage = lazy(() => import('../../features/income/IncomePage').then((m) => ({ default: m.IncomePage })));
+const loadIncomePage = () => import('../../features/income/IncomePage');
+const IncomePage = lazy(() => loadIncomePage().then((m) => ({ default: m.IncomePage })));
 const MinePage = lazy(() => import('../../features/home/MinePage').then((m) => ({ default: m.MinePage })));
+
+/**
+ * Loads ahead the tab code that is slow to come (the income tab, with echarts), so that choosing
+ * its tab waits for its data only. The shell calls it once it is idle.
+ */
+export function prefetchTabs(): void {
+  void loadIncomePage();
+}
 
 /** The four tabs, left to right. */
 export const TABS: readonly TabItem[] = [

@@ -1,4 +1,79 @@
-/** The income tab (收益). */
+import { useMemo, useState, type ReactElement } from 'react';
+import { UserUtils } from '../../session/UserUtils';
+import { EChart, preloadCharts, type ChartHandle } from '../../ui/echart';
+import { pushToPageAsync } from '../../ui/navigation';
+import { Page } from '../../ui/page';
+import { Section } from '../../ui/section';
+import { PieChartSample2 } from './pie/PieChartSample2';
+import { pieOption } from './pie/pieOption';
+import { readWallet } from './tab/incomeAnswers';
+import { PeriodDropdown } from './tab/PeriodDropdown';
+import { salesChartOption, salesPoints, TOOLTIP_MS } from './tab/salesChart';
+import { TypeCells } from './tab/TypeCells';
+import { useIncomeTab } from './tab/useIncomeTab';
+import { IncomeTitle, WalletCard } from './tab/WalletCard';
+import './tab/income-tab.css';
+
+/**
+ * The pages the wallet card opens: the bill confirmation (the badge), the bill list ("累计收益")
+ * and the withdrawal ("去提现"). Each goes in here once it is built; until then its control
+ * does nothing. The tab loads again when the page closes.
+ */
+const WALLET_PAGES: Record<'confirm' | 'bills' | 'withdraw', (() => ReactElement) | null> = {
+  confirm: null,
+  bills: null,
+  withdraw: null,
+};
+
+// echarts loads while the tab is being put on the screen, not after.
+preloadCharts([
+  salesChartOption([{ month: '01月', amount: 1 }, { month: '02月', amount: 2 }], '收益'),
+  pieOption([{ name: '收益', amount: 1 }, { name: '收益', amount: 2 }]).option,
+]);
+
+/** How high the line chart is. */
+const LINE_HEIGHT = 244;
+
+/** Set once, when the line is first drawn with its months (the income benchmark reads it). */
+export const INCOME_LINE_DRAWN = 'income-line-drawn';
+let lineMarked = false;
+// What the chart holds, not what the page last gave it: a frame of the empty line may come late.
+const hasPoints = (chart: ChartHandle) => ((chart.getOption().series as { data?: unknown[] }[] | undefined)?.[0]?.data?.length ?? 0) > 0;
+
+/** The income tab (收益): the wallet, the income by period and type, and its distribution. */
 export function IncomePage() {
-  return <div className="page-placeholder" />;
+  const [state, tab] = useIncomeTab();
+  const wallet = readWallet(state.wallet);
+  // The type's name shows only with its points: without them a new name draws nothing new.
+  const lineName = state.chartRows.length > 0 ? state.selected.name : '';
+  const option = useMemo(() => salesChartOption(salesPoints(state.chartRows), lineName), [state.chartRows, lineName]);
+  const [line, setLine] = useState<ChartHandle | null>(null);
+  const lineEvents = {
+    rendered: () => {
+      if (lineMarked || !line || !hasPoints(line)) return;
+      lineMarked = true;
+      performance.mark(INCOME_LINE_DRAWN);
+    },
+  };
+
+  const open = (page: keyof typeof WALLET_PAGES) => {
+    const make = WALLET_PAGES[page];
+    if (make) tab.openThenReload(() => pushToPageAsync(make()));
+  };
+  // Without a user these open the sign-in page instead.
+  const openSignedIn = (page: keyof typeof WALLET_PAGES) => (UserUtils.isLogin() ? open(page) : tab.signInThenReload());
+
+  return (
+    <Page appBar={false} className="income-page">
+      <IncomeTitle wallet={wallet} onBadge={() => open('confirm')} />
+      <WalletCard wallet={wallet} onWithdraw={() => openSignedIn('withdraw')} onBills={() => openSignedIn('bills')} />
+      <Section title="收益统计(元)" extra={<PeriodDropdown value={state.period} onChoose={(code) => tab.choosePeriod(code)} />}>
+        <TypeCells types={state.types} selected={state.selected.code} onChoose={(type) => tab.chooseType(type)} />
+        <EChart option={option} height={LINE_HEIGHT} tooltipHideAfterMs={TOOLTIP_MS} onEvents={lineEvents} onReady={setLine} label="收益走势" />
+      </Section>
+      <Section title="收益分布">
+        <PieChartSample2 list={state.distribution} />
+      </Section>
+    </Page>
+  );
 }

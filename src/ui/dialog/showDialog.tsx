@@ -2,6 +2,7 @@ import { CenterPopup, Popup } from 'antd-mobile';
 import { createContext, useContext, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigator } from '../navigation';
+import { pendingRemovals } from './pendingRemovals';
 import './dialog.css';
 
 /** What a screen keeps of a dialog it showed. */
@@ -57,12 +58,15 @@ export function showDialog<R = void>(content: ReactNode, options: ShowDialogOpti
 
   let open = true;
   let removed = false;
+  let removeTimer: ReturnType<typeof setTimeout> | null = null;
   let settle: (result: R | undefined) => void = () => undefined;
   const closed = new Promise<R | undefined>((resolve) => (settle = resolve));
 
   const remove = () => {
     if (removed) return;
     removed = true;
+    if (removeTimer !== null) clearTimeout(removeTimer);
+    pendingRemovals.delete(remove);
     root.unmount();
     container.remove();
   };
@@ -91,7 +95,8 @@ export function showDialog<R = void>(content: ReactNode, options: ShowDialogOpti
         if (i >= 0) top.backHandlers.splice(i, 1);
       }
       render(false);
-      setTimeout(remove, REMOVE_AFTER_MS);
+      pendingRemovals.add(remove);
+      removeTimer = setTimeout(remove, REMOVE_AFTER_MS);
       settle(result);
     },
     get isOpen() {

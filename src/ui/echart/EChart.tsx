@@ -18,6 +18,10 @@ export interface EChartProps {
   onReady?: (chart: ChartHandle) => void;
   /** The chart's accessible name. */
   label?: string;
+  /** A tooltip that a tap showed closes this long after the tap. */
+  tooltipHideAfterMs?: number;
+  /** The finger lifted, the touch was cancelled, or the pointer left the chart. */
+  onPointerUp?: () => void;
   className?: string;
 }
 
@@ -25,10 +29,42 @@ let parts: Promise<typeof import('./echartsParts')> | null = null;
 const loadParts = () => (parts ??= import('./echartsParts'));
 
 /**
+ * Starts loading echarts ahead of the first chart (a screen with charts, as its own code loads).
+ * With `warmUp`, once echarts is there and the page is idle, draws those options once out of
+ * sight, so that a first real chart does not pay for echarts' first run.
+ */
+export function preloadCharts(warmUp: readonly ChartOption[] = []): void {
+  void loadParts().then(({ init }) => {
+    if (warmUp.length === 0 || warmedUp) return;
+    warmedUp = true;
+    whenIdle(() => {
+      // A chart already drawn has done the warming.
+      if (chartsMade) return;
+      const box = document.createElement('div');
+      box.style.cssText = 'position:fixed;left:-10000px;top:0;width:390px;height:244px;visibility:hidden';
+      document.body.appendChild(box);
+      for (const option of warmUp) {
+        const chart = init(box);
+        chart.setOption({ ...option, animation: false });
+        chart.dispose();
+      }
+      box.remove();
+    });
+  });
+}
+let warmedUp = false;
+let chartsMade = false;
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}
+
+/**
  * An echarts chart: made when its box mounts (echarts loads on the first chart), given each new
  * `option` whole, resized with its box, disposed when it goes.
  */
-export function EChart({ option, height, onEvents, onReady, label, className }: EChartProps) {
+export function EChart({ option, height, onEvents, onReady, label, tooltipHideAfterMs, onPointerUp, className }: EChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<ECharts | null>(null);
   const onEvent = useEffectEvent((name: string, params: unknown) => onEvents?.[name]?.(params));
@@ -42,6 +78,7 @@ export function EChart({ option, height, onEvents, onReady, label, className }: 
     void loadParts().then(({ init }) => {
       if (!live || !box.current) return;
       made = init(box.current);
+      chartsMade = true;
       if (typeof ResizeObserver !== 'undefined') {
         observer = new ResizeObserver(() => made?.resize());
         observer.observe(box.current);
@@ -65,6 +102,37 @@ export function EChart({ option, height, onEvents, onReady, label, className }: 
       for (const [name, h] of handlers) chart.off(name, h);
     };
   }, [chart, eventNames]);
+
+  const pointerUp = useEffectEvent(() => onPointerUp?.());
+  const hasPointerUp = onPointerUp !== undefined;
+  useEffect(() => {
+    const el = box.current;
+    if (!chart || !el || (tooltipHideAfterMs === undefined && !hasPointerUp)) return;
+    const zr = chart.getZr();
+    let hide: ReturnType<typeof setTimeout> | undefined;
+    const onTap = () => {
+      if (tooltipHideAfterMs === undefined) return;
+      clearTimeout(hide);
+      hide = setTimeout(() => chart.dispatchAction({ type: 'hideTip' }), tooltipHideAfterMs);
+    };
+    const onUp = () => {
+      if (hasPointerUp) pointerUp();
+    };
+    zr.on('click', onTap);
+    zr.on('mouseup', onUp);
+    zr.on('globalout', onUp);
+    // echarts hears no cancelled touch: the box itself listens for it.
+    el.addEventListener('touchcancel', onUp);
+    el.addEventListener('pointercancel', onUp);
+    return () => {
+      clearTimeout(hide);
+      zr.off('click', onTap);
+      zr.off('mouseup', onUp);
+      zr.off('globalout', onUp);
+      el.removeEventListener('touchcancel', onUp);
+      el.removeEventListener('pointercancel', onUp);
+    };
+  }, [chart, tooltipHideAfterMs, hasPointerUp]);
 
   const readyFor = useRef<ECharts | null>(null);
   useEffect(() => {

@@ -1,1 +1,1 @@
-export { EChart, type ChartHandle, type ChartOption, type EChartProps } from './EChart';
+export { EChart, preloadCharts, type ChartHandle, type ChartOption, type EChartProps } from './EChart';

@@ -10,8 +10,8 @@ export interface PageProps {
   onBack?: () => void;
   /** Other looks of the app bar, or false for a page without one. */
   appBar?: Omit<MainAppBarProps, 'title' | 'actions' | 'onBack'> | false;
-  /** The body's background. */
-  tone?: 'white' | 'grey';
+  /** The body's background ('cards': behind a list of white cards). */
+  tone?: 'white' | 'grey' | 'cards';
   /**
    * 'scroll' (default): the body scrolls; 'fill': the body is as high as the page and its
    * content scrolls by itself (a paged list, tabs with their own lists).
@@ -19,14 +19,17 @@ export interface PageProps {
   body?: 'scroll' | 'fill';
   /** Stays under the body, above the bottom safe area (a submit button). */
   bottom?: ReactNode;
+  /** Lies behind the app bar and the body and does not scroll (a cover picture under a see-through bar). */
+  background?: ReactNode;
   className?: string;
   children?: ReactNode;
 }
 
 /** The frame of a screen: app bar, the body, and the bottom safe area. */
-export function Page({ title, actions, onBack, appBar = {}, tone = 'white', body = 'scroll', bottom, className, children }: PageProps) {
+export function Page({ title, actions, onBack, appBar = {}, tone = 'white', body = 'scroll', bottom, background, className, children }: PageProps) {
   return (
-    <div className={`page page-${tone}${className ? ` ${className}` : ''}`}>
+    <div className={`page page-${tone}${background !== undefined ? ' page-layered' : ''}${className ? ` ${className}` : ''}`}>
+      {background !== undefined && <div className="page-background">{background}</div>}
       {appBar !== false && <MainAppBar {...appBar} title={title} actions={actions} onBack={onBack} />}
       <div className={body === 'fill' ? 'page-body page-body-fill' : 'page-body page-body-scroll'}>
         {children}

@@ -14,7 +14,7 @@ const listed = async () => ((await r.accountList())?.data as { appUserAccountLis
 describe('the binding requests', () => {
   it('bind a WeChat account with status 0 and unbind it with status 0', async () => {
     await r.bindWechatAccount('wxcode-oNew01.a1');
-    expect(c.logOf('user/binding')[0].body).toEqual({ code: 'wxcode-oNew01.a1', status: 0, type: 'wxid' });
+    expect(c.logOf('user/binding')[0].body).toEqual({ code: '***', status: 0, type: 'wxid' });
     expect(await listed()).toEqual([{ akey: 'wxid', status: 1, nickName: '微信用户ew01' }]);
     await r.unbindAccount('wxid');
     expect(c.logOf('user/unbind')[0].body).toEqual({ status: 0, type: 'wxid' });
@@ -30,7 +30,7 @@ describe('the binding requests', () => {
     await r.bindAppleAccount(id, appleIdentityToken(id));
     const [sent] = c.logOf('user/binding');
     expect(Object.keys(sent.body as object)).toEqual(['code', 'status', 'type', 'appleIdentityToken']);
-    expect(sent.body).toMatchObject({ code: id, status: 1, type: 'apple' });
+    expect(sent.body).toMatchObject({ status: 1, type: 'apple' });
     expect(await listed()).toEqual([{ akey: 'apple', status: 1 }]);
     expect(await settled(r.bindAppleAccount(id, appleIdentityToken('000111.other.0002')))).toMatchObject({ kind: 'error', code: 10041 });
   });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { LoginUserInfoData } from '../../../api/records/user';
 import { isNotEmptyStr } from '../../../lib/text';
 import { requestWeChatAuth, weChat } from '../../../platform/wechat';
+import { recordPrivacyConsent } from '../../../session/consent';
 import { UserUtils } from '../../../session/UserUtils';
 import { DialogUtils } from '../../../ui/dialog';
 import { useSubmit } from '../../../ui/request';
@@ -96,6 +97,8 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
     const problem = loginProblem({ agreed, smsCode });
     if (problem) return showToast(problem);
     if (submit.pending) return;
+    // The ticked agreement is the user's consent to the privacy terms (iOS asks nowhere else).
+    recordPrivacyConsent(true);
     if (type === 'wechat') return void requestWeChatAuth(weChat);
     if (type === 'apple') return signInByOther(code, 'apple');
     const sms = { acode: smsCode, phone, callingCode };

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { onAppResumed } from '../../../platform/app-lifecycle';
+import { appLifecycle } from '../../../platform/app-lifecycle';
 import { permissions, type PermissionStatus } from '../../../platform/permissions';
 import { pushClient } from '../../../platform/push';
 import { AppUtils } from '../../../ui/AppUtils';
@@ -38,7 +38,7 @@ function usePermissionFlags(): Record<Flag, boolean> {
     let open = true;
     const alive = () => open;
     check(alive);
-    const stop = onAppResumed(() => check(alive));
+    const stop = appLifecycle.onResumed(() => check(alive));
     return () => {
       open = false;
       stop();

@@ -34,7 +34,8 @@ describe('the safety check', () => {
     expect(await r.smsValidate({ ...own(4), acode: '000000' })).toEqual({ code: 10012, msg: '验证码错误，请重新输入' });
     expect(await r.smsValidate({ ...own(4), acode: '123456' })).toEqual({ code: 0, msg: '验证成功', data: null });
     const [sent] = c.logOf('api/sms/validate');
-    expect(sent.body).toEqual({ zone: '86', phone: '13800138003', type: 4, acode: '000000' });
+    // The log keeps no one-time code.
+    expect(sent.body).toEqual({ zone: '86', phone: '13800138003', type: 4, acode: '***' });
     expect(Object.keys(sent.body as object)).toEqual(['zone', 'phone', 'type', 'acode']);
     expect(sent.auth).toBe('none');
     for (const header of ['x-quilla-session', 'x-quilla-secret', 'src', 'protocover', 'appver', 'seqid']) expect(sent.headers).not.toHaveProperty(header);
@@ -76,7 +77,7 @@ describe('what the check guards', () => {
     await r.updateMobile({ acode: '123456', phone: '13900001111', callingCode: '86' });
     const [sent] = c.logOf('user/v2/updateMobile');
     expect(Object.keys(sent.body as object)).toEqual(['acode', 'phone', 'zone']);
-    expect(sent.body).toEqual({ acode: '123456', phone: '13900001111', zone: '0086' });
+    expect(sent.body).toEqual({ acode: '***', phone: '13900001111', zone: '0086' });
     expect(c.sandbox.state.userByPhone('13900001111')!.record.id).toBe('10004');
   });
 

@@ -1,0 +1,61 @@
+import arrowRightColor from '../../../assets/img/arrow_right_color.png';
+import { formatTwoDecimals } from '../../../lib/money';
+import type { readWallet } from './incomeAnswers';
+
+type WalletFigures = ReturnType<typeof readWallet>;
+
+/** The title row, with the badge of income awaiting confirmation when there is some. */
+export function IncomeTitle({ wallet, onBadge }: { wallet: WalletFigures; onBadge: () => void }) {
+  return (
+    <header className="income-title">
+      <h1 className="income-title-text">我的收益</h1>
+      {wallet.isReadyMoney && (
+        <button type="button" className="income-badge" onClick={onBadge}>
+          您有{formatTwoDecimals(wallet.readyMoney)}元收益待确认
+          <img className="income-badge-arrow" src={arrowRightColor} width={14} height={14} alt="" />
+        </button>
+      )}
+    </header>
+  );
+}
+
+export interface WalletCardProps {
+  wallet: WalletFigures;
+  onWithdraw: () => void;
+  onBills: () => void;
+}
+
+/** Withdrawable income with "去提现", and below it the income so far and the prepayment left. */
+export function WalletCard({ wallet, onWithdraw, onBills }: WalletCardProps) {
+  return (
+    <section className="income-wallet" aria-label="钱包">
+      <div className="income-wallet-caption">可提现收益(元)</div>
+      <div className="income-wallet-main">
+        <span className="income-wallet-amount">{formatTwoDecimals(wallet.doneMoney)}</span>
+        <button type="button" className="income-withdraw" onClick={onWithdraw}>
+          去提现
+        </button>
+      </div>
+      <div className="income-wallet-columns">
+        <button type="button" className="income-wallet-column income-wallet-column-tap" onClick={onBills}>
+          <span className="income-wallet-figure">{formatTwoDecimals(wallet.totalIncome)}</span>
+          <span className="income-wallet-label">
+            累计收益 <ForwardArrow />
+          </span>
+        </button>
+        <div className="income-wallet-column">
+          <span className="income-wallet-figure">{formatTwoDecimals(wallet.residueAmount)}</span>
+          <span className="income-wallet-label">剩余预付</span>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function ForwardArrow() {
+  return (
+    <svg className="income-wallet-arrow" width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
+      <path d="M4 2 L8 6 L4 10" fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
