@@ -99,6 +99,9 @@ export const Colors = {
   fieldDark: '#2E2E2E',
   gradientPurple: '#8E06B2',
   noticeBackground: '#F5F5FB',
+  /** The privacy lists: a content that opens something, and the soft shadow under their cards. */
+  privacyLink: '#2C80CF',
+  privacyCardShadow: 'rgba(0, 0, 0, 0.1)',
   /** Behind lists of white cards. */
   cardsBackground: '#F5F5FB',
   /** Faint red fill of a chosen cell. */
