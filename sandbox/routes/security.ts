@@ -1,5 +1,4 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { BANK_CARDS } from '../fixtures/bank';
 import { BadParam, fail, num, ok, str, type Route } from '../http';
 import { missingSmsPass, paddedZone, recordSmsPass, SMS_TYPES, spendSmsPass, takeSmsCodeOfType } from '../sms';
 import type { SandboxState, SeedUser } from '../state';
@@ -144,14 +143,6 @@ export const securityRoutes: Route[] = [
       const list = feedbackSent(state);
       list.push({ userId: user!.record.id, contact, contactId, content });
       return ok({ id: `fb${list.length}` }, '提交成功');
-    },
-  },
-  {
-    // The user's bank card for withdrawals; the app posts an empty object, and any body is taken.
-    path: 'api/wallet/myBankMsg',
-    auth: 'user',
-    handle({ user }) {
-      return ok(BANK_CARDS[user!.record.id] ?? null, '查询成功');
     },
   },
 ];

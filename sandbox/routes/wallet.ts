@@ -414,7 +414,7 @@ export const walletRoutes: Route[] = [
     },
   },
   {
-    // The user's bank card for withdrawals; the app posts no body.
+    // The user's bank card for withdrawals; any body is taken (the privacy list posts an empty object).
     path: 'api/wallet/myBankMsg',
     auth: 'user',
     handle({ state, user }) {

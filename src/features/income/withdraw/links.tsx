@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { InvoiceInfoData } from '../../../api/records/bank';
 import type { IncomeDetailData } from '../../../api/records/income';
 import type { JsonMap } from '../../../api/records/record';
+import { SafeVerificationPage } from '../../account/security/SafeVerificationPage';
 
 /** What the invoice page is opened with. */
 export interface InvoicePageArgs {
@@ -42,5 +43,5 @@ export const WITHDRAW_LINKS: WithdrawLinks = {
   myBankCard: null,
   companyBankSetting: null,
   invoice: null,
-  payPasswordReset: null,
+  payPasswordReset: () => <SafeVerificationPage pageType={1} />,
 };
