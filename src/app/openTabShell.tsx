@@ -1,5 +1,6 @@
 import { UserUtils } from '../session/UserUtils';
 import { replaceAllWith } from '../ui/navigation';
+import { loadLateStartUp } from './startUp';
 
 type TabShellModule = typeof import('./MainTabPage');
 
@@ -16,7 +17,7 @@ export function loadMainTabPage(): Promise<TabShellModule> {
 
 /** A new tab shell replaces every screen, so back cannot return to what was there. */
 export async function openTabShell(): Promise<void> {
-  const { MainTabPage } = await loadMainTabPage();
+  const [{ MainTabPage }] = await Promise.all([loadMainTabPage(), loadLateStartUp()]);
   replaceAllWith(<MainTabPage />);
 }
 

@@ -26,3 +26,17 @@ export function installBackButton(): void {
   if (Capacitor.getPlatform() !== 'android') return;
   void App.addListener('backButton', () => onBackButton(leaveApp));
 }
+
+let lateStartUp: Promise<unknown> | null = null;
+
+/**
+ * Loads what start-up sets up once the app is on the screen (antd-mobile's render hook, the
+ * dialog's link opener); the tab shell waits for it, so nothing it shows can come sooner.
+ */
+export function loadLateStartUp(): Promise<unknown> {
+  lateStartUp ??= import('./lateStartUp').catch((e: unknown) => {
+    lateStartUp = null;
+    throw e;
+  });
+  return lateStartUp;
+}
