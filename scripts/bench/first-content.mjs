@@ -59,8 +59,8 @@ async function load(browser, url) {
   return { ms: got.at, by: got.paint !== null && got.paint <= (got.videoFrame ?? Infinity) ? 'paint' : 'video frame', scripts: got.scripts };
 }
 
-export async function measureFirstContent({ pairs = 7 } = {}) {
-  const dirs = await buildStoreAndMinimal();
+export async function measureFirstContent({ pairs = 7, built } = {}) {
+  const dirs = built ?? (await buildStoreAndMinimal());
   const app = await serve(dirs.app);
   const minimal = await serve(dirs.minimal);
   const browser = await chromium.launch({ executablePath: findChromium() });

@@ -32,7 +32,7 @@ async function audit(url) {
   }
 }
 
-export async function measureLighthouse({ runs = 3, built } = {}) {
+export async function measureLighthouse({ runs = 5, built } = {}) {
   process.env.CHROME_PATH ??= findChromium();
   const dirs = built ?? (await buildStoreAndMinimal());
   const app = await serve(dirs.app);

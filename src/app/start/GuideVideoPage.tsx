@@ -22,7 +22,7 @@ export function GuideVideoPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [startTime] = useState(() => Date.now());
   const [shown, setShown] = useState(false);
-  // The player starts once the first frame is on the screen; until then nothing competes with it.
+  // Nothing competes with the first frame: the player is given its video after it.
   const [videoSrc, setVideoSrc] = useState<string>();
   const flow = useRef<StartFlow | null>(null);
   // What the player reported before the flow's code had arrived.
@@ -30,9 +30,12 @@ export function GuideVideoPage() {
 
   useEffect(() => {
     let alive = true;
-    // The page's work, and the request client and records it needs, load once the app is on the screen.
+    let silent: ReturnType<typeof setTimeout> | undefined;
+    // The player, the page's work and the request client and records it needs start once the app
+    // is on the screen.
     const cancelWork = afterFirstFrame(() => {
       setVideoSrc(welcomeVideo);
+      silent = setTimeout(() => settle('failed'), PLAYER_SILENT_MS);
       void import('./startWork').then(({ createStartFlow }) => {
         if (!alive || flow.current) return;
         flow.current = createStartFlow(redraw, startTime);
@@ -41,7 +44,6 @@ export function GuideVideoPage() {
       });
     });
     const pictureSilent = setTimeout(() => firstFrameReady(false), PICTURE_SILENT_MS);
-    const silent = setTimeout(() => settle('failed'), PLAYER_SILENT_MS);
     return () => {
       alive = false;
       cancelWork();
