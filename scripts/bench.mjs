@@ -52,8 +52,8 @@ const list = await measurePagedList();
 console.log(
   `     (${list.rows} rows: first page ${list.firstPageMs.toFixed(0)} ms, a page at the end ${list.appendAtEndMs.toFixed(0)} ms; ` +
     `tasks over 50 ms while loading ${list.longTasksLoading}, the longest ${list.longestTaskLoadingMs.toFixed(0)} ms; ` +
-    `longest task of each scroll pass, from a performance trace: ${list.scrollPasses.map((ms) => ms.toFixed(1)).join(', ')} ms, ` +
-    `the best pass's posted by ${list.longestScrollTaskPostedBy || 'the page'})`,
+    `longest task of each scroll pass, main-thread time from a performance trace: ${list.scrollPasses.map((ms) => ms.toFixed(1)).join(', ')} ms; ` +
+    `the best pass's took ${list.longestScrollTaskWallMs.toFixed(1)} ms by the clock, posted by ${list.longestScrollTaskPostedBy || 'the page'})`,
 );
 report(`paged list of ${ROWS} rows at 4× slower CPU, longest task while scrolling`, list.longestTaskScrollingMs, LONG_TASK_BUDGET_MS, 'ms');
 report(`paged list, appending a page at row ${ROWS} vs the first page`, list.appendRatio, APPEND_BUDGET_RATIO, '×');

@@ -1,7 +1,7 @@
 // A paged list of 2000 news rows in Chromium at a quarter of the CPU's speed: loaded page by
 // page by scrolling to its end, then scrolled from top to bottom. It measures the longest task
-// while scrolling (from a performance trace of the page's main thread), and the time from a page's answer to its rows being laid out at row 2000
-// against the same for the first page. The app is a production build for the sandbox, served by
+// while scrolling (from a performance trace of the page's main thread), and the time from a
+// page's answer to its rows being laid out at row 2000 against the same for the first page. The app is a production build for the sandbox, served by
 // the sandbox. The rows show their pictures as plain <img>s; BENCH_NETWORK_PICTURES=1 shows them
 // through ImageWidget and the picture cache instead (2000 distinct pictures, slower to run).
 // Some functions here run in the page, where these are defined.
@@ -127,6 +127,7 @@ export async function measurePagedList() {
       appendRatio: median(lastTen) / first,
       longestTaskScrollingMs: Math.min(...passes.map((p) => p.duration)),
       scrollPasses: passes.map((p) => p.duration),
+      longestScrollTaskWallMs: passes.reduce((best, p) => (p.duration < best.duration ? p : best)).wallMs,
       longestScrollTaskPostedBy: passes.reduce((best, p) => (p.duration < best.duration ? p : best)).postedBy,
       longTasksLoading: longTasks.length,
       longestTaskLoadingMs: Math.max(0, ...longTasks),

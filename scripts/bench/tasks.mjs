@@ -1,6 +1,8 @@
 // The main-thread tasks of a page, from Chromium's own performance trace: every task with its
-// length, short ones too (the long-task observer reports only tasks over 50 ms, so a quiet page
-// would read 0 there).
+// length, short ones too (the long-task observer reports only tasks over 50 ms, and none of the
+// frames the browser draws, so it reads 0 while scrolling). A task's length is the time the main
+// thread spent on it (the trace's thread clock): on a shared machine the wall-clock time also
+// holds whatever the system gave other processes meanwhile, which the page did not ask for.
 
 // The scheduler's own task events are cheap to record, so the trace hardly slows the page down;
 // a user-timing mark from the page tells which thread is its main thread.
@@ -26,8 +28,9 @@ async function readStream(cdp, handle) {
 }
 
 /**
- * Stops the recording; the page's main-thread tasks, each `{ start, duration }` in milliseconds
- * and `postedBy`, the function that posted it (ScheduledActionSendBeginMainFrame: a frame).
+ * Stops the recording; the page's main-thread tasks, each with `start`, `duration` (main-thread
+ * time) and `wallMs` in milliseconds and `postedBy`, the function that posted it
+ * (ScheduledActionSendBeginMainFrame: a frame).
  */
 export async function stopTaskTrace(cdp) {
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
@@ -43,10 +46,10 @@ export function mainThreadTasks(events) {
   if (!main) throw new Error('the trace holds no mark from the page');
   return events
     .filter((e) => e.name === TASK && e.ph === 'X' && e.pid === main.pid && e.tid === main.tid)
-    .map((e) => ({ start: e.ts / 1000, duration: (e.dur ?? 0) / 1000, postedBy: e.args?.src_func ?? '' }));
+    .map((e) => ({ start: e.ts / 1000, duration: (e.tdur ?? e.dur ?? 0) / 1000, wallMs: (e.dur ?? 0) / 1000, postedBy: e.args?.src_func ?? '' }));
 }
 
 /** The longest of `tasks` (`{ duration: 0 }` when there are none). */
 export function longestTask(tasks) {
-  return tasks.reduce((most, t) => (t.duration > most.duration ? t : most), { duration: 0, postedBy: '' });
+  return tasks.reduce((most, t) => (t.duration > most.duration ? t : most), { duration: 0, wallMs: 0, postedBy: '' });
 }
