@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { loadOnce } from '../lib/loadOnce';
 import { leaveApp } from '../platform/app-exit';
 import type { WebViewDebug } from '../platform/webview-debug';
 import { Navigator } from '../ui/navigation';
@@ -27,16 +28,8 @@ export function installBackButton(): void {
   void App.addListener('backButton', () => onBackButton(leaveApp));
 }
 
-let lateStartUp: Promise<unknown> | null = null;
-
 /**
  * Loads what start-up sets up once the app is on the screen (antd-mobile's render hook, the
  * dialog's link opener); the tab shell waits for it, so nothing it shows can come sooner.
  */
-export function loadLateStartUp(): Promise<unknown> {
-  lateStartUp ??= import('./lateStartUp').catch((e: unknown) => {
-    lateStartUp = null;
-    throw e;
-  });
-  return lateStartUp;
-}
+export const loadLateStartUp = loadOnce(() => import('./lateStartUp'));

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { bankSamples } from '../../../sandbox/fixtures/bank';
-import { demoSamples } from '../../../sandbox/fixtures/demo';
-import { homeSamples } from '../../../sandbox/fixtures/home';
-import { incomeSamples } from '../../../sandbox/fixtures/income';
-import { publishSamples } from '../../../sandbox/fixtures/publish';
-import { songIncomeSamples } from '../../../sandbox/fixtures/songIncome';
-import { withdrawSamples } from '../../../sandbox/fixtures/withdraw';
-import { worksSamples } from '../../../sandbox/fixtures/works';
+import { recordSamples } from '../../../sandbox/fixtures/samples';
 import { MISMATCH, readerOf } from './fastRead';
 import { RECORDS_BY_NAME } from './index';
 import { F, T } from './record';
@@ -87,16 +80,7 @@ describe('fast record readers', () => {
     expect(readerOf(schema)).toBeNull();
   });
 
-  const SAMPLES = Object.entries({
-    ...bankSamples(),
-    ...incomeSamples(),
-    ...demoSamples(),
-    ...withdrawSamples(),
-    ...publishSamples(),
-    ...worksSamples(),
-    ...songIncomeSamples(),
-    ...homeSamples(),
-  }).filter(([name]) => readerOf(RECORDS_BY_NAME.get(name)!.schema) !== null);
+  const SAMPLES = Object.entries(recordSamples()).filter(([name]) => readerOf(RECORDS_BY_NAME.get(name)!.schema) !== null);
 
   it.each(SAMPLES)('read the sandbox samples of %s as zod does', (name, samples) => {
     const schema = RECORDS_BY_NAME.get(name)!.schema;
