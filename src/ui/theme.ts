@@ -131,6 +131,9 @@ export const Colors = {
   pictureShadow: 'rgba(0, 0, 0, 0.3)',
   /** Text links of the withdrawal ("忘记密码?"). */
   forgotLinkBlue: '#2F80ED',
+  // The mine tab.
+  /** The faint red ring beside the scan entry. */
+  mineHalo: 'rgba(255, 41, 48, 0.1)',
 } as const;
 
 /** The colours of a pie's sections and legend, by position (the first entry gets the first). */
