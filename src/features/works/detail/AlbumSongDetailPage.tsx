@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import headPicture from '../../../assets/img/bg_head.png';
 import type { AlbumDetailData } from '../../../api/records/works';
 import { isNotEmptyStr } from '../../../lib/text';
-import { useAudioPlayer } from '../../../ui/audio-player';
+import { playAddress, useAudioPlayer } from '../../../ui/audio-player';
 import { Page } from '../../../ui/page';
 import { showToast } from '../../../ui/toast';
 import { albumDetail, songDetail } from '../requests';
@@ -19,9 +19,6 @@ export interface AlbumSongDetailPageProps {
   albumId: string;
   album?: AlbumDetailData | null;
 }
-
-/** The song's audio address as the player gets it: the server's path encoded as a full address. */
-export const playAddress = (songPath: string | null): string => (isNotEmptyStr(songPath) ? encodeURI(songPath) : '');
 
 /** One song: its audio, review or release state, album, names and lyrics, rights and platforms. */
 export function AlbumSongDetailPage({ songId, albumId, album: handed = null }: AlbumSongDetailPageProps) {
