@@ -91,6 +91,9 @@ const APP = {
   'star-white.svg': 'src/assets/img/ic_star_white.png',
   'home-help.svg': 'src/assets/img/home_help.png',
   'home-player.svg': 'src/assets/img/home_player.png',
+  // The demo detail and signing-privilege pages.
+  'demo-copy.svg': 'src/assets/img/ic_copy.png',
+  'sign-privilege.svg': 'src/assets/img/ic_sign_privilege.png',
 };
 
 // Pictures the sandbox serves to the image views.

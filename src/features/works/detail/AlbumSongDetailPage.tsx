@@ -10,7 +10,7 @@ import { ReleaseCard } from './ReleaseCard';
 import { RightsCard } from './RightsCard';
 import { SongCard } from './SongCard';
 import { SongInfoCard } from './SongInfoCard';
-import { useDetail } from './useDetail';
+import { useDetail } from '../../../ui/request';
 import './detail.css';
 
 export interface AlbumSongDetailPageProps {
