@@ -7,6 +7,7 @@ import { Global } from '../../../session/Global';
 import { answerWebPages, openPage, settle, setUpPages, signInForTests, tap, tearDownPages, topPage } from '../../../test/pages';
 import { musicianContracts } from '../requests';
 import { MusicianContractPage } from './MusicianContractPage';
+import { held } from '../../../test/held';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../../ui/toast', () => ({ showToast: toast }));
@@ -14,17 +15,6 @@ vi.mock('../requests', () => ({ musicianContracts: vi.fn() }));
 
 const contract = (json: Record<string, unknown> = {}) =>
   MusicianContractModel.fromJson({ id: 601, typeString: '全曲库代理(入驻)', no: 'LQ-RZ-2024-0107', model: '版税分成', files: ['https://x.test/c/a.pdf'], ...json });
-
-/** A promise the test settles by hand. */
-function held<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const cards = () => [...topPage().querySelectorAll('.contract-item')];
 const titles = () => cards().map((c) => c.querySelector('.contract-item-title')!.textContent);

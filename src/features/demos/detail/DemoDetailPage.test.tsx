@@ -13,6 +13,7 @@ import { backPage, pushToPage } from '../../../ui/navigation';
 import { demoCancel, demoContract, demoDetail } from '../requests';
 import { demo } from '../testDemos';
 import { DemoDetailPage } from './DemoDetailPage';
+import { held } from '../../../test/held';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../../ui/toast', () => ({ showToast: toast }));
@@ -29,17 +30,6 @@ const appBarTitle = () => topPage().querySelector('.main-app-bar .title-text')!;
 const playButton = () => page().getByRole('button', { name: /^(播放|暂停)$/ });
 const loadingDialog = () => screen.queryByRole('dialog', { name: '正在加载...' });
 const frameSrc = () => topPage().querySelector('iframe')?.getAttribute('src') ?? null;
-
-/** A promise the test settles by hand. */
-function held<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The detail page pushed over a list, as a card opens it. */
 async function open(songId = 'DM000008') {

@@ -35,16 +35,8 @@ export function DemoDetailPage({ songId }: DemoDetailPageProps) {
   useLoadingDialog(detail.loading);
   const demo = detail.data ?? EMPTY_DEMO;
 
-  const player = useAudioPlayer({ onError: () => showToast('歌曲播放失败') });
-  const address = playAddress(demo.audioPath);
-  const { setSource, stop } = player;
-  useEffect(() => {
-    if (address !== '') setSource(address);
-  }, [address, setSource]);
-  const play = () => {
-    if (address === '') showToast('音频地址为空');
-    else player.toggle(address);
-  };
+  const player = useAudioPlayer({ onError: () => showToast('歌曲播放失败'), source: playAddress(demo.audioPath) });
+  const { stop } = player;
 
   // A failed load closes this page only, and only while it is still open.
   const back = useEffectEvent(() => {
@@ -64,7 +56,7 @@ export function DemoDetailPage({ songId }: DemoDetailPageProps) {
       background={<img className="demo-detail-head" src={headPicture} width={269} height={163} alt="" />}
     >
       <div className="demo-detail-column">
-        <DemoNameCard demo={demo} playing={player.state === 'playing'} duration={player.duration} onPlay={play} />
+        <DemoNameCard demo={demo} playing={player.state === 'playing'} duration={player.duration} onPlay={player.togglePlay} />
         <DemoInfoCard demo={demo} />
         {isNotEmptyStr(demo.creationData) && <DemoNotesCard notes={demo.creationData} />}
         {contract && <DemoContractBox contract={contract} demoId={demo.id ?? songId} />}
