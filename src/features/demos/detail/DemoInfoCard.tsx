@@ -1,28 +1,28 @@
-import { useState } from 'react';
 import type { SongDemoNew } from '../../../api/records/demo';
 import { getEmptyStr, isNotEmptyStr } from '../../../lib/text';
 import { GeneralButtonOneColor } from '../../../ui/button';
-import { CardHeader } from '../../../ui/card-header';
 import { Colors } from '../../../ui/theme';
 import { demoTags } from '../card/demoState';
 import { detailTypeText, priceText, showsLyricist } from './detailLook';
+import { FoldCard } from './FoldCard';
 import { InfoLine } from './InfoLine';
 
 /** "词曲详情": type, authors with their prices, keyword and tags, and once opened the lyrics. */
 export function DemoInfoCard({ demo }: { demo: SongDemoNew }) {
-  const [lyricsOpen, setLyricsOpen] = useState(false);
   return (
-    <section className="demo-detail-card" aria-label="词曲详情">
-      <CardHeader title="词曲详情" size={14} open={lyricsOpen} onToggle={() => setLyricsOpen((o) => !o)} />
-      <div className="demo-detail-divider" />
-      <div className="demo-detail-lines">
-        <InfoLine label="类    型" value={detailTypeText(demo.type)} />
-        {getAuthorRow(demo)}
-        <InfoLine label="关键词" value={getEmptyStr(demo.keyword)} />
-        <InfoLine label="标    签" value={<TagPills tag={demo.tag} />} className="demo-line-tags" />
-      </div>
-      {lyricsOpen && <div className="demo-detail-lyrics">{isNotEmptyStr(demo.lrcData) ? demo.lrcData : '暂无歌词'}</div>}
-    </section>
+    <FoldCard title="词曲详情">
+      {(lyricsOpen) => (
+        <>
+          <div className="demo-detail-lines">
+            <InfoLine label="类    型" value={detailTypeText(demo.type)} />
+            {getAuthorRow(demo)}
+            <InfoLine label="关键词" value={getEmptyStr(demo.keyword)} />
+            <InfoLine label="标    签" value={<TagPills tag={demo.tag} />} className="demo-line-tags" />
+          </div>
+          {lyricsOpen && <div className="demo-detail-lyrics">{isNotEmptyStr(demo.lrcData) ? demo.lrcData : '暂无歌词'}</div>}
+        </>
+      )}
+    </FoldCard>
   );
 }
 
