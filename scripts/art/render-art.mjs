@@ -98,6 +98,9 @@ const APP = {
   'withdraw-blue.svg': 'src/assets/img/ic_withdraw_blue.png',
   'warning-red.svg': 'src/assets/img/ic_warning_red.png',
   'wallet-big.svg': 'src/assets/img/ic_wallet_big.png',
+  // The demo detail and signing-privilege pages.
+  'demo-copy.svg': 'src/assets/img/ic_copy.png',
+  'sign-privilege.svg': 'src/assets/img/ic_sign_privilege.png',
 };
 
 // Pictures the sandbox serves to the image views.
