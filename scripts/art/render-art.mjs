@@ -109,6 +109,9 @@ const APP = {
   'mine-arrow-right.svg': 'src/assets/img/mine_arrow_right.png',
   'message-sys.svg': 'src/assets/img/ic_message_sys.png',
   'message-wallet.svg': 'src/assets/img/ic_message_wallet.png',
+  // The demo detail and signing-privilege pages.
+  'demo-copy.svg': 'src/assets/img/ic_copy.png',
+  'sign-privilege.svg': 'src/assets/img/ic_sign_privilege.png',
 };
 
 // Pictures the sandbox serves to the image views.

@@ -51,6 +51,9 @@ export function settingsFrom(env: BuildEnv, origin: string = pageOrigin()) {
     contractPdfjsUrl: resolve(
       read('VITE_CONTRACT_PDFJS_URL', 'https://contract.lanquesx.com/lib/pdfjs/web/viewer.html'),
     ),
+    /** The works-submission portal of signed musicians, and the outside form where musicians apply to sign. */
+    worksPortalUrl: resolve(read('VITE_WORKS_PORTAL_URL', 'https://works.lanquesx.com/')),
+    signUpFormUrl: resolve(read('VITE_SIGN_UP_FORM_URL', 'https://jinshuju.net/f/lanquesx-sign')),
     /** Song-trend server of the operator's administration host; ends with "/". */
     songTrendUrl: resolve(read('VITE_SONG_TREND_URL', 'https://admin.lanquesx.com/')),
     agreementUrl: resolve(read('VITE_AGREEMENT_URL', `${musicianUrl}html/agreement.html`)),

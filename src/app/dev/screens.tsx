@@ -46,6 +46,10 @@ import { MusicDetailIncomePage, type MusicDetailIncomePageProps } from '../../fe
 // The demo tab and the demo lists.
 import { SongDemoAllListPage, type SongDemoAllListPageProps } from '../../features/demos/list/SongDemoAllListPage';
 import { DemoTabFrame } from './DemoTabFrame';
+// My contracts (until the mine tab opens it), one demo, and the signing-privilege page as the first screen.
+import { MusicianContractPage } from '../../features/demos/contracts/MusicianContractPage';
+import { SignDemoDetailPage } from '../../features/demos/contracts/SignDemoDetailPage';
+import { DemoDetailPage, type DemoDetailPageProps } from '../../features/demos/detail/DemoDetailPage';
 
 /**
  * Screens the development launcher opens by name, before anything in the app opens them.
@@ -246,6 +250,14 @@ export const devScreens: DevScreen[] = [
       </SessionFrame>
     ),
   },
+  { name: 'MusicianContractPage', note: '我的合约（本机登录用户）', sample: () => <SessionFrame><MusicianContractPage /></SessionFrame> },
+  {
+    name: 'DemoDetailPage',
+    note: '词曲作品详情：孤岛来电；args 可给 songId',
+    sample: () => <SessionFrame><DemoDetailPage songId="DM000008" /></SessionFrame>,
+    fromArgs: (args) => <SessionFrame><DemoDetailPage {...(args as DemoDetailPageProps)} /></SessionFrame>,
+  },
+  { name: 'SignDemoDetailPage', note: '签约音乐人（作为应用的第一页，返回即离开应用）', sample: () => <SignDemoDetailPage root /> },
 ];
 
 /** The page of a screen named in the address, or null. */

@@ -5,20 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../navigation';
 import { useRequest } from './useRequest';
 import { useSubmit, type SubmitOptions } from './useSubmit';
+import { held } from '../../test/held';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../toast', () => ({ showToast: toast }));
-
-/** A promise the test settles by hand. */
-function held<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A refused request as the request functions reject it: its text, and the server's code beside it. */
 const refusal = (code: number, msg: string) => Object.assign(new Error(msg), { code });
