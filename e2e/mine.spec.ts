@@ -80,6 +80,20 @@ test.describe('signed in', () => {
     await expect(badge(page)).toHaveText('115');
   });
 
+  test('"我的合约" opens the user\'s contracts, and coming back asks for nothing', async ({ page, openApp, sandbox }) => {
+    await openMine(page, openApp, sandbox, '13800138003');
+    await expect(badge(page)).toHaveText('5');
+    const before = sandbox.sandbox.state.log.at(-1)!.seq;
+    await menuRow(page, '我的合约').click();
+    await expect(page.locator('.nav-page')).toHaveCount(2);
+    await expect(page.getByText('我的合约', { exact: true }).last()).toBeVisible();
+    await expect.poll(() => sandbox.requests('api/user/allTreaty').length).toBe(1);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    for (const path of MINE_PATHS) expect(sentSince(sandbox, before, path)).toEqual([]);
+  });
+
   test('"意见反馈" opens the general feedback form', async ({ page, openApp, sandbox }) => {
     await openMine(page, openApp, sandbox, '13800138003');
     await menuRow(page, '意见反馈').click();

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { MusicianContractPage } from '../../demos/contracts/MusicianContractPage';
 
 export interface MineLinks {
   /** `QRScanPage`, the header's scan entry. */
@@ -16,6 +17,6 @@ export interface MineLinks {
  */
 export const MINE_LINKS: MineLinks = {
   qrScan: null,
-  contracts: null,
+  contracts: () => <MusicianContractPage />,
   settings: null,
 };
