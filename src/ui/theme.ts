@@ -132,7 +132,7 @@ export const Colors = {
   /** Text links of the withdrawal ("忘记密码?"). */
   forgotLinkBlue: '#2F80ED',
   // The mine tab.
-  /** The faint red ring beside the scan entry. */
+  /** The faint red circle beside the scan entry. */
   mineHalo: 'rgba(255, 41, 48, 0.1)',
 } as const;
 

@@ -2,13 +2,13 @@ import headNo from '../../../assets/img/home_head_no.png';
 import starWhite from '../../../assets/img/ic_star_white.png';
 import headBackground from '../../../assets/img/mine_head_bg.png';
 import scanIcon from '../../../assets/img/mine_saoyisao.png';
+import { debugLog } from '../../../lib/debugLog';
 import { useGlobal } from '../../../session/Global';
 import { ImageWidget } from '../../../ui/image';
 import { pushToPage } from '../../../ui/navigation';
 import { LoginPage } from '../../account/login/LoginPage';
 import { MINE_LINKS } from './links';
 import { headerName, identityPillOf } from './mineRules';
-import { debugLog } from '../../../lib/debugLog';
 
 export interface HeaderWidgetProps {
   isLogin: boolean;
