@@ -1,6 +1,7 @@
 import type { Route } from '../http';
 import type { SandboxState } from '../state';
 import { accountRoutes, seedBindings } from './account';
+import { billRoutes } from './bills';
 import { appRoutes } from './app';
 import { dictRoutes } from './dict';
 import { fileRoutes } from './files';
@@ -22,6 +23,8 @@ export const routes: Route[] = [
   // The performance list and the song-trend server's stand-in.
   ...performanceRoutes,
   ...walletRoutes,
+  // The bills, their confirmation and the withdrawal records.
+  ...billRoutes,
 ];
 
 /** Seed steps that feature areas run on every reset (their own in-memory data). */
