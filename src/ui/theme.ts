@@ -96,6 +96,10 @@ export const Colors = {
   /** The income line chart: its line and its tooltip. */
   chartLine: 'rgba(255, 36, 84, 0.5)',
   chartTip: '#F3E8EB',
+  /** The bill screens: the filter's reset button, the confirmation's backdrop at the top, the light red hint bars. */
+  resetPink: '#FD8085',
+  confirmBackdrop: '#FFE3E3',
+  hintRed: '#FFEDED',
 } as const;
 
 /** The colours of a pie's sections and legend, by position (the first entry gets the first). */

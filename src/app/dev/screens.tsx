@@ -31,6 +31,8 @@ import { MusicianSettledSuccessPage } from '../../features/account/identity/musi
 import type { MusicianProfile } from '../../features/account/identity/musician/settledForm';
 import { SwitchIdentityPage } from '../../features/account/identity/switch/SwitchIdentityPage';
 import { MusicDetailIncomePage, type MusicDetailIncomePageProps } from '../../features/income/song/MusicDetailIncomePage';
+// The withdrawal records, until the withdrawable income and the privacy list open them.
+import { WithdrawRecordPage } from '../../features/income/records/WithdrawRecordPage';
 
 /**
  * Screens the development launcher opens by name, before anything in the app opens them.
@@ -185,6 +187,7 @@ export const devScreens: DevScreen[] = [
       </SessionFrame>
     ),
   },
+  { name: 'WithdrawRecordPage', note: '提现记录（用已登录的会话）', sample: () => <SessionFrame><WithdrawRecordPage /></SessionFrame> },
 ];
 
 /** The page of a screen named in the address, or null. */

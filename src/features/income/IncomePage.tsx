@@ -4,6 +4,8 @@ import { EChart, preloadCharts, type ChartHandle } from '../../ui/echart';
 import { pushToPageAsync } from '../../ui/navigation';
 import { Page } from '../../ui/page';
 import { Section } from '../../ui/section';
+import { BillConfirmPage } from './bills/BillConfirmPage';
+import { BillPage } from './bills/BillPage';
 import { PieChartSample2 } from './pie/PieChartSample2';
 import { pieOption } from './pie/pieOption';
 import { readWallet } from './tab/incomeAnswers';
@@ -20,8 +22,8 @@ import './tab/income-tab.css';
  * does nothing. The tab loads again when the page closes.
  */
 const WALLET_PAGES: Record<'confirm' | 'bills' | 'withdraw', (() => ReactElement) | null> = {
-  confirm: null,
-  bills: null,
+  confirm: () => <BillConfirmPage />,
+  bills: () => <BillPage />,
   withdraw: null,
 };
 

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { PagedListController, type PagedListOptions, type PagedListSnapshot } from './PagedListController';
 
 /** A paged list's state with its two operations, as a screen holds it. */
@@ -34,11 +34,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       detach();
     };
   }, [controller]);
-  return {
-    ...snapshot,
-    refresh: () => controller.refresh(),
-    reload: () => controller.reload(),
-    loadMore: () => controller.loadMore(),
-    pullUp: options.pullUp !== false,
-  };
+  // The same functions on every render, so that rows drawn with them need not be drawn again.
+  const operations = useMemo(
+    () => ({ refresh: () => controller.refresh(), reload: () => controller.reload(), loadMore: () => controller.loadMore() }),
+    [controller],
+  );
+  return { ...snapshot, ...operations, pullUp: options.pullUp !== false };
 }
