@@ -48,6 +48,14 @@ vi.mock('../account/login/LoginPage', async () => {
   const { createElement } = await import('react');
   return { LoginPage: () => createElement('div', null, '登录页') };
 });
+vi.mock('./bills/BillConfirmPage', async () => {
+  const { createElement } = await import('react');
+  return { BillConfirmPage: () => createElement('div', null, '待确认账单') };
+});
+vi.mock('./bills/BillPage', async () => {
+  const { createElement } = await import('react');
+  return { BillPage: () => createElement('div', null, '我的账单') };
+});
 
 const TYPES = [
   { label: '1', value: '词曲版权' },
@@ -220,9 +228,23 @@ describe('signed in', () => {
     expect(screen.getByRole('region', { name: '钱包' })).toHaveTextContent(`可提现收益(元)${withdrawable}`);
   });
 
-  it('the wallet\'s own controls open nothing until their pages exist', async () => {
+  it.each([
+    ['the badge', /^您有/, '待确认账单'],
+    ['"累计收益"', /累计收益/, '我的账单'],
+  ])('%s opens its page, and the tab loads again when it closes', async (_name, control, shown) => {
     await openLoaded();
-    for (const name of [/^您有/, '去提现', /累计收益/]) fireEvent.click(screen.getByRole('button', { name }));
+    fireEvent.click(screen.getByRole('button', { name: control }));
+    await settle();
+    expect(visiblePages().at(-1)).toHaveTextContent(shown);
+    expect(net.calls).toHaveLength(5);
+    act(() => Navigator.pop());
+    await settle();
+    expect(asked().slice(5)).toEqual([['incomeTypes'], ['walletDetail']]);
+  });
+
+  it('"去提现" opens nothing until its page exists', async () => {
+    await openLoaded();
+    fireEvent.click(screen.getByRole('button', { name: '去提现' }));
     await settle();
     expect(visiblePages()).toHaveLength(1);
     expect(net.calls).toHaveLength(5);

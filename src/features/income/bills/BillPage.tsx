@@ -12,7 +12,7 @@ import { billRecord, monthLabel, monthParam, statusOf, textOf, type BillMap } fr
 import { BillCard } from './BillCard';
 import { BillConfirmPage } from './BillConfirmPage';
 import { BillDetailPage } from './BillDetailPage';
-import { pickMonth } from './CustomPicker';
+import { pickMonth } from './pickMonth';
 import { openWithdrawal } from './links';
 import { BILL_PAGE_SIZE, billPage, type BillFilter } from './requests';
 import { useIncomeTypes } from './useIncomeTypes';

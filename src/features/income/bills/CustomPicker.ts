@@ -1,5 +1,5 @@
 import { debugLog } from '../../../lib/debugLog';
-import { showWheelPicker, type WheelRow } from '../../../ui/date-picker';
+import type { WheelRow } from '../../../ui/date-picker/WheelPickerSheet';
 
 /** The first year the month picker offers. */
 export const FIRST_YEAR = 2016;
@@ -57,23 +57,4 @@ export class CustomPicker {
     const lastDay = new Date(this.year, this.month, 0).getDate();
     return new Date(this.year, this.month - 1, Math.min(s.getDate(), lastDay), s.getHours(), s.getMinutes(), s.getSeconds(), s.getMilliseconds());
   }
-}
-
-/**
- * Opens the month picker at the current month: resolves with a moment of the month picked on
- * "确定", or null when it was cancelled.
- */
-export async function pickMonth(now: Date = new Date()): Promise<Date | null> {
-  const picker = new CustomPicker(now);
-  const picked = await showWheelPicker({
-    columns: picker.columns(),
-    start: [picker.year, picker.month],
-    onChange: ([year, month]) => {
-      picker.select(year, month);
-      debugLog('change ', picker.result().toString());
-    },
-  });
-  if (!picked) return null;
-  picker.select(picked[0], picked[1]);
-  return picker.result();
 }

@@ -12,7 +12,7 @@ import { useRequest } from '../../../ui/request';
 import { showToast } from '../../../ui/toast';
 import { answerPage } from '../answerPage';
 import { monthLabel, monthParam, recordTypeName, SECONDS, type IncomeTypeRow } from '../bills/bill';
-import { pickMonth } from '../bills/CustomPicker';
+import { pickMonth } from '../bills/pickMonth';
 import { NO_FILTER, openWalletFilter, type WalletFilterResult } from '../bills/WalletFiltterDialogContent';
 import { monthCards, type MonthCard } from './monthCards';
 import { incomeTypeRows, withdrawRecordPage, type RecordFilter } from './requests';
