@@ -1,12 +1,9 @@
-import closeIcon from '../../../assets/img/ic_close_gray.png';
 import { useState } from 'react';
 import { list2Str } from '../../../lib/text';
-import { GeneralButtonOneColor } from '../../../ui/button';
 import { showDialog, useDialogControl } from '../../../ui/dialog';
+import { ChoiceGroup, FilterSheet, splitChoices, toggleChoice } from '../../../ui/filter-sheet';
 import { useRequest } from '../../../ui/request';
-import { Colors } from '../../../ui/theme';
 import { incomeTypeRows, paymentCompanies } from './requests';
-import './bills.css';
 
 /** What "确认" gives back: each group's choices comma-joined in the order chosen ("" for none). */
 export interface WalletFilterResult {
@@ -33,19 +30,12 @@ export interface WalletFiltterDialogContentProps {
   current: WalletFilterResult;
 }
 
-const split = (joined: string) => (joined === '' ? [] : joined.split(','));
-
-/** A tapped choice leaves its group when it is in it, and joins at the end otherwise. */
-export function toggleChoice(chosen: readonly string[], item: string): string[] {
-  return chosen.includes(item) ? chosen.filter((c) => c !== item) : [...chosen, item];
-}
-
-/** The "筛选" sheet: statuses, income types and paying companies, any number of each. */
+/** The "筛选" sheet of the bills and the withdrawal records: statuses, income types and paying companies. */
 export function WalletFiltterDialogContent({ onReset, onConfirm, height, recordMode, current }: WalletFiltterDialogContentProps) {
   const sheet = useDialogControl();
-  const [statuses, setStatuses] = useState(() => split(current.selectStatusList));
-  const [types, setTypes] = useState(() => split(current.selectTypeList));
-  const [companies, setCompanies] = useState(() => split(current.selectCompanyList));
+  const [statuses, setStatuses] = useState(() => splitChoices(current.selectStatusList));
+  const [types, setTypes] = useState(() => splitChoices(current.selectTypeList));
+  const [companies, setCompanies] = useState(() => splitChoices(current.selectCompanyList));
   // Loaded on every opening, side by side; a failure leaves its group without chips.
   const typeRows = useRequest('filter:types', incomeTypeRows).data ?? [];
   const companyNames = useRequest('filter:companies', paymentCompanies).data ?? [];
@@ -62,74 +52,27 @@ export function WalletFiltterDialogContent({ onReset, onConfirm, height, recordM
   };
 
   return (
-    <div className="wallet-filter" style={{ height }}>
-      <div className="wallet-filter-head">
-        <span className="wallet-filter-title">筛选</span>
-        <button type="button" className="wallet-filter-close" aria-label="关闭" onClick={() => sheet.close()}>
-          <img src={closeIcon} alt="" width={20} height={20} />
-        </button>
-      </div>
-      <div className="wallet-filter-divider" />
-      <ChipGroup
+    <FilterSheet height={height} onReset={reset} onConfirm={confirm} buttons="joined">
+      <ChoiceGroup
         heading="账单状态"
-        chips={(recordMode ? RECORD_STATUSES : BILL_STATUSES).map((text, i) => ({ text, item: String(i) }))}
+        choices={(recordMode ? RECORD_STATUSES : BILL_STATUSES).map((text, i) => ({ text, value: String(i) }))}
         chosen={statuses}
-        onTap={(item) => setStatuses((s) => toggleChoice(s, item))}
+        onToggle={(value) => setStatuses((s) => toggleChoice(s, value))}
       />
-      <ChipGroup
+      <ChoiceGroup
         heading="收益类别"
-        chips={typeRows.map((row) => ({ text: row.value ?? '', item: row.label ?? '' }))}
+        choices={typeRows.map((row) => ({ text: row.value ?? '', value: row.label ?? '' }))}
         chosen={types}
-        onTap={(item) => setTypes((s) => toggleChoice(s, item))}
+        onToggle={(value) => setTypes((s) => toggleChoice(s, value))}
       />
-      <ChipGroup heading="付款公司" chips={companyNames.map((name) => ({ text: name, item: name }))} chosen={companies} onTap={(item) => setCompanies((s) => toggleChoice(s, item))} perRow={3} />
-      <div className="wallet-filter-buttons">
-        <button type="button" className="wallet-filter-reset" onClick={reset}>
-          重置
-        </button>
-        <button type="button" className="wallet-filter-confirm" onClick={confirm}>
-          确认
-        </button>
-      </div>
-    </div>
-  );
-}
-
-interface Chip {
-  text: string;
-  item: string;
-}
-
-// Side padding of the sheet and the gap between chips; a company chip fills its third of the row.
-const SIDE = 16;
-const GAP = 10;
-
-function ChipGroup({ heading, chips, chosen, onTap, perRow = 4 }: { heading: string; chips: Chip[]; chosen: readonly string[]; onTap: (item: string) => void; perRow?: 3 | 4 }) {
-  const wide = perRow === 3 ? Math.floor((window.innerWidth - 2 * SIDE - 2 * GAP) / 3) : 74;
-  return (
-    <div role="group" aria-label={heading}>
-      <div className="wallet-filter-heading">{heading}</div>
-      <div className={`wallet-filter-grid wallet-filter-grid-${perRow}`}>
-        {chips.map((chip, i) => {
-          const on = chosen.includes(chip.item);
-          return (
-            <div key={i} className="wallet-filter-cell">
-              <GeneralButtonOneColor
-                title={chip.text}
-                onTap={() => onTap(chip.item)}
-                backgroundColor={on ? Colors.chipRed : Colors.chipGrey}
-                textColor={on ? Colors.white : Colors.text666}
-                width={wide}
-                height={32}
-                fontSize={perRow === 3 ? 11 : 13}
-                lines={perRow === 3 ? 2 : 1}
-                pressed={on}
-              />
-            </div>
-          );
-        })}
-      </div>
-    </div>
+      <ChoiceGroup
+        heading="付款公司"
+        choices={companyNames.map((name) => ({ text: name, value: name }))}
+        chosen={companies}
+        onToggle={(value) => setCompanies((s) => toggleChoice(s, value))}
+        perRow={3}
+      />
+    </FilterSheet>
   );
 }
 
