@@ -72,7 +72,7 @@ test.describe('bill confirmation', () => {
     await page.getByRole('button', { name: /收益待确认/ }).click();
     await expect(title(page)).toHaveText('待确认4笔');
     await pageSettled(page);
-    sandbox.fault('api/wallet/incomeDetailCheck', 'serverError', { code: 10042, msg: '账单已确认，请勿重复提交' });
+    sandbox.fault('api/wallet/incomeDetailCheck', 'serverError', { code: 10077, msg: '账单已确认，请勿重复提交' });
     await topPage(page).getByRole('button', { name: '确认账单' }).first().click();
     await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('账单已确认，请勿重复提交')).toBeVisible();

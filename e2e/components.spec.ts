@@ -50,6 +50,14 @@ test.describe('component page', () => {
     await expect(page.getByRole('heading', { name: '对话框与底部选择' })).toBeVisible();
   });
 
+  test('the launcher\'s back arrow leaves it for the app, keeping the platform', async ({ openApp }) => {
+    const page = await openApp({ path: '/?dev' });
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 15_000 });
+    const url = new URL(page.url());
+    expect([url.searchParams.has('dev'), url.searchParams.get('platform')]).toEqual([false, 'android']);
+  });
+
   test('a broken or missing picture shows the default picture', async ({ openApp }) => {
     const page = await openApp({ path: '/?dev' });
     for (const id of ['image-broken', 'image-missing', 'image-empty']) {

@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
+import { device } from './support/devices';
 import { expect, test } from './support/fixtures';
+import { pageSettled, touchDrag } from './support/touch';
 
 const AGREEMENT = '请勾选“我已阅读并同意《用户服务协议》《隐私政策》”';
-
-/** Runs a step on a device stand-in (`window.__devices`). */
-function device<T>(page: Page, name: string, step: (driver: Record<string, unknown>) => T): Promise<T> {
-  return page.evaluate(
-    ([n, body]) => {
-      const driver = (window as unknown as { __devices: Record<string, Record<string, unknown>> }).__devices[n];
-      return (new Function('driver', `return (${body})(driver)`) as (d: unknown) => T)(driver);
-    },
-    [name, step.toString()] as const,
-  );
-}
 
 const storedSession = (page: Page) => page.evaluate(() => localStorage.getItem('INSECURE-web-stand-in.session'));
 
@@ -48,7 +39,8 @@ test.describe('sign-in by SMS code', () => {
       { appId: expect.stringMatching(/^\d{10}$/), bizState: 'tencent-captcha', enableDarkMode: true },
     ]);
     const [sent] = sandbox.requests('api/sms/v2/send');
-    expect(sent.body).toMatchObject({ zone: '0086', phone: '13800138000', type: 2, randStr: expect.any(String), ticket: expect.any(String) });
+    // The log masks the ticket, the code and WeChat's and Apple's codes; the sandbox checked them.
+    expect(sent.body).toMatchObject({ zone: '0086', phone: '13800138000', type: 2, randStr: expect.any(String), ticket: '***' });
 
     await page.getByLabel('验证码').fill('123456');
     await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -56,7 +48,7 @@ test.describe('sign-in by SMS code', () => {
     await expect(page.getByText('服务器用户：林小雨')).toBeVisible();
     expect(await storedSession(page)).toMatch(/^[0-9a-f]{32}$/);
     const [login] = sandbox.requests('user/loginBySms');
-    expect(login.body).toMatchObject({ acode: '123456', phone: '13800138000', zone: '0086', os: '1004001', osVer: '30,11' });
+    expect(login.body).toMatchObject({ acode: '***', phone: '13800138000', zone: '0086', os: '1004001', osVer: '30,11' });
     expect(sandbox.requests('api/user/userMsg')).toMatchObject([{ auth: 'valid', userId: '10001' }]);
   });
 
@@ -97,7 +89,7 @@ test.describe('sign-in by WeChat and Apple', () => {
     // "登录" asked WeChat for a new code, which went out with the phone.
     expect(await device(page, 'wechat', (d) => (d.authRequests as unknown[]).length)).toBe(2);
     const completion = sandbox.requests('user/loginByOther')[1].body as Record<string, unknown>;
-    expect(completion).toMatchObject({ acode: '123456', phone: '13800138000', type: 'wxid', code: expect.stringMatching(/^wxcode-oDevWeChat01\./) });
+    expect(completion).toMatchObject({ acode: '***', phone: '13800138000', type: 'wxid', code: '***' });
     expect(completion).not.toHaveProperty('zone');
   });
 
@@ -124,14 +116,75 @@ test.describe('sign-in by WeChat and Apple', () => {
     await tickAgreement(page);
     await page.getByRole('button', { name: '通过Apple登录' }).click();
     await expect(page.getByText('本机用户：苏晚')).toBeVisible();
-    expect(sandbox.requests('user/loginByApple')[0].body).toMatchObject({ code: '001274.8fa2c1d9e0b34f6a.0832', os: '1004002', type: 'apple' });
+    // The frame asks the server for the user once the sign-in has landed.
+    await expect(page.getByText('服务器用户：苏晚')).toBeVisible();
+    expect(sandbox.requests('user/loginByApple')[0].body).toMatchObject({ code: '***', os: '1004002', type: 'apple' });
     expect(sandbox.requests('api/user/userMsg')).toMatchObject([{ auth: 'valid', userId: '10008' }]);
+  });
+});
+
+test.describe('the code button', () => {
+  test('a refused code request starts no countdown; once a code went out the counting button is disabled', async ({ openApp, sandbox }) => {
+    sandbox.fault('api/sms/v2/send', 'serverError', { code: 10030, msg: '发送过于频繁，请稍后再试' });
+    const page = await openApp({ path: '/?dev&screen=LoginSmsPage' });
+    await page.getByLabel('手机号').fill('13800138000');
+    await tickAgreement(page);
+    const idle = page.getByRole('button', { name: '获取验证码' });
+    await idle.click();
+    await expect(page.getByText('发送过于频繁，请稍后再试')).toBeVisible();
+    await expect(idle).toBeEnabled();
+
+    await idle.click();
+    const counting = page.getByRole('button', { name: /^重新获取 1[12]\ds$/ });
+    await expect(counting).toBeDisabled();
+    expect(sandbox.requests('api/sms/v2/send')).toHaveLength(2);
+    expect(await device(page, 'captcha', (d) => (d.verifications as unknown[]).length)).toBe(2);
+  });
+});
+
+test.describe('leaving by the edge swipe', () => {
+  const swipe = (page: Page, to: number, holdMs = 0) => touchDrag(page, { x: 4, y: 420 }, { x: to, y: 430 }, { steps: 10, holdMs });
+
+  test('on iOS the sign-in page and the calling-code picker leave by a swipe from the left edge; a short one leaves them in place', async ({ openApp }) => {
+    const page = await openApp({ platform: 'ios' });
+    await page.getByText('收益', { exact: true }).first().click();
+    await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
+    await pageSettled(page);
+    await swipe(page, 300);
+    await expect(page.getByRole('button', { name: '手机号登录' })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '收益' })).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByText('收益', { exact: true }).first().click();
+    await page.getByRole('button', { name: '手机号登录' }).click();
+    await page.getByRole('button', { name: /国家和地区区号/ }).click();
+    await expect(page.getByText('中国CHN')).toBeVisible();
+    await pageSettled(page);
+    await swipe(page, 60, 300);
+    await expect(page.getByText('中国CHN')).toBeVisible();
+    await swipe(page, 320);
+    await expect(page.getByText('中国CHN')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '国家和地区区号 +86' })).toBeVisible();
+  });
+
+  test('on Android the same swipe leaves the sign-in page in place (the back button closes it)', async ({ openApp }) => {
+    const page = await openApp({ platform: 'android' });
+    await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('dialog', { name: '个人信息保护指引' }).getByRole('button', { name: '同意并继续' }).click();
+    await page.getByText('收益', { exact: true }).first().click();
+    await pageSettled(page);
+    await swipe(page, 300);
+    await page.waitForTimeout(400);
+    await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
   });
 });
 
 test.describe('from the tab shell', () => {
   test('a guest taps "收益", signs in by SMS code and is back on the tab shell with the new session', async ({ openApp, sandbox }) => {
     const page = await openApp({ platform: 'ios' });
+    const analyticsStarts = () => device(page, 'analytics', (d) => (d.calls as { op: string }[]).filter((c) => c.op === 'init').length);
+    await expect.poll(() => sandbox.requests('cfg/appVer').length).toBe(1);
+    // iOS has no privacy guide: analytics waits for the terms accepted on the sign-in page.
+    expect(await analyticsStarts()).toBe(0);
     await page.getByText('收益', { exact: true }).first().click();
     await page.getByRole('button', { name: '手机号登录' }).click();
     await page.getByLabel('手机号').fill('13800138000');
@@ -147,6 +200,7 @@ test.describe('from the tab shell', () => {
     await expect(page.getByRole('heading', { name: '手机快捷登录' })).toBeHidden();
     await expect(page.getByText('首页', { exact: true }).first()).toBeVisible();
     expect(await storedSession(page)).toMatch(/^[0-9a-f]{32}$/);
+    await expect.poll(analyticsStarts).toBe(1);
     await expect
       .poll(() => sandbox.sandbox.state.log.slice(before).filter((e) => e.path !== 'user/loginBySms' && !e.path.startsWith('/')).map((e) => e.auth))
       .toContain('valid');

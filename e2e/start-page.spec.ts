@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart, storedPref } from './support/stored';
+import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart, storedPref, storedUser } from './support/stored';
 
 /** When (performance.now()) the start page and the tab bar first appeared, and "跳过" was tapped. */
 async function watchScreens(page: Page): Promise<void> {
@@ -33,11 +33,12 @@ test.describe('start page', () => {
     const { start, shell } = await seen(page);
     expect(shell - start).toBeGreaterThanOrEqual(3300 - 50);
     expect(sandbox.requests('api/user/userMsg')).toEqual([]);
-    expect(await storedPref(page, 'userinfo')).toBe('');
+    expect(await storedUser(page)).toBe('');
   });
 
-  test('with a stored session fetches the user record and rewrites "userinfo"', async ({ page, openApp, sandbox }) => {
+  test('with a stored session fetches the user record and rewrites "userinfo" beside the session, out of the preferences', async ({ page, openApp, sandbox }) => {
     const { session, secret, user } = sandboxSession(sandbox);
+    // An older build kept the record in the preference store.
     await storeBeforeStart(page, {
       prefs: { ...PRIVACY_ANSWERED, userinfo: JSON.stringify({ id: user.id, mobile: user.mobile, name: '旧的名字' }) },
       session,
@@ -45,10 +46,12 @@ test.describe('start page', () => {
     });
     await openApp();
     await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
-    expect(sandbox.requests('api/user/userMsg')).toMatchObject([{ auth: 'valid', userId: user.id, status: 200 }]);
-    const stored = JSON.parse((await storedPref(page, 'userinfo')) ?? '{}');
+    // The start page's request; the home tab asks once more when it shows.
+    expect(sandbox.requests('api/user/userMsg')[0]).toMatchObject({ auth: 'valid', userId: user.id, status: 200 });
+    const stored = JSON.parse((await storedUser(page)) ?? '{}');
     expect(stored).toMatchObject({ id: user.id, name: user.name });
     expect(stored.name).not.toBe('旧的名字');
+    expect(await storedPref(page, 'userinfo')).toBeNull();
   });
 
   test('"跳过" leaves at once once loading is done', async ({ page, openApp }) => {
@@ -67,14 +70,15 @@ test.describe('start page', () => {
 
   test('a session the server has let expire continues as a guest without a message', async ({ page, openApp, sandbox }) => {
     await storeBeforeStart(page, {
-      prefs: { ...PRIVACY_ANSWERED, userinfo: JSON.stringify({ id: '10004', mobile: '13800138003', name: '陈一鸣' }) },
+      prefs: PRIVACY_ANSWERED,
+      user: JSON.stringify({ id: '10004', mobile: '13800138003', name: '陈一鸣' }),
       session: 'expired-session',
       secret: 'expired-secret',
     });
     await openApp();
     await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
     expect(sandbox.requests('api/user/userMsg')).toMatchObject([{ auth: 'invalid', status: 900 }]);
-    expect(await storedPref(page, 'userinfo')).toBe('');
+    expect(await storedUser(page)).toBe('');
     await expect(page.getByText('用户登录超时，请重新登录')).toHaveCount(0);
   });
 });

@@ -23,7 +23,7 @@ test.describe('update offered at start', () => {
     await dialog.getByText('更新', { exact: true }).click();
     await expect(dialog).toBeHidden();
     expect(sandbox.requests('/files/download/lanque-shengxia-1.3.0.apk')).toMatchObject([{ status: 200 }]);
-    expect((await installer(page)).installed).toEqual(['/web-stand-in/external-files/1.3.0/lanque-shengxia-1.3.0.apk']);
+    expect((await installer(page)).installed).toEqual(['/web-stand-in/files/updates/1.3.0/lanque-shengxia-1.3.0.apk']);
   });
 
   test('an optional update can be closed and the app goes on', async ({ openApp, sandbox }) => {

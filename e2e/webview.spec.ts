@@ -23,6 +23,24 @@ test.describe('in-app web page', () => {
     await expect(bar).toHaveCount(0);
   });
 
+  test('a page that cannot be reached, or is missing, shows the app\'s message with a retry that loads it', async ({ openApp, page: tab }) => {
+    let reachable = false;
+    await tab.route('https://m.lanquesx.com/news/**', (route) =>
+      reachable ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>行业资讯</h1>' }) : route.abort('internetdisconnected'),
+    );
+    const page = await openApp({ path: webPage({ title: '资讯', url: 'https://m.lanquesx.com/news/NS00001.html' }) });
+    const failure = page.getByRole('alert');
+    await expect(failure).toHaveText(/网页加载失败，请检查网络后重试/);
+    await expect(page.getByRole('progressbar', { name: '加载进度' })).toHaveCount(0);
+    reachable = true;
+    await failure.getByRole('button', { name: '重试' }).click();
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: '行业资讯' })).toBeVisible();
+    await expect(failure).toHaveCount(0);
+
+    const missing = await openApp({ path: webPage({ title: '指南', url: '/portal/no-such-page.html' }) });
+    await expect(missing.getByRole('alert')).toHaveText(/网页加载失败/);
+  });
+
   test('refuses a "javascript:" address and loads nothing', async ({ openApp }) => {
     const page = await openApp({ path: webPage({ title: '活动', url: 'javascript:alert(document.cookie)' }) });
     await expect(page.getByText('该地址无法在应用内打开')).toBeVisible();

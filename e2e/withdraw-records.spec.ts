@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { addedWithdrawOrders } from '../sandbox/routes/bills';
 import { billById } from '../sandbox/fixtures/income';
 import { ORDERS } from '../sandbox/fixtures/withdraw';
+import { payDigest } from '../sandbox/routes/wallet';
+import { fixedHeaders } from '../sandbox/testing';
 import { expect, test, type SandboxDriver } from './support/fixtures';
 import { sandboxSession, storeBeforeStart } from './support/stored';
 import { pageSettled } from './support/touch';
@@ -58,41 +59,38 @@ test.describe('withdrawal records', () => {
     expect(ordered.some((c) => c.head === null)).toBe(true);
   });
 
-  test('a record opens its detail with the applied amount, and its invoices open in the gallery', async ({ page, openApp, sandbox }) => {
-    const bill = billById('B20250303')!;
-    const seeded = ORDERS.find((o) => o.json.invoiceUrl !== null)!;
-    addedWithdrawOrders(sandbox.sandbox.state, '10004').push({
-      bill,
-      json: {
-        ...seeded.json,
-        id: 99001,
-        orderId: 'TX202503200001',
-        type: '3',
-        cashOutMoney: 95.5,
-        personalTax: 4.5,
-        totalStatus: 0,
-        insetTime: Date.UTC(2025, 2, 20, 2, 0, 0),
-        paymentCompany: '北京岚雀文化传媒有限公司',
-        invoiceUrl: JSON.stringify([
-          { id: 'B20250303-1', invoiceUrl: '/files/invoice/B20250303-1.png,/files/invoice/B20250303-2.png' },
-          { id: 'B20250303-2', invoiceUrl: '/files/invoice/B20250303-3.png' },
-        ]),
-        voucherUrl: null,
-      },
+  test('a withdrawal applied for opens its detail with the applied amount, and its invoices open in the gallery', async ({ page, openApp, sandbox }) => {
+    // A withdrawable bill of 782.72 net and 68.06 tax, withdrawn with three invoice pictures.
+    const bill = billById('B20240906')!;
+    const { session, secret } = sandboxSession(sandbox);
+    const applied = await fetch(`${sandbox.sandbox.url}/sandbox/api/wallet/withdrawV2`, {
+      method: 'POST',
+      headers: fixedHeaders(session, secret),
+      body: JSON.stringify({
+        id: bill.id,
+        money: bill.totalMoney,
+        pwd: payDigest('123456'),
+        tax: 68.06,
+        withdrawRequestV2VoList: [
+          { id: 'B20240906-1', invoiceUrl: '/files/invoice/B20240906-1.png,/files/invoice/B20240906-2.png' },
+          { id: 'B20240906-2', invoiceUrl: '/files/invoice/B20240906-3.png' },
+        ],
+      }),
     });
+    expect(await applied.json()).toMatchObject({ code: 0 });
     await openRecords(page, openApp, sandbox);
     const row = topPage(page).locator('.record-order').first();
-    await expect(row).toHaveText('演出提现￥100.002025/03/20 10:00:00提现中付款方：北京岚雀文化传媒有限公司');
+    await expect(row).toHaveText(new RegExp(`^活动奖金提现￥850\\.78\\d{4}/\\d\\d/\\d\\d \\d\\d:\\d\\d:\\d\\d提现中付款方：${bill.paymentCompany}$`));
     await row.click();
     await expect(title(page)).toHaveText('提现详情');
     const detail = topPage(page);
     await expect(detail.getByText('申请成功，请等待打款')).toBeVisible();
     const value = (label: string) => detail.locator('.row', { hasText: label }).locator('.row-value');
-    await expect(value('提现申请金额')).toHaveText('￥100.00');
-    await expect(value('税费')).toHaveText('￥4.50');
-    await expect(value('实际到账金额')).toHaveText('￥95.50');
+    await expect(value('提现申请金额')).toHaveText('￥850.78');
+    await expect(value('税费')).toHaveText('￥68.06');
+    await expect(value('实际到账金额')).toHaveText('￥782.72');
     await expect(value('提现至')).toHaveText('中国工商银行储蓄卡（7788）');
-    expect(sandbox.requests('api/wallet/cashOutRecordDetailV2').map((e) => e.body)).toEqual([{ id: 99001 }]);
+    expect(sandbox.requests('api/wallet/cashOutRecordDetailV2').map((e) => e.body)).toEqual([{ id: 70000 + ORDERS.length + 1 }]);
     await expect(detail.getByRole('button', { name: /^关联账单/ })).toContainText(bill.title);
     await expect(detail.getByRole('button', { name: /^打款凭证/ })).toHaveCount(0);
 

@@ -5,21 +5,29 @@ import type { FaultKind, SandboxState } from './state';
 
 const FAULT_KINDS: FaultKind[] = ['http900', 'http502', 'html404', 'delay', 'stall', 'notJson', 'noCode', 'serverError'];
 
-function parse(raw: Buffer): Record<string, unknown> {
-  if (raw.length === 0) return {};
+type Parsed = { body: Record<string, unknown> } | { refused: Reply };
+
+/**
+ * A control's body: none, or a JSON object sent as "application/json" (which a page of another
+ * origin cannot send without a preflight, and the controls answer no preflight).
+ */
+function parse(raw: Buffer, contentType: string): Parsed {
+  if (raw.length === 0) return { body: {} };
+  if (!/^application\/json\b/i.test(contentType)) return { refused: { status: 415, json: { error: 'controls take JSON bodies only' } } };
   try {
     const v: unknown = JSON.parse(raw.toString('utf8'));
-    return v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
+    if (v && typeof v === 'object' && !Array.isArray(v)) return { body: v as Record<string, unknown> };
   } catch {
-    return {};
+    // refused below
   }
+  return { refused: { status: 400, json: { error: 'the body is not a JSON object' } } };
 }
 
 /**
  * Test controls, never part of the app:
  * - POST reset                      seed data back, sessions, faults and log cleared
  * - POST fault {path, kind, …}      a fault for the next matching request(s)
- * - GET  log[?path=]  DELETE log    the request log (credentials masked)
+ * - GET  log[?path=]  DELETE log    the request log (credentials and one-time codes masked), the latest LOG_LIMIT requests
  * - POST config {…}                 switches read by routes (for example the offered update)
  * - POST signin {phone}             a session for a seeded account, as a sign-in would give
  * - GET  users                      the seeded accounts
@@ -27,9 +35,11 @@ function parse(raw: Buffer): Record<string, unknown> {
  * - POST review {phone, identity, verdict}   approves or rejects an application under review
  *                                   (identity "musician" or "company", verdict "approve" or "reject")
  */
-export async function handleControl(state: SandboxState, method: string, url: URL, raw: Buffer): Promise<Reply> {
+export async function handleControl(state: SandboxState, method: string, url: URL, raw: Buffer, contentType: string): Promise<Reply> {
   const name = url.pathname.slice('/__sandbox/'.length);
-  const body = parse(raw);
+  const parsed = parse(raw, contentType);
+  if ('refused' in parsed) return parsed.refused;
+  const { body } = parsed;
   switch (`${method} ${name}`) {
     case 'POST reset':
       state.reset();

@@ -1,7 +1,14 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 const SECRET_HEADERS = new Set(['x-quilla-session', 'x-quilla-secret']);
-const SECRET_KEYS = /pwd|password|secret|session/i;
+const SECRET_KEYS = /pwd|password|secret|session|token/i;
+// One-time codes and tickets: the SMS code, the captcha's ticket, the WeChat
+// authorisation code (and the Apple user identifier, which travels under the same key).
+const ONE_TIME_KEYS = new Set(['acode', 'code', 'ticket', 'authorizationcode']);
+
+function isMasked(key: string): boolean {
+  return SECRET_KEYS.test(key) || ONE_TIME_KEYS.has(key.toLowerCase());
+}
 
 /** Header values for the log; the session and secret show only whether they were empty. */
 export function maskHeaders(headers: IncomingHttpHeaders): Record<string, string> {
@@ -13,12 +20,12 @@ export function maskHeaders(headers: IncomingHttpHeaders): Record<string, string
   return out;
 }
 
-/** A request body for the log, with passwords and credentials masked at any depth. */
+/** A request body for the log, with passwords, credentials and one-time codes masked at any depth. */
 export function maskBody(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskBody);
   if (value && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, SECRET_KEYS.test(k) && v != null && v !== '' ? '***' : maskBody(v)]),
+      Object.entries(value).map(([k, v]) => [k, isMasked(k) && v != null && v !== '' ? '***' : maskBody(v)]),
     );
   }
   return value;

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from './server';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MAX_BODY_BYTES, startSandbox, type Sandbox } from './server';
+import { LOG_LIMIT, SandboxState, type LogEntry } from './state';
 import { fixedHeaders } from './testing';
 
 let sb: Sandbox;
@@ -71,5 +72,70 @@ describe('sandbox', () => {
   it('masks passwords in the logged bodies', async () => {
     await post('api/sms/v2/send', { payPwd: 'ABCDEF', nested: { password: 'x' } });
     expect(sb.state.log.at(-1)!.body).toEqual({ payPwd: '***', nested: { password: '***' } });
+  });
+
+  it.each([
+    ['the captcha ticket', 'api/sms/v2/send', { zone: '0086', phone: '13800138003', type: 2, cs: 1, randStr: '@aZ1', ticket: 't03abc' }, { randStr: '@aZ1', ticket: '***', phone: '13800138003' }],
+    ['the SMS code', 'user/loginBySms', { acode: '123456', phone: '13800138003', zone: '0086' }, { acode: '***', phone: '13800138003' }],
+    ['the WeChat code', 'user/loginByOther', { code: 'wxcode-oXq7m5chenyiming.1', type: 'wxid' }, { code: '***', type: 'wxid' }],
+    ['the Apple identity token', 'user/loginByApple', { code: '001274.8fa2c1d9e0b34f6a.0832', type: 'apple', appleIdentityToken: 'eyJhbGciOi' }, { code: '***', appleIdentityToken: '***' }],
+  ])('masks %s in the log', async (_name, path, body, logged) => {
+    await post(path, body);
+    expect(sb.state.log.at(-1)!.body).toMatchObject(logged);
+  });
+});
+
+describe('sandbox hardening', () => {
+  const raw = (path: string, init: RequestInit = {}) => fetch(`${sb.url}${path}`, init);
+
+  it('refuses a body over the size cap with 413, without reading it', async () => {
+    const res = await raw('/sandbox/api/sms/v2/send', { method: 'POST', headers: headers(), body: Buffer.alloc(MAX_BODY_BYTES + 1, 0x20) });
+    expect(res.status).toBe(413);
+    expect(sb.state.log).toEqual([]);
+  });
+
+  it.each([
+    ['an API body that is not JSON', '/sandbox/api/sms/v2/send', { method: 'POST', headers: headers(), body: '{"zone":' }],
+    ['a path that does not decode', '/files/img/%E0%A4%A.png', {}],
+    ['an API path that does not decode', '/sandbox/api/%zz', { method: 'POST', headers: headers(), body: '{}' }],
+  ])('answers 400 to %s, and prints no failure', async (_name, path, init) => {
+    const loud = await startSandbox();
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const res = await fetch(`${loud.url}${path}`, init);
+      expect(res.status).toBe(400);
+      expect(await res.text()).not.toMatch(/\bat \S+ \(|Error/);
+      expect(printed).not.toHaveBeenCalled();
+    } finally {
+      printed.mockRestore();
+      await loud.close();
+    }
+  });
+
+  it('sends CORS headers on the API but none on the test controls, not even to a preflight', async () => {
+    const api = await raw('/sandbox/api/user/userMsg', { method: 'OPTIONS' });
+    expect(api.headers.get('access-control-allow-origin')).toBe('*');
+    for (const res of [await raw('/__sandbox/log'), await raw('/__sandbox/reset', { method: 'OPTIONS' })]) {
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+      expect(res.headers.get('access-control-allow-headers')).toBeNull();
+    }
+  });
+
+  it.each([
+    ['a form post', 'text/plain;charset=UTF-8', '{"appVer":"forced"}', 415],
+    ['a JSON body that does not read', 'application/json', '{"appVer":', 400],
+    ['a JSON list', 'application/json', '["appVer"]', 400],
+  ])('refuses %s to a control, changing nothing', async (_name, type, body, status) => {
+    const res = await raw('/__sandbox/config', { method: 'POST', headers: { 'Content-Type': type }, body });
+    expect(res.status).toBe(status);
+    expect(sb.state.config).toEqual({});
+  });
+
+  it('keeps only the latest requests in its log', () => {
+    const state = new SandboxState();
+    const entry = (seq: number): LogEntry => ({ seq, time: 0, method: 'POST', path: 'p', query: {}, headers: {}, body: null, auth: 'none', userId: null, status: 200 });
+    for (let i = 1; i <= LOG_LIMIT + 5; i++) state.record(entry(i));
+    expect(state.log).toHaveLength(LOG_LIMIT);
+    expect([state.log[0].seq, state.log.at(-1)!.seq]).toEqual([6, LOG_LIMIT + 5]);
   });
 });

@@ -54,16 +54,44 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The largest request body the sandbox reads (an upload of a few pictures fits easily). */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+
+/** A body over the cap: answered 413 without reading the rest. */
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        req.removeAllListeners('data');
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => resolveBody(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
-function send(res: ServerResponse, reply: Reply): void {
+/** A request path that does not decode (a lone "%"): answered 400. */
+function decodePath(path: string): string | null {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
+
+function send(res: ServerResponse, reply: Reply, { cors = true }: { cors?: boolean } = {}): void {
   const status = reply.status ?? 200;
   let body: Buffer;
   let type = reply.contentType;
@@ -76,14 +104,14 @@ function send(res: ServerResponse, reply: Reply): void {
   } else {
     body = reply.body ?? Buffer.alloc(0);
   }
-  res.writeHead(status, { ...CORS_HEADERS, ...(type ? { 'Content-Type': type } : {}), ...reply.headers });
+  res.writeHead(status, { ...(cors ? CORS_HEADERS : {}), ...(type ? { 'Content-Type': type } : {}), ...reply.headers });
   res.end(body);
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function serveStatic(root: string, urlPath: string, res: ServerResponse): Promise<boolean> {
-  const safe = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
+  const safe = normalize(decodePath(urlPath) ?? '').replace(/^(\.\.[/\\])+/, '');
   let file = resolve(join(root, safe));
   if (!file.startsWith(resolve(root))) return false;
   try {
@@ -113,13 +141,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   for (const hook of resetHooks) state.onReset(hook);
 
   const server = createServer(async (req, res) => {
+    // The test controls answer no page of another origin: no CORS headers, not even to a preflight.
+    const control = (req.url ?? '').startsWith('/__sandbox/');
     try {
       const url = new URL(req.url ?? '/', 'http://sandbox');
-      if (req.method === 'OPTIONS') return send(res, { status: 204 });
-      if (url.pathname.startsWith('/__sandbox/')) {
+      if (control) {
+        if (req.method === 'OPTIONS') return send(res, { status: 204 }, { cors: false });
         const raw = await readBody(req);
-        return send(res, await handleControl(state, req.method ?? 'GET', url, raw));
+        return send(res, await handleControl(state, req.method ?? 'GET', url, raw, String(req.headers['content-type'] ?? '')), { cors: false });
       }
+      if (req.method === 'OPTIONS') return send(res, { status: 204 });
+      if (decodePath(url.pathname) === null) return send(res, { status: 400, json: { code: 400, msg: '请求路径无法解码' } });
       if (url.pathname.startsWith(API_PREFIX)) {
         return await handleApi(state, routeTable, req, res, url, options);
       }
@@ -131,7 +163,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (options.staticDir && (await serveStatic(options.staticDir, url.pathname, res))) return;
       send(res, { status: 404, text: '<html><body><h1>404 Not Found</h1></body></html>', contentType: 'text/html' });
     } catch (e) {
-      if (!options.quiet) console.error('sandbox failure', e);
+      if (e instanceof BodyTooLarge) {
+        // The rest of the body is not read: the connection closes after the answer.
+        res.setHeader('Connection', 'close');
+        send(res, { status: 413, json: { code: 413, msg: '请求体过大' } }, { cors: !control });
+        req.resume();
+        return;
+      }
+      if (!options.quiet) console.error('sandbox failure', e instanceof Error ? e.message : String(e));
       if (!res.headersSent) send(res, { status: 500, json: { code: 500, msg: '沙盒内部错误' } });
     }
   });
@@ -159,7 +198,7 @@ async function handlePublic(state: SandboxState, req: IncomingMessage, url: URL,
   const handler = publicRoutes.find((p) => url.pathname.startsWith(p.prefix));
   if (!handler) return false;
   const reply = await handler.handle(url, req.headers);
-  state.log.push({
+  state.record({
     seq: state.nextSeq(),
     time: Date.now(),
     method: req.method ?? 'GET',
@@ -230,7 +269,7 @@ async function handleApi(
     userId: user?.record.id ?? null,
     status: 200,
   };
-  state.log.push(entry);
+  state.record(entry);
   const origin = `http://${req.headers.host ?? 'sandbox'}`;
   const reply = (r: Reply) => {
     entry.status = r.status ?? 200;
@@ -277,7 +316,7 @@ async function handleApi(
       return reply({ status: 400, json: { code: 400, msg: `请求头不完整：${missing.join(',') || wrong}` } });
     }
   }
-  if (unreadable) return reply({ json: { code: 400, msg: '请求体不是JSON对象' } });
+  if (unreadable) return reply({ status: 400, json: { code: 400, msg: '请求体不是JSON对象' } });
 
   const ctx: RouteContext = { state, method, path, query: url.searchParams, headers: req.headers, body, rawBody: raw, user, parts };
   try {
@@ -294,9 +333,12 @@ function routeKey(route: Route): string {
   return route.server === undefined ? route.path : route.server + route.path;
 }
 
-/** Seed data names its files by path; answers carry full addresses, as the real API's do. */
+/** Seed data names its files by path; answers carry full addresses, as the real API's do (also in comma-joined lists). */
 function absolutize(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return /^\/(files|portal)\//.test(value) ? origin + value : value;
+  if (typeof value === 'string') {
+    const paths = value.split(',');
+    return paths.every((p) => /^\/(files|portal)\//.test(p)) ? paths.map((p) => origin + p).join(',') : value;
+  }
   if (Array.isArray(value)) return value.map((v) => absolutize(v, origin));
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolutize(v, origin)]));

@@ -45,6 +45,9 @@ export interface Session {
   userId: string;
 }
 
+/** How many requests the log keeps; the oldest go first, so a long session cannot fill the memory. */
+export const LOG_LIMIT = 2000;
+
 /** Everything the sandbox remembers; `reset` brings back the seed. */
 export class SandboxState {
   users = new Map<string, SeedUser>();
@@ -107,6 +110,12 @@ export class SandboxState {
 
   nextSeq(): number {
     return ++this.seq;
+  }
+
+  /** Adds a request to the log, dropping the oldest beyond `LOG_LIMIT`. */
+  record(entry: LogEntry): void {
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 
   /** Takes the first fault that matches the path, counting it down. */

@@ -32,3 +32,8 @@ export function sampleCertification(idFrontUrl: string, idBackUrl: string): Reco
     homePagePlatform: 'QQ音乐',
   };
 }
+
+/** An identity token shaped like Apple's, for the Apple user `sub` (its signature a stand-in). */
+export function appleIdentityToken(sub: string): string {
+  return `e30.${Buffer.from(JSON.stringify({ iss: 'https://appleid.apple.com', sub })).toString('base64url')}.sig`;
+}

@@ -41,7 +41,7 @@ const probe = {
     Global.session = '';
     Global.secret = '';
     if (phone) {
-      const res = await fetch('/__sandbox/signin', { method: 'POST', body: JSON.stringify({ phone }) });
+      const res = await fetch('/__sandbox/signin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) });
       const { session, secret } = (await res.json()) as { session: string; secret: string };
       UserUtils.setSession(session);
       UserUtils.setSecret(secret);

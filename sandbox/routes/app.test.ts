@@ -11,7 +11,7 @@ afterAll(() => sb.close());
 beforeEach(() => sb.state.reset());
 
 async function check(config: Record<string, unknown>, body: Record<string, unknown> = { os: '1004001', verCode: '1.0.0', verNum: '1' }) {
-  await fetch(`${sb.url}/__sandbox/config`, { method: 'POST', body: JSON.stringify(config) });
+  await fetch(`${sb.url}/__sandbox/config`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(config) });
   const res = await fetch(`${sb.url}/sandbox/cfg/appVer`, { method: 'POST', headers: fixedHeaders(), body: JSON.stringify(body) });
   return (await res.json()) as { code: number; data?: Record<string, unknown> | null };
 }

@@ -5,8 +5,7 @@ import { ORDERS } from '../fixtures/withdraw';
 import { pictureFormat } from '../png';
 import { startSandbox, type Sandbox } from '../server';
 import { fixedHeaders } from '../testing';
-import { addedWithdrawOrders } from './bills';
-import { walletOf } from './wallet';
+import { payDigest, walletOf } from './wallet';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -86,8 +85,8 @@ describe('bill confirmation', () => {
 
   it.each([
     ['ids in the body instead of the query', {}, '', 400],
-    ['a bill already confirmed', {}, '?ids=B20250102', 10042],
-    ['a bill of nobody', {}, '?ids=B19990101', 10041],
+    ['a bill already confirmed', {}, '?ids=B20250102', 10077],
+    ['a bill of nobody', {}, '?ids=B19990101', 10070],
   ])('refuses %s', async (_name, body, query, code) => {
     expect(await call('incomeDetailCheck', query ? body : { ids: 'B20250303' }, { query })).toMatchObject({ code });
     expect(walletOf(sb.state, MUSICIAN).bills.find((b) => b.id === 'B20250303')!.status).toBe(0);
@@ -138,11 +137,16 @@ describe('withdrawal records', () => {
     expect(listed.every((o) => ['1', '2'].includes(o.type as string) && o.paymentCompany === '北京岚雀文化传媒有限公司')).toBe(true);
   });
 
-  it('lists the orders added at run time first, and their detail', async () => {
-    const seeded = ORDERS[0];
-    addedWithdrawOrders(sb.state, MUSICIAN).push({ bill: seeded.bill, json: { ...seeded.json, id: 99001, totalStatus: 0, insetTime: Date.UTC(2025, 2, 20) } });
-    expect(orders(await records({}))[0].id).toBe(99001);
-    expect(await call('cashOutRecordDetailV2', { id: 99001 })).toMatchObject({ code: 0, data: { cashOutOrder: { id: 99001 } } });
+  it('lists a withdrawal applied for here first, with its detail and the bill under way', async () => {
+    // A withdrawable bill of 782.72 net and 68.06 tax that needs no invoice.
+    const bill = walletOf(sb.state, MUSICIAN).bills.find((b) => b.id === 'B20240906')!;
+    const applied = { id: bill.id, money: bill.totalMoney, pwd: payDigest('123456'), tax: 68.06, withdrawRequestV2VoList: [] };
+    expect(await call('withdrawV2', applied)).toMatchObject({ code: 0 });
+    const first = orders(await records({}))[0];
+    expect(first).toMatchObject({ cashOutMoney: 782.72, personalTax: 68.06, totalStatus: 0 });
+    const detail = await call('cashOutRecordDetailV2', { id: first.id });
+    expect(detail).toMatchObject({ code: 0, data: { cashOutOrder: { id: first.id }, appIncomeDetailsEntity: { id: 'B20240906', status: 2 } } });
+    expect(orders(await records({ status: '0', pageSize: 99 }))[0].id).toBe(first.id);
   });
 
   it('gives the detail with the bill in its current state and full picture addresses that serve pictures', async () => {
@@ -160,15 +164,13 @@ describe('withdrawal records', () => {
   });
 
   it('refuses an unknown order, and an order id as a text', async () => {
-    expect(await call('cashOutRecordDetailV2', { id: 1 })).toMatchObject({ code: 10043 });
+    expect(await call('cashOutRecordDetailV2', { id: 1 })).toMatchObject({ code: 10078 });
     expect(await call('cashOutRecordDetailV2', { id: String(ORDERS[0].json.id) })).toMatchObject({ code: 400 });
   });
 });
 
-describe('companies and bank card', () => {
-  it('names the paying companies and the user\'s card', async () => {
+describe('paying companies', () => {
+  it('are named in the catalogue\'s order', async () => {
     expect((await call('myPaymentCompany', { codes: ['10016'] })).data).toEqual(['北京岚雀文化传媒有限公司', '上海岚雀数字音乐有限公司']);
-    expect((await call('myBankMsg', {})).data).toMatchObject({ bankName: '中国工商银行' });
-    expect(await call('myBankMsg', {}, { phone: '13800138000' })).toMatchObject({ code: 0 });
   });
 });

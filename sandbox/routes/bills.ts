@@ -1,61 +1,17 @@
-import { BANK_CARDS } from '../fixtures/bank';
 import { PAYING_COMPANIES } from '../fixtures/catalog';
-import { billById, billJson, incomeDetailV2, type Bill } from '../fixtures/income';
+import { billJson } from '../fixtures/income';
 import { cents, fullPage, type Json } from '../fixtures/paging';
-import { cashOutOrderPage, ORDERS, type Order } from '../fixtures/withdraw';
+import { cashOutOrderPage } from '../fixtures/withdraw';
 import { BadParam, fail, num, ok, param, str, type Route } from '../http';
 import type { PublicRoute } from '../public';
 import { paintedPng } from '../png';
-import type { SandboxState } from '../state';
-import { walletOf, walletSummary, type Wallet } from './wallet';
+import { billsOf, walletOf, walletSummary, withdrawalOrdersOf } from './wallet';
 
 /*
  * The bills with their states and confirmation, and the withdrawal records. A bill's state is
- * the wallet's (wallet.ts), so the income tab's sums follow a confirmed bill.
+ * the wallet's (wallet.ts), so the income tab's sums follow a confirmed bill; the records list
+ * the orders the withdrawal placed before the seeded ones.
  */
-
-/** Where confirmation times and the orders added at run time live in the sandbox's state. */
-const CONFIRMED_KEY = 'billsConfirmedAt';
-const ADDED_ORDERS_KEY = 'withdrawOrdersAdded';
-
-function confirmedAt(state: SandboxState): Map<string, number> {
-  return (state.extra[CONFIRMED_KEY] ??= new Map<string, number>()) as Map<string, number>;
-}
-
-/**
- * The withdrawal orders a user's withdrawals added while the sandbox runs, oldest first. The
- * withdrawal pushes its orders here; the records list them before the seeded ones.
- */
-export function addedWithdrawOrders(state: SandboxState, userId: string): Order[] {
-  const all = (state.extra[ADDED_ORDERS_KEY] ??= new Map<string, Order[]>()) as Map<string, Order[]>;
-  let mine = all.get(userId);
-  if (!mine) all.set(userId, (mine = []));
-  return mine;
-}
-
-/** A user's orders, newest first: those added at run time, then the seeded ones. */
-function ordersOf(state: SandboxState, userId: string): Order[] {
-  const seeded = ORDERS.filter((o) => String(o.json.cashOutUid) === userId);
-  return [...addedWithdrawOrders(state, userId)].reverse().concat(seeded);
-}
-
-// Seeded bills were confirmed two days after they were made.
-const SEEDED_CONFIRMATION_MS = 2 * 86_400_000;
-
-/** A bill as the API lists it, in the state the user's wallet holds it. */
-function billMap(state: SandboxState, wallet: Wallet, bill: Bill): Json {
-  const status = wallet.bills.find((b) => b.id === bill.id)?.status ?? bill.status;
-  const confirmed = confirmedAt(state).get(bill.id) ?? (bill.status >= 1 && bill.status <= 3 ? bill.createTime + SEEDED_CONFIRMATION_MS : null);
-  return { ...billJson(bill), status, confirmTime: status >= 1 && status <= 3 ? confirmed : null };
-}
-
-/** The user's bills, newest first. */
-function billsOf(wallet: Wallet): Bill[] {
-  return wallet.bills
-    .map((b) => billById(b.id))
-    .filter((b): b is Bill => b !== undefined)
-    .sort((a, b) => b.createTime - a.createTime);
-}
 
 /** A comma-joined filter text as its parts; an empty text filters nothing. */
 const parts = (text: string | null): string[] => (text ? text.split(',').filter((p) => p !== '') : []);
@@ -112,8 +68,9 @@ export const billRoutes: Route[] = [
       const companies = parts(str(body, 'name', false));
       const month = monthParam(body);
       const wallet = walletOf(state, user!.record.id);
-      const rows = billsOf(wallet)
-        .map((b) => billMap(state, wallet, b))
+      const rows = billsOf(state, user!.record.id)
+        .sort((a, b) => b.createTime - a.createTime)
+        .map(billJson)
         .filter(
           (b) =>
             (statuses.length === 0 || statuses.includes(b.status as number)) &&
@@ -142,25 +99,14 @@ export const billRoutes: Route[] = [
       if (ids.length === 0) throw new BadParam('缺少参数：ids');
       const wallet = walletOf(state, user!.record.id);
       const bills = ids.map((id) => wallet.bills.find((b) => b.id === id));
-      if (bills.some((b) => b === undefined)) return fail(10041, '账单不存在');
-      if (bills.some((b) => b!.status !== 0)) return fail(10042, '账单已确认，请勿重复提交');
+      if (bills.some((b) => b === undefined)) return fail(10070, '账单不存在');
+      if (bills.some((b) => b!.status !== 0)) return fail(10077, '账单已确认，请勿重复提交');
       const now = Date.now();
       for (const b of bills) {
         b!.status = 1;
-        confirmedAt(state).set(b!.id, now);
+        b!.confirmTime = now;
       }
       return ok(undefined, '确认成功');
-    },
-  },
-  {
-    path: 'api/wallet/incomeDetailV2',
-    auth: 'user',
-    handle({ body, state, user }) {
-      const id = str(body, 'id')!;
-      const wallet = walletOf(state, user!.record.id);
-      const bill = billById(id);
-      if (!bill || !wallet.bills.some((b) => b.id === id)) return fail(10041, '账单不存在');
-      return ok({ ...incomeDetailV2(id), appIncomeDetailsEntity: billMap(state, wallet, bill) }, '查询成功');
     },
   },
   {
@@ -168,13 +114,6 @@ export const billRoutes: Route[] = [
     auth: 'user',
     handle() {
       return ok([...PAYING_COMPANIES], '查询成功');
-    },
-  },
-  {
-    path: 'api/wallet/myBankMsg',
-    auth: 'user',
-    handle({ user }) {
-      return ok(BANK_CARDS[user!.record.id] ?? null, '查询成功');
     },
   },
   {
@@ -194,7 +133,7 @@ export const billRoutes: Route[] = [
           totalStatuses: positions.flatMap((p) => RECORD_STATES[p]),
           companies: parts(str(body, 'name', false)),
         },
-        ordersOf(state, user!.record.id),
+        withdrawalOrdersOf(state, user!.record.id),
       );
       const origin = originOf(headers.host);
       const list = (page.list as Json[]).map((m) => ({ ...m, cashOutOrders: (m.cashOutOrders as Json[]).map((o) => withOrigin(o, origin)) }));
@@ -206,10 +145,12 @@ export const billRoutes: Route[] = [
     auth: 'user',
     handle({ body, state, user, headers }) {
       const id = param(body, 'id', 'number') as number;
-      const order = ordersOf(state, user!.record.id).find((o) => o.json.id === id);
-      if (!order) return fail(10043, '提现记录不存在');
-      const wallet = walletOf(state, user!.record.id);
-      return ok({ appIncomeDetailsEntity: billMap(state, wallet, order.bill), cashOutOrder: withOrigin(order.json, originOf(headers.host)) }, '查询成功');
+      const userId = user!.record.id;
+      const order = withdrawalOrdersOf(state, userId).find((o) => o.json.id === id);
+      if (!order) return fail(10078, '提现记录不存在');
+      // The bill as it stands now, not as it was when the withdrawal was applied for.
+      const bill = billsOf(state, userId).find((b) => b.id === order.bill.id) ?? order.bill;
+      return ok({ appIncomeDetailsEntity: billJson(bill), cashOutOrder: withOrigin(order.json, originOf(headers.host)) }, '查询成功');
     },
   },
 ];

@@ -1,5 +1,6 @@
-import { NEWS, newsPage } from '../fixtures/home';
+import { ACTIVITIES, HOME_MENUS, hotMusicianPage, NEWS, newsPage } from '../fixtures/home';
 import type { Json } from '../fixtures/paging';
+import { songReleasePage } from '../fixtures/publish';
 import { num, ok, str, type Route } from '../http';
 import { solidPng } from '../png';
 import type { PublicRoute } from '../public';
@@ -44,20 +45,74 @@ export function newsRows(state: SandboxState): readonly Json[] {
   return rows;
 }
 
+/** The page asked for: "pageNum" and "pageSize" as numbers, at least 1. */
+function pageOf(body: Json | null): { pageNum: number; pageSize: number } {
+  return { pageNum: Math.max(1, num(body, 'pageNum')!), pageSize: Math.max(1, num(body, 'pageSize')!) };
+}
+
+// Tests may replace the seeded rows: config "homeActivities" holds the activities, and
+// "news:<type>" the articles of one category.
+const replaced = (state: SandboxState, key: string): Json[] | null => {
+  const rows = state.config[key];
+  return Array.isArray(rows) ? (rows as Json[]) : null;
+};
+
+/** Every API path the home tab asks on a visit (some are other areas' routes), for tests and benchmarks. */
+export const HOME_TAB_PATHS = [
+  'api/dict/dictInfo',
+  'api/activity/index',
+  'api/user/musicians/hot',
+  'api/user/indexSongs',
+  'api/dict/homeMenus',
+  'api/user/userMsg',
+  'api/news/list',
+] as const;
+
 export const homeRoutes: Route[] = [
   {
     path: 'api/news/list',
     auth: 'optional',
     handle({ body, state }) {
       const type = str(body, 'type')!;
-      const pageNum = num(body, 'pageNum')!;
-      const pageSize = num(body, 'pageSize')!;
-      return ok(newsPage(type, Math.max(1, pageNum), Math.max(1, pageSize), newsRows(state)), '查询成功');
+      const { pageNum, pageSize } = pageOf(body);
+      const own = replaced(state, `news:${type}`);
+      const rows = own ? own.map((n) => ({ ...n, type })) : newsRows(state);
+      return ok(newsPage(type, pageNum, pageSize, rows), '查询成功');
+    },
+  },
+  {
+    path: 'api/activity/index',
+    auth: 'optional',
+    handle({ state }) {
+      return ok(replaced(state, 'homeActivities') ?? ACTIVITIES, '查询成功');
+    },
+  },
+  {
+    path: 'api/user/musicians/hot',
+    auth: 'optional',
+    handle({ body }) {
+      const { pageNum, pageSize } = pageOf(body);
+      return ok(hotMusicianPage(pageNum, pageSize), '查询成功');
+    },
+  },
+  {
+    path: 'api/user/indexSongs',
+    auth: 'optional',
+    handle({ body }) {
+      const { pageNum, pageSize } = pageOf(body);
+      return ok(songReleasePage(pageNum, pageSize), '查询成功');
+    },
+  },
+  {
+    path: 'api/dict/homeMenus',
+    auth: 'optional',
+    handle() {
+      return ok(HOME_MENUS, '查询成功');
     },
   },
 ];
 
-// Soft colours for the news pictures and covers, picked by the picture's name.
+// Soft colours for the home tab's pictures and the covers, picked by the picture's name.
 const COVER_COLOURS = [0xffab91, 0x90caf9, 0xa5d6a7, 0xce93d8, 0xffe082, 0x80cbc4];
 
 export function coverColour(name: string): number {
@@ -66,15 +121,52 @@ export function coverColour(name: string): number {
   return COVER_COLOURS[h % COVER_COLOURS.length];
 }
 
-/** Pictures of the news: "/files/news/<id>.png", and "<id>-banner.png" for the wide one. */
-export const homePublicRoutes: PublicRoute[] = [
-  {
-    prefix: '/files/news/',
+/**
+ * Pictures drawn from their names under `prefix`: "<name>.png" in the size of `square`, and
+ * "<name><wideSuffix>.png" in the size of `wide`, where there is one.
+ */
+function drawnPictures(
+  prefix: string,
+  square: [number, number],
+  wide?: { suffix: string; size: [number, number] },
+): PublicRoute {
+  return {
+    prefix,
     async handle(url) {
-      const name = url.pathname.slice('/files/news/'.length);
-      const m = /^([\w-]+?)(-banner)?\.png$/.exec(name);
+      const m = /^([\w-]+?)\.png$/.exec(url.pathname.slice(prefix.length));
       if (!m) return null;
-      return { body: m[2] ? solidPng(345, 136, coverColour(m[1])) : solidPng(114, 104, coverColour(m[1])), contentType: 'image/png' };
+      const isWide = wide !== undefined && m[1].endsWith(wide.suffix);
+      const name = isWide ? m[1].slice(0, -wide.suffix.length) : m[1];
+      const [w, h] = isWide ? wide.size : square;
+      return { body: solidPng(w, h, coverColour(name)), contentType: 'image/png' };
     },
+  };
+}
+
+/**
+ * Pictures of the home tab: the news ("/files/news/<id>.png", "<id>-banner.png" the wide one),
+ * the activities ("/files/activity/<id>.png", "<id>-wide.png"), the avatars of the users and the
+ * featured musicians ("/files/avatar/…") and the menu entries ("/files/menu/…").
+ */
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The operator's web page of a web article ("/portal/news/<id>.html"). */
+const newsPages: PublicRoute = {
+  prefix: '/portal/news/',
+  async handle(url) {
+    const m = /^\/portal\/news\/([A-Za-z0-9]+)\.html$/.exec(url.pathname);
+    const article = m ? NEWS.find((n) => n.id === m[1] && n.url != null) : undefined;
+    if (!article) return null;
+    const title = escapeHtml(String(article.title));
+    const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.6"><h1 style="font-size:20px">${title}</h1><p>${escapeHtml(String(article.author))}</p><p>本文为岚雀声匣平台动态，详情以平台公告为准。</p></body></html>`;
+    return { body: Buffer.from(html), contentType: 'text/html; charset=utf-8' };
   },
+};
+
+export const homePublicRoutes: PublicRoute[] = [
+  newsPages,
+  drawnPictures('/files/news/', [114, 104], { suffix: '-banner', size: [345, 136] }),
+  drawnPictures('/files/activity/', [232, 232], { suffix: '-wide', size: [345, 136] }),
+  drawnPictures('/files/avatar/', [136, 136]),
+  drawnPictures('/files/menu/', [116, 116]),
 ];

@@ -11,7 +11,7 @@ afterAll(() => sb.close());
 beforeEach(() => sb.state.reset());
 
 async function signIn(phone: string) {
-  const res = await fetch(`${sb.url}/__sandbox/signin`, { method: 'POST', body: JSON.stringify({ phone }) });
+  const res = await fetch(`${sb.url}/__sandbox/signin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) });
   return (await res.json()) as { session: string; secret: string };
 }
 
@@ -30,7 +30,7 @@ async function uploadedPicture(phone: string, kind: string): Promise<string> {
 }
 
 const control = (name: string, body: unknown) =>
-  fetch(`${sb.url}/__sandbox/${name}`, { method: 'POST', body: JSON.stringify(body) }).then(async (r) => ({ status: r.status, json: await r.json() }));
+  fetch(`${sb.url}/__sandbox/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(async (r) => ({ status: r.status, json: await r.json() }));
 
 const record = (phone: string) => sb.state.userByPhone(phone)!.record;
 

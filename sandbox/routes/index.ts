@@ -3,11 +3,13 @@ import type { SandboxState } from '../state';
 import { accountRoutes, seedBindings } from './account';
 import { billRoutes } from './bills';
 import { appRoutes } from './app';
+import { demoRoutes } from './demos';
 import { dictRoutes } from './dict';
 import { fileRoutes } from './files';
 import { homeRoutes } from './home';
 import { identityRoutes } from './identity';
 import { performanceRoutes } from './performance';
+import { securityRoutes } from './security';
 import { worksRoutes } from './works';
 import { seedWallets, walletRoutes } from './wallet';
 
@@ -22,9 +24,12 @@ export const routes: Route[] = [
   ...worksRoutes,
   // The performance list and the song-trend server's stand-in.
   ...performanceRoutes,
+  // The SMS safety check and what it guards, feedback, the bank card of the privacy list.
+  ...securityRoutes,
   ...walletRoutes,
   // The bills, their confirmation and the withdrawal records.
   ...billRoutes,
+  ...demoRoutes,
 ];
 
 /** Seed steps that feature areas run on every reset (their own in-memory data). */

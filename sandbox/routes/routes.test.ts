@@ -13,7 +13,7 @@ beforeEach(() => sb.state.reset());
 
 
 async function signIn(phone = '13800138003') {
-  const res = await fetch(`${sb.url}/__sandbox/signin`, { method: 'POST', body: JSON.stringify({ phone }) });
+  const res = await fetch(`${sb.url}/__sandbox/signin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) });
   return (await res.json()) as { session: string; secret: string };
 }
 

@@ -73,11 +73,33 @@ const APP = {
   'passport-front.svg': 'src/assets/img/ic_passport_front.png',
   'arrow-green-right.svg': 'src/assets/img/ic_arrow_green_right.png',
   'switch-identity.svg': 'src/assets/img/ic_switch_identity.png',
-  // The income tab.
+  // The feedback form's kind marks.
+  'select.svg': 'src/assets/img/select.png',
+  'no-select.svg': 'src/assets/img/no_select.png',
+  // The income and home tabs.
   'arrow-right-color.svg': 'src/assets/img/arrow_right_color.png',
-  // The bills and the withdrawal records.
+  // The album and song detail pages and the audio player.
+  'detail-album.svg': 'src/assets/img/ic_album.png',
+  'detail-album-title.svg': 'src/assets/img/ic_album_title.png',
+  'detail-album-status-pending.svg': 'src/assets/img/ic_album_status_pending.png',
+  'detail-album-status-success.svg': 'src/assets/img/ic_album_status_success.png',
+  'detail-head.svg': 'src/assets/img/bg_head.png',
+  'detail-arrow-down.svg': 'src/assets/img/ic_arrow_down_gray2.png',
+  'detail-arrow-up.svg': 'src/assets/img/ic_arrow_up_gray2.png',
+  'detail-arrow-right.svg': 'src/assets/img/ic_arrow_right_gray.png',
+  'player-start.svg': 'src/assets/img/ic_player_start.png',
+  'player-pause.svg': 'src/assets/img/ic_player_pause.png',
+  // The home tab.
+  'home-music-icon.svg': 'src/assets/img/home_music_icon.png',
+  'home-head-no.svg': 'src/assets/img/home_head_no.png',
+  'star-white.svg': 'src/assets/img/ic_star_white.png',
+  'home-help.svg': 'src/assets/img/home_help.png',
+  'home-player.svg': 'src/assets/img/home_player.png',
+  // The withdrawal.
+  'withdraw-blue.svg': 'src/assets/img/ic_withdraw_blue.png',
   'warning-red.svg': 'src/assets/img/ic_warning_red.png',
-  'arrow-right-gray.svg': 'src/assets/img/ic_arrow_right_gray.png',
+  'wallet-big.svg': 'src/assets/img/ic_wallet_big.png',
+  // The withdrawal records' detail.
   'order-detail-pending.svg': 'src/assets/img/ic_order_detail_pending.png',
   'order-detail-success.svg': 'src/assets/img/ic_order_detail_success.png',
   'order-detail-failed.svg': 'src/assets/img/ic_order_detail_failed.png',

@@ -1,4 +1,4 @@
-import { debugLog } from '../lib/debugLog';
+import { debugLog, printLine } from '../lib/debugLog';
 
 /** A failed request's code and text. The table's entries are shared, never copied. */
 export class NetError {
@@ -77,8 +77,10 @@ function isFormatFailure(failure: unknown): boolean {
   return failure instanceof FormatError || failure instanceof SyntaxError;
 }
 
-function describe(failure: unknown): string {
-  return failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure);
+/** A failure for the console: its kind in every build, its message in development builds. */
+function printFailure(failure: unknown): void {
+  if (failure instanceof Error) printLine(failure.name, `: ${failure.message}`);
+  else printLine(typeof failure, `: ${String(failure)}`);
 }
 
 export const ExceptionHandle = {
@@ -89,7 +91,7 @@ export const ExceptionHandle = {
 
   /** Classifies any failure of a request. */
   handleException(failure: unknown): NetError {
-    console.log(describe(failure));
+    printFailure(failure);
     if (failure instanceof HttpEngineError) {
       const code = KIND_CODES[failure.kind];
       if (code !== 0) return TABLE.get(code)!;

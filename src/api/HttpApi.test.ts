@@ -24,10 +24,9 @@ describe('HttpApi', () => {
     expect(HttpApi.activityList.endsWith('api/activity/myList')).toBe(true);
   });
 
-  it('reaches the contract viewer over http and everything else over https', () => {
-    expect(HttpApi.CONTRACT_PDFJS_URL).toMatch(/^http:\/\/.*lib\/pdfjs\/web\/viewer\.html$/);
-    const others = Object.entries(HttpApi).filter(([k]) => k !== 'CONTRACT_PDFJS_URL');
-    for (const [, v] of others) expect(v.startsWith('https://')).toBe(true);
+  it('reaches every address, the contract viewer too, over https', () => {
+    expect(HttpApi.CONTRACT_PDFJS_URL).toMatch(/^https:\/\/.*lib\/pdfjs\/web\/viewer\.html$/);
+    for (const [, v] of Object.entries(HttpApi)) expect(v.startsWith('https://')).toBe(true);
   });
 
   it.each([

@@ -19,7 +19,7 @@ import {
 } from './http/request';
 import type { AnyToken, PayloadOf } from './payload';
 import { asyncRequestUpload, asyncRequestUploadMap, type FileSource, type UploadOptions } from './upload';
-import { downloadFile, type DownloadAnswer } from './http/download';
+import { downloadFile, type DownloadAnswer, type DownloadOptions } from './http/download';
 
 export { Method, methodValue } from './http/Method';
 export type { AnswerMap, ErrorCallback, RequestOptions, SuccessCallback } from './http/request';
@@ -118,8 +118,9 @@ export class HttpUtilsClient {
     asyncRequestUploadMap(url, file, onError, onSuccess, options);
   }
 
-  downloadFile(url: string, savePath: string, onProgress?: (received: number, total: number) => void): Promise<DownloadAnswer> {
-    return downloadFile(url, savePath, onProgress);
+  /** Streams `url` to the file at `savePath`; `options.acceptAddress` may refuse where a redirect leads. */
+  downloadFile(url: string, savePath: string, onProgress?: (received: number, total: number) => void, options?: DownloadOptions): Promise<DownloadAnswer> {
+    return downloadFile(url, savePath, onProgress, options);
   }
 }
 

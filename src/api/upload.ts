@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { printLine } from '../lib/debugLog';
 import { compressUploadImage } from './http/compress';
 import { Method } from './http/Method';
 import {
@@ -106,7 +107,7 @@ function formOf(bytes: Blob, name: string): FormData {
 
 async function shrink(bytes: Blob): Promise<Blob> {
   const shrunk = await compressor(bytes);
-  console.log(`>>>>>>压缩后文件大小${shrunk.size}`);
+  printLine(`>>>>>>压缩后文件大小${shrunk.size}`);
   return shrunk;
 }
 

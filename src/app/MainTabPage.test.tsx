@@ -20,6 +20,7 @@ import { promptUpdate, requestAppVersion, type UpdateEntity } from './update';
 
 vi.mock('../features/account/login/LoginPage', () => ({ LoginPage: () => <p>登录页</p> }));
 vi.mock('../features/home/MessagePage', () => ({ MessagePage: () => <p>消息中心</p> }));
+vi.mock('../features/home/HomePage', () => ({ HomePage: () => <p>首页内容</p> }));
 vi.mock('./push', () => ({ allowPushRegistration: vi.fn() }));
 vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));
 vi.mock('./update', () => ({ requestAppVersion: vi.fn(), promptUpdate: vi.fn() }));
@@ -90,6 +91,17 @@ describe('first start on Android', () => {
     expect(versionChecks()).toBe(2);
   });
 
+  it('a double tap on "同意并继续" answers once: one version check, one analytics start', async () => {
+    await startShell('android');
+    const agree = screen.getByRole('button', { name: '同意并继续' });
+    fireEvent.click(agree);
+    fireEvent.click(agree);
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    await settle();
+    expect([versionChecks(), analyticsStarts(), webPushDriver.permissionRequests]).toEqual([1, 1, 1]);
+    expect(prefs.data.get('privacyAgreed')).toBe('true');
+  });
+
   it('closes the guide on the back action without an answer; it comes back at the next start', async () => {
     await startShell('android');
     act(() => void Navigator.handleSystemBack());
@@ -106,10 +118,14 @@ describe('first start on Android', () => {
 
 describe('later starts', () => {
   it.each([
-    ['Android after consent', 'android', { showUserGuide: 'true', privacyAgreed: 'true' }, { analytics: 1, push: 1, permission: 0 }],
-    ['Android after a refusal', 'android', { showUserGuide: 'true', privacyAgreed: 'false' }, { analytics: 0, push: 0, permission: 0 }],
-    ['iOS, every start', 'ios', {}, { analytics: 1, push: 0, permission: 1 }],
-  ] as const)('%s: no dialog, the version check', async (_name, platform, stored, expected) => {
+    ['Android after consent', 'android', { showUserGuide: 'true', privacyAgreed: 'true' }, false, { analytics: 1, push: 1, permission: 0 }],
+    ['Android after a refusal', 'android', { showUserGuide: 'true', privacyAgreed: 'false' }, false, { analytics: 0, push: 0, permission: 0 }],
+    ['iOS, a guest', 'ios', {}, false, { analytics: 0, push: 0, permission: 1 }],
+    ['iOS, a session from a sign-in with the terms accepted', 'ios', { privacyAgreed: 'true' }, true, { analytics: 1, push: 0, permission: 1 }],
+    ['iOS, the terms accepted but signed out since', 'ios', { privacyAgreed: 'true' }, false, { analytics: 0, push: 0, permission: 1 }],
+    ['iOS, a session an older build stored, without the terms', 'ios', {}, true, { analytics: 0, push: 0, permission: 1 }],
+  ] as const)('%s: no dialog, the version check', async (_name, platform, stored, signedIn, expected) => {
+    if (signedIn) Object.assign(Global, { session: 'sess-1', secret: 'sec-1' });
     await startShell(platform, stored);
     expect(privacyDialog()).toBeNull();
     expect(versionChecks()).toBe(1);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StringUtils } from './StringUtils';
+import { isWebAddress } from './text';
 
 describe('empty texts', () => {
   it.each([
@@ -23,6 +24,37 @@ describe('empty texts', () => {
     ['林小雨', '林小雨'],
   ])('getEmptyStr(%j) is %j', (text, expected) => {
     expect(StringUtils.getEmptyStr(text)).toBe(expected);
+  });
+});
+
+describe('isAllBlanks', () => {
+  it.each([
+    [null, true],
+    ['', true],
+    ['   ', true],
+    ['\t\n', true],
+    ['\u3000\u3000', true],
+    [' - ', false],
+    ['null', false],
+    ['新歌', false],
+  ])('%j is all blanks: %s', (text, blank) => {
+    expect(StringUtils.isAllBlanks(text)).toBe(blank);
+  });
+});
+
+describe('isWebAddress', () => {
+  it.each([
+    ['https://m.lanquesx.com/news/1.html', true],
+    ['HTTP://127.0.0.1:8787/portal/guide.html', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['//evil.example.com/a.html', false],
+    ['http:///no-host', false],
+    ['/portal/guide.html', false],
+    ['', false],
+    [null, false],
+  ])('%j may open in the app: %s', (url, web) => {
+    expect(isWebAddress(url)).toBe(web);
   });
 });
 

@@ -2,6 +2,7 @@ import { formatTwoDecimals } from './money';
 import {
   getCountryCode,
   getEmptyStr,
+  isAllBlanks,
   isEmptyStr,
   isNotEmptyStr,
   list2Str,
@@ -14,6 +15,7 @@ import { getTimeString } from './time';
 export const StringUtils = {
   isEmptyStr,
   isNotEmptyStr,
+  isAllBlanks,
   getEmptyStr,
   /** The two-decimal money text ("0.00": no grouping, halves away from zero). */
   getMoneyStr: formatTwoDecimals,

@@ -10,9 +10,19 @@ export function isNotEmptyStr(text: string | null | undefined): text is string {
   return !isEmptyStr(text);
 }
 
+/** True when the text holds nothing but blanks (spaces, tabs, line breaks, full-width spaces); also for none. */
+export function isAllBlanks(text: string | null | undefined): boolean {
+  return text == null || text.trim() === '';
+}
+
 /** "" for an empty or "null" text, the text itself otherwise. */
 export function getEmptyStr(text: string | null | undefined): string {
   return isEmptyStr(text) ? '' : (text as string);
+}
+
+/** True for a web address from the server that the app may open: http or https, with a host. */
+export function isWebAddress(url: string | null | undefined): url is string {
+  return url != null && /^\s*https?:\/\/[^/\s]/i.test(url);
 }
 
 /** A calling code of one to three characters padded to four with "0" ("86" → "0086"). */

@@ -10,8 +10,12 @@ export const TimePattern = {
   time: 'HH:mm',
   /** yyyy/MM/dd */
   slashDate: 'YYYY/MM/DD',
+  /** yyyy/MM/dd HH:mm */
+  slashDateTime: 'YYYY/MM/DD HH:mm',
   /** yyyy-MM-dd HH:mm:ss, the screens' default */
   dateTime: 'YYYY-MM-DD HH:mm:ss',
+  /** yyyy-MM-dd */
+  date: 'YYYY-MM-DD',
 } as const;
 
 /** A time in epoch milliseconds in the device's time zone; "" for a value that is not a time. */

@@ -1,4 +1,5 @@
 import mitt, { type Emitter } from 'mitt';
+import { printLine } from '../lib/debugLog';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventClass<E extends object> = abstract new (...args: any[]) => E;
@@ -33,7 +34,7 @@ export class EventBus {
         try {
           (listener as (e: unknown) => void)(event);
         } catch (error) {
-          console.error('event listener failed', error);
+          printLine(`event listener failed: ${error instanceof Error ? error.name : typeof error}`, error instanceof Error ? ` ${error.message}\n${error.stack ?? ''}` : '', 'error');
         }
       }
     }, 0);

@@ -50,13 +50,13 @@ describe('the cached home menus', () => {
 
 describe('opening the store', () => {
   it('starts empty, as on a first run, when the device store cannot be read', async () => {
-    const broken = memoryPreferenceBackend({ userinfo: '{"id":"1"}' });
+    const broken = memoryPreferenceBackend({ showUserGuide: 'true' });
     broken.loadAll = () => Promise.reject(new Error('storage unavailable'));
     SharedPreferencesUtils.resetForTests(broken, memorySecureStore());
     await expect(SharedPreferencesUtils.getInstance()).resolves.toBe(true);
-    expect(SharedPreferencesUtils.preferences!.getString('userinfo')).toBeNull();
-    SharedPreferencesUtils.preferences!.setString('userinfo', '{"id":"2"}');
+    expect(SharedPreferencesUtils.preferences!.getString('showUserGuide')).toBeNull();
+    SharedPreferencesUtils.preferences!.setBool('showUserGuide', true);
     await flush();
-    expect(broken.data.get('userinfo')).toBe('{"id":"2"}');
+    expect(broken.data.get('showUserGuide')).toBe('true');
   });
 });

@@ -101,7 +101,10 @@ export class PreferenceStore {
   }
 }
 
-/** The protected credential store, read into memory at start so reads stay synchronous. */
+/**
+ * The protected store of the session, the secret and the user record, read into memory at start
+ * so reads stay synchronous.
+ */
 export class CredentialStore {
   constructor(
     private readonly values: Map<string, string>,
@@ -116,11 +119,34 @@ export class CredentialStore {
     this.values.set(key, value);
     writeBehind('credential', this.store.set(key, value));
   }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    writeBehind('credential', this.store.remove(key));
+  }
 }
 
-export const CREDENTIAL_KEYS = ['session', 'secret'] as const;
+/** The user record's key, in the protected store (older builds kept it in the preference store). */
+export const USER_KEY = 'userinfo';
+
+/** What the protected store holds: the session pair and the user record with its names and numbers. */
+export const PROTECTED_KEYS = ['session', 'secret', USER_KEY] as const;
 
 const HOME_MENUS_KEY = 'homeMenus';
+
+/**
+ * A user record an older build left in the preference store moves to the protected store once
+ * (unless that holds one already); it leaves the preference store only once the protected store
+ * has it, so a failed write keeps it for the next start.
+ */
+function moveLegacyUserRecord(plain: Map<string, string>, protectedValues: Map<string, string>, store: SecureStore): void {
+  const legacy = plain.get(USER_KEY);
+  if (legacy === undefined) return;
+  plain.delete(USER_KEY);
+  const kept = protectedValues.has(USER_KEY) ? Promise.resolve() : store.set(USER_KEY, legacy);
+  if (!protectedValues.has(USER_KEY)) protectedValues.set(USER_KEY, legacy);
+  writeBehind('user record move', kept.then(() => backend.remove(USER_KEY)));
+}
 
 function openStore(): PreferenceStore {
   const p = SharedPreferencesUtils.preferences;
@@ -135,10 +161,10 @@ let opening: Promise<boolean> | null = null;
 export const SharedPreferencesUtils = {
   /** The opened store; null until `getInstance` has finished. */
   preferences: null as PreferenceStore | null,
-  /** The session id and secret, apart from the preference store. */
+  /** The session id, the secret and the user record, apart from the preference store. */
   credentials: null as CredentialStore | null,
 
-  /** Opens the store (and the credential store) once; answers true. */
+  /** Opens the store (and the protected store) once; answers true. */
   getInstance(): Promise<boolean> {
     opening ??= (async () => {
       const store = secureStore ?? defaultSecureStore();
@@ -149,14 +175,16 @@ export const SharedPreferencesUtils = {
           debugLog('preference store unreadable', String(e));
           return {} as Record<string, string>;
         }),
-        ...CREDENTIAL_KEYS.map((k) => store.get(k).catch(() => null)),
+        ...PROTECTED_KEYS.map((k) => store.get(k).catch(() => null)),
       ]);
       const credValues = new Map<string, string>();
-      CREDENTIAL_KEYS.forEach((k, i) => {
+      PROTECTED_KEYS.forEach((k, i) => {
         const v = creds[i];
         if (typeof v === 'string') credValues.set(k, v);
       });
-      SharedPreferencesUtils.preferences = new PreferenceStore(new Map(Object.entries(all)), backend);
+      const plain = new Map(Object.entries(all));
+      moveLegacyUserRecord(plain, credValues, store);
+      SharedPreferencesUtils.preferences = new PreferenceStore(plain, backend);
       SharedPreferencesUtils.credentials = new CredentialStore(credValues, store);
       return true;
     })();

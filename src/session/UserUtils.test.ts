@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { newBankMsgData } from '../api/records/bank';
 import { UserInfoData } from '../api/records/user';
 import { Global } from './Global';
 import {
@@ -29,14 +30,15 @@ beforeEach(async () => {
 });
 
 describe('UserUtils session storage', () => {
-  it('keeps session and secret in the credential store, never in the preferences', async () => {
+  it('keeps session, secret and the user record in the protected store, never in the preferences', async () => {
     UserUtils.setSession('sess-1');
     UserUtils.setSecret('sec-1');
+    UserUtils.setUser(user({ realName: '陈一鸣', cardNo: '110101199003078515' }));
     await flush();
     expect(creds.data.get('session')).toBe('sess-1');
     expect(creds.data.get('secret')).toBe('sec-1');
-    expect([...prefs.data.keys()]).not.toContain('session');
-    expect([...prefs.data.keys()]).not.toContain('secret');
+    expect(JSON.parse(creds.data.get('userinfo')!)).toMatchObject({ id: '10004', realName: '陈一鸣', cardNo: '110101199003078515' });
+    expect([...prefs.data.keys()]).toEqual([]);
     expect([Global.session, Global.secret]).toEqual(['sess-1', 'sec-1']);
   });
 
@@ -71,18 +73,21 @@ describe('UserUtils session storage', () => {
     UserUtils.setSession('s');
     UserUtils.setSecret('k');
     const order: string[] = [];
-    const store = SharedPreferencesUtils.preferences!;
     const credStore = SharedPreferencesUtils.credentials!;
-    const setString = store.setString.bind(store);
     const setCred = credStore.set.bind(credStore);
-    store.setString = (k, v) => (order.push(k), setString(k, v));
     credStore.set = (k, v) => (order.push(k), setCred(k, v));
     UserUtils.clearLoginUser();
     expect(order).toEqual(['userinfo', 'secret', 'session']);
-    expect(store.getString('userinfo')).toBe('');
+    expect(credStore.get('userinfo')).toBe('');
     expect(UserUtils.getUser()).toBeNull();
     expect(UserUtils.isLogin()).toBe(false);
     expect([Global.userId, Global.phone, Global.orgId]).toEqual(['0', null, '0']);
+  });
+
+  it('forgets the bank card the withdrawal screens loaded, so the next user cannot withdraw to it', () => {
+    Global.bankMsgData = newBankMsgData();
+    UserUtils.clearLoginUser();
+    expect(Global.bankMsgData).toBeNull();
   });
 });
 
@@ -100,9 +105,9 @@ describe('UserUtils.setUser', () => {
 
   it('refuses a record without an id and stores nothing', () => {
     UserUtils.setUser(user());
-    const stored = SharedPreferencesUtils.preferences!.getString('userinfo');
+    const stored = SharedPreferencesUtils.credentials!.get('userinfo');
     expect(UserUtils.setUser(UserInfoData.fromJson({ name: '无名' }))).toBe(false);
-    expect(SharedPreferencesUtils.preferences!.getString('userinfo')).toBe(stored);
+    expect(SharedPreferencesUtils.credentials!.get('userinfo')).toBe(stored);
     expect(Global.user?.id).toBe('10004');
   });
 });
@@ -113,7 +118,7 @@ describe('UserUtils.getUser', () => {
     ['empty', ''],
     ['the text "null"', 'null'],
   ])('gives none when the stored text is %s', async (_name, text) => {
-    await open(text === undefined ? {} : { userinfo: text });
+    await open({}, text === undefined ? {} : { userinfo: text });
     expect(UserUtils.getUser()).toBeNull();
   });
 
@@ -122,10 +127,49 @@ describe('UserUtils.getUser', () => {
     ['not a user', '{"id":12}'],
     ['a list', '[]'],
   ])('counts a damaged stored text (%s) as none and removes it', async (_name, text) => {
-    await open({ userinfo: text });
+    await open({}, { userinfo: text });
     expect(UserUtils.getUser()).toBeNull();
     await flush();
-    expect(prefs.data.has('userinfo')).toBe(false);
+    expect(creds.data.has('userinfo')).toBe(false);
+  });
+});
+
+describe('a user record an older build left in the preference store', () => {
+  const record = JSON.stringify(UserInfoData.toJson(user()));
+
+  it.each([
+    ['a record', record, '陈一鸣'],
+    ['the signed-out ""', '', null],
+  ])('moves to the protected store at start (%s) and is removed from the preferences', async (_name, text, name) => {
+    await open({ userinfo: text, showUserGuide: 'true' });
+    expect(UserUtils.getUser()?.name ?? null).toBe(name);
+    await flush();
+    expect(creds.data.get('userinfo')).toBe(text);
+    expect([...prefs.data.keys()]).toEqual(['showUserGuide']);
+
+    // Only once: the next start finds it where it now lives.
+    SharedPreferencesUtils.resetForTests(prefs, creds);
+    await SharedPreferencesUtils.getInstance();
+    expect(UserUtils.getUser()?.name ?? null).toBe(name);
+  });
+
+  it('gives way to a record the protected store holds already', async () => {
+    const newer = JSON.stringify(UserInfoData.toJson(user({ name: '陈一鸣（新）' })));
+    await open({ userinfo: record }, { userinfo: newer });
+    expect(UserUtils.getUser()?.name).toBe('陈一鸣（新）');
+    await flush();
+    expect([creds.data.get('userinfo'), prefs.data.has('userinfo')]).toEqual([newer, false]);
+  });
+
+  it('stays in the preferences for the next start when the protected store cannot take it', async () => {
+    prefs = memoryPreferenceBackend({ userinfo: record });
+    creds = memorySecureStore();
+    creds.set = () => Promise.reject(new Error('keychain locked'));
+    SharedPreferencesUtils.resetForTests(prefs, creds);
+    await SharedPreferencesUtils.getInstance();
+    expect(UserUtils.getUser()?.name).toBe('陈一鸣');
+    await flush();
+    expect(prefs.data.get('userinfo')).toBe(record);
   });
 });
 
@@ -155,6 +199,6 @@ describe('UserUtils.loginSuccess', () => {
   ])('with %s stores nothing and answers false', (_name, answer) => {
     expect(UserUtils.loginSuccess(answer)).toBe(false);
     expect(UserUtils.isLogin()).toBe(false);
-    expect(SharedPreferencesUtils.preferences!.getString('userinfo')).toBeNull();
+    expect(SharedPreferencesUtils.credentials!.get('userinfo')).toBeNull();
   });
 });

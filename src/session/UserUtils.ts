@@ -2,17 +2,9 @@ import { UserInfoData, type LoginUserInfoData } from '../api/records/user';
 import { readStoredText } from '../api/records/record';
 import { debugLog } from '../lib/debugLog';
 import { Global, notifyGlobalChanged } from './Global';
-import { SharedPreferencesUtils } from './SharedPreferencesUtils';
-
-const USER_KEY = 'userinfo';
+import { SharedPreferencesUtils, USER_KEY } from './SharedPreferencesUtils';
 
 let jumpToTabShell: () => void = () => debugLog('no tab shell registered');
-
-function prefs() {
-  const p = SharedPreferencesUtils.preferences;
-  if (!p) throw new Error('the preference store is not open yet');
-  return p;
-}
 
 function credentials() {
   const c = SharedPreferencesUtils.credentials;
@@ -34,14 +26,17 @@ export const UserUtils = {
     return hasText(Global.session) && hasText(Global.secret);
   },
 
-  /** The stored user; a stored text that cannot be read back is removed and counts as none. */
+  /**
+   * The stored user (kept in the protected store beside the session); a stored text that cannot
+   * be read back is removed and counts as none.
+   */
   getUser(): UserInfoData | null {
-    const text = prefs().getString(USER_KEY);
+    const text = credentials().get(USER_KEY);
     if (text == null) return null;
     const user = UserUtils.parseUserData(text);
     if (user == null && text !== '' && text !== 'null') {
       debugLog('stored user record unreadable; removed');
-      prefs().remove(USER_KEY);
+      credentials().remove(USER_KEY);
     }
     return user;
   },
@@ -56,7 +51,7 @@ export const UserUtils = {
    */
   setUser(user: UserInfoData | null): boolean {
     if (user == null) {
-      prefs().setString(USER_KEY, '');
+      credentials().set(USER_KEY, '');
       Global.user = null;
       Global.userId = '0';
       Global.phone = null;
@@ -65,7 +60,7 @@ export const UserUtils = {
       return true;
     }
     if (!hasText(user.id)) return false;
-    prefs().setString(USER_KEY, JSON.stringify(UserInfoData.toJson(user)));
+    credentials().set(USER_KEY, JSON.stringify(UserInfoData.toJson(user)));
     Global.user = user;
     Global.userId = user.id;
     Global.phone = user.mobile ?? '';
@@ -97,6 +92,8 @@ export const UserUtils = {
   },
 
   clearLoginUser(): void {
+    // The card belongs to the user who is leaving.
+    Global.bankMsgData = null;
     UserUtils.setUser(null);
     UserUtils.setSecret('');
     UserUtils.setSession('');

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { vi } from 'vitest';
 import { R } from '../api/records';
 import { AppPlatform } from '../platform/AppPlatform';
 import { webAnalyticsDriver } from '../platform/analytics/web';
@@ -92,4 +93,12 @@ export function tap(text: string | RegExp): void {
   const target = onPage.length > 0 ? onPage : screen.getAllByText(text);
   if (target.length > 1) throw new Error(`more than one element shows ${String(text)}`);
   fireEvent.click(target[0]);
+}
+
+/**
+ * The in-app web page's web stand-in asks for a page before it frames it; screen tests have no
+ * network, so every page answers as reachable. Undone by `vi.unstubAllGlobals()`.
+ */
+export function answerWebPages(): void {
+  vi.stubGlobal('fetch', async () => new Response(null, { status: 200 }));
 }

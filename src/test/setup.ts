@@ -5,7 +5,12 @@ import { afterEach } from 'vitest';
 if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
   const { cleanup } = await import('@testing-library/react');
-  afterEach(() => cleanup());
+  const { removeClosedDialogsNow } = await import('../ui/dialog/pendingRemovals');
+  afterEach(() => {
+    cleanup();
+    // A closed dialog waits for its closing animation before it goes; not past the test's end.
+    removeClosedDialogsNow();
+  });
 }
 
 // The debug log is on in test builds; keep its lines out of the test output.

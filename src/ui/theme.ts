@@ -34,6 +34,11 @@ export const Colors = {
   orangeEnd: '#FD4742',
   /** Behind the pages and grey page bodies. */
   pageGrey: '#F5F5F5',
+  /** Around the app's column in a window wider than a phone, and the column's shadow. */
+  windowBackground: '#E5E5E5',
+  columnShadow: 'rgba(0, 0, 0, 0.12)',
+  /** The scroll bar of a text area that scrolls. */
+  scrollThumb: 'rgba(0, 0, 0, 0.2)',
   /** Soft shadow of raised cards. */
   shadow: 'rgba(0, 0, 0, 0.08)',
   /** Shadow under an app bar with elevation. */
@@ -61,6 +66,11 @@ export const Colors = {
   themeDisabled: 'rgba(0, 0, 0, 0.38)',
   /** Shadow of carousel dots that ask for one. */
   dotShadow: 'rgba(0, 0, 0, 0.9)',
+  /** Type badges of the demo cards: a song demo, a backing beat. */
+  demoBadge: '#247CFF',
+  beatBadge: '#FD9A36',
+  /** Thin border of the small outlined action pills. */
+  outline: '#D8D8D8',
   /** The development launcher's own: its log strip, buttons and samples. */
   devLogBackground: '#FFFBE6',
   devLogLine: '#F0E6B8',
@@ -89,6 +99,9 @@ export const Colors = {
   fieldDark: '#2E2E2E',
   gradientPurple: '#8E06B2',
   noticeBackground: '#F5F5FB',
+  /** The privacy lists: a content that opens something, and the soft shadow under their cards. */
+  privacyLink: '#2C80CF',
+  privacyCardShadow: 'rgba(0, 0, 0, 0.1)',
   /** Behind lists of white cards. */
   cardsBackground: '#F5F5FB',
   /** Faint red fill of a chosen cell. */
@@ -96,6 +109,28 @@ export const Colors = {
   /** The income line chart: its line and its tooltip. */
   chartLine: 'rgba(255, 36, 84, 0.5)',
   chartTip: '#F3E8EB',
+  /** The album and song detail pages: status banners, links, text boxes, the shade over a cover. */
+  bannerBlue: '#EAF2FF',
+  linkBlue: '#247CFF',
+  despOrange: '#FFF5EB',
+  textBox: '#F9F9FC',
+  emptyBox: '#F5F5FB',
+  coverShade: 'rgba(0, 0, 0, 0.2)',
+  // The home tab.
+  /** Names under the menu grid's pictures. */
+  menuName: '#101519',
+  /** The user card's counters. */
+  countRed: '#FF2A31',
+  /** Glow behind the red arrow of the user cards. */
+  arrowGlow: 'rgba(255, 40, 37, 0.2)',
+  userCardShadow: 'rgba(0, 0, 0, 0.1)',
+  /** The user-info card lets the page show through. */
+  userInfoCard: 'rgba(255, 255, 255, 0.7)',
+  counterDivider: 'rgba(0, 0, 0, 0.1)',
+  /** Under the home tab's pictures. */
+  pictureShadow: 'rgba(0, 0, 0, 0.3)',
+  /** Text links of the withdrawal ("忘记密码?"). */
+  forgotLinkBlue: '#2F80ED',
   /** The bill screens: the filter's reset button, the confirmation's backdrop at the top, the light red hint bars. */
   resetPink: '#FD8085',
   confirmBackdrop: '#FFE3E3',

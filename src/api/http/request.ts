@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { debugLog, maskSecrets } from '../../lib/debugLog';
+import { debugLog, maskSecrets, printLine } from '../../lib/debugLog';
 import { Global } from '../../session/Global';
 import { TokenTimeOutEvent } from '../../session/events';
 import { UserUtils } from '../../session/UserUtils';
@@ -45,7 +45,7 @@ export function tokenFailed(): void {
   try {
     UserUtils.clearLoginUser();
   } catch (e) {
-    console.log(`session could not be cleared: ${describeFailure(e)}`);
+    printLine('session could not be cleared: ', describeFailure(e));
   }
   // A closed bus (after an earlier expiry or a log-out) refuses the event; the caller still gets 900.
   if (!Global.eventBus.fire(new TokenTimeOutEvent())) debugLog('event bus closed: TokenTimeOutEvent dropped');
@@ -59,7 +59,7 @@ export function expiredOutcome(): Outcome {
 }
 
 export function unreadableOutcome(failure: unknown): Outcome {
-  console.log(`数据解析错误：${describeFailure(failure)}`);
+  printLine('数据解析错误：', describeFailure(failure));
   const e = ExceptionHandle.entry(1001);
   return { code: e.code, msg: e.msg, data: null };
 }
@@ -200,13 +200,13 @@ export function readAsEnvelope2<K extends AnyToken>(
   { asStyle2 = false }: { asStyle2?: boolean } = {},
 ): Perform['read'] {
   return (status, text) => {
-    if (asStyle2) console.log(`_requestNew httpStatus:${status}`);
+    if (asStyle2) printLine(`_requestNew httpStatus:${status}`);
     let out: Outcome;
     if (status === 900) out = expiredOutcome();
     else if (asStyle2 && status === 502) out = { ...ExceptionHandle.entry(502), data: null };
     else out = envelopeOutcome(() => BaseEntity2.fromJson(type, parseData(text)));
     return () => {
-      if (asStyle2) console.log(`asyncRequestNetworkNew success ${out.code} msg:${out.msg}`);
+      if (asStyle2) printLine(`asyncRequestNetworkNew success ${out.code}`, ` msg:${out.msg}`);
       if (out.code === 0) onSuccess(out.data as PayloadOf<K>);
       else _onError(out.code, out.msg, onError, url);
     };

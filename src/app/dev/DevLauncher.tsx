@@ -10,15 +10,28 @@ import { useDevLog } from './devLog';
 import { devScreens, screenFromAddress } from './screens';
 import './dev.css';
 
+// The address opens its screen once a page load, however often React mounts the launcher (its
+// development checks mount every component twice).
+let addressScreenOpened = false;
+
+/** The app's own address for a launcher address: "dev", "screen" and "args" left out. */
+export function appAddress(href: string): string {
+  const url = new URL(href);
+  for (const name of ['dev', 'screen', 'args']) url.searchParams.delete(name);
+  return url.href;
+}
+
 /** The development launcher: every shared component and screen, reachable by name. Dev builds only. */
 export default function DevLauncher() {
   useEffect(() => {
+    if (addressScreenOpened) return;
+    addressScreenOpened = true;
     const page = screenFromAddress(location.search);
     if (page) pushToPage(page);
   }, []);
   return (
     <>
-      <MainAppBar title="开发者页面" onBack={() => undefined} elevation={0.5} />
+      <MainAppBar title="开发者页面" onBack={() => location.assign(appAddress(location.href))} elevation={0.5} />
       <div className="dev-scroll">
         <EventLog />
         <Section title="页面">

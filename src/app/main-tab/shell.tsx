@@ -5,6 +5,7 @@ import { AppPlatform } from '../../platform/AppPlatform';
 import { EventBus } from '../../session/EventBus';
 import { JPushJumpMessageEvent, ReloginEvent, TokenTimeOutEvent } from '../../session/events';
 import { Global } from '../../session/Global';
+import { hasPrivacyConsent, recordPrivacyConsent } from '../../session/consent';
 import { SharedPreferencesUtils } from '../../session/SharedPreferencesUtils';
 import { UserUtils } from '../../session/UserUtils';
 import { AppUtils } from '../../ui/AppUtils';
@@ -16,8 +17,6 @@ import { openPrivacyDialog } from './privacy';
 
 /** True once the privacy dialog was answered, either way. */
 export const SHOW_USER_GUIDE = 'showUserGuide';
-/** The answer itself: true for "同意并继续". Analytics and push wait for it. */
-export const PRIVACY_AGREED = 'privacyAgreed';
 
 export const TOKEN_TIMEOUT_TEXT = '用户登录超时，请重新登录';
 
@@ -29,7 +28,22 @@ export const TOKEN_TIMEOUT_TEXT = '用户登录超时，请重新登录';
 export function startTabShell(): () => void {
   const bus = new EventBus();
   Global.eventBus = bus;
-  const stops = [
+  const stops = [...listenForSessionEnd(bus), bus.on(JPushJumpMessageEvent, () => pushToPage(<MessagePage />))];
+  const firstRun = setTimeout(() => {
+    runFirstStart().catch((e: unknown) => debugLog('tab shell start failed', String(e)));
+  }, 0);
+  return () => {
+    clearTimeout(firstRun);
+    for (const stop of stops) stop();
+  };
+}
+
+/**
+ * How the session ends on a bus: on expiry (with its toast) and on a log-out the stored user goes,
+ * the bus closes and the sign-in page replaces every screen. Returns what stops listening.
+ */
+export function listenForSessionEnd(bus: EventBus): (() => void)[] {
+  return [
     bus.on(TokenTimeOutEvent, () => {
       showToast(TOKEN_TIMEOUT_TEXT);
       replaceAllWith(<LoginPage />);
@@ -41,22 +55,16 @@ export function startTabShell(): () => void {
       bus.close();
       replaceAllWith(<LoginPage />);
     }),
-    bus.on(JPushJumpMessageEvent, () => pushToPage(<MessagePage />)),
   ];
-  const firstRun = setTimeout(() => {
-    runFirstStart().catch((e: unknown) => debugLog('tab shell start failed', String(e)));
-  }, 0);
-  return () => {
-    clearTimeout(firstRun);
-    for (const stop of stops) stop();
-  };
 }
 
 async function runFirstStart(): Promise<void> {
   await SharedPreferencesUtils.getInstance();
   const prefs = SharedPreferencesUtils.preferences!;
   if (AppPlatform.isIOS) {
-    checkAppVersion({ analyticsAllowed: true });
+    // iOS shows no privacy guide: the terms are accepted on the sign-in pages, so analytics
+    // waits for a session that such a sign-in stored. The notification prompt is the system's.
+    checkAppVersion({ analyticsAllowed: hasPrivacyConsent() && UserUtils.isLogin() });
     void AppUtils.requestPushGrant();
     return;
   }
@@ -64,7 +72,7 @@ async function runFirstStart(): Promise<void> {
     openPrivacyDialog(agree);
     return;
   }
-  const agreed = prefs.getBool(PRIVACY_AGREED) === true;
+  const agreed = hasPrivacyConsent();
   if (agreed) allowPushRegistration();
   checkAppVersion({ analyticsAllowed: agreed });
 }
@@ -74,7 +82,7 @@ function agree(agreed: boolean): void {
   debugLog('privacy guide answered', agreed);
   const prefs = SharedPreferencesUtils.preferences!;
   prefs.setBool(SHOW_USER_GUIDE, true);
-  prefs.setBool(PRIVACY_AGREED, agreed);
+  recordPrivacyConsent(agreed);
   if (agreed) allowPushRegistration();
   checkAppVersion({ analyticsAllowed: agreed });
   void AppUtils.requestPushGrant();

@@ -16,8 +16,9 @@ interface Stored {
 
 /** A start page's flow over in-memory stores, with the user fetch answered by the test. */
 function setUp(stored: Stored = {}, { initApp = () => Promise.resolve() }: { initApp?: () => Promise<void> } = {}) {
-  const prefs = memoryPreferenceBackend(stored.user ? { userinfo: JSON.stringify(stored.user) } : {});
+  const prefs = memoryPreferenceBackend();
   const creds = memorySecureStore({
+    ...(stored.user ? { userinfo: JSON.stringify(stored.user) } : {}),
     ...(stored.session !== undefined ? { session: stored.session } : {}),
     ...(stored.secret !== undefined ? { secret: stored.secret } : {}),
   });
@@ -32,7 +33,7 @@ function setUp(stored: Stored = {}, { initApp = () => Promise.resolve() }: { ini
     openTabShell: () => jumps.push({ at: Date.now() - flow.startTime, user: Global.user?.name ?? null, session: Global.session }),
     onChange: () => undefined,
   });
-  return { flow, fetches, jumps, prefs };
+  return { flow, fetches, jumps, prefs, creds };
 }
 
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
@@ -120,7 +121,7 @@ describe('start page with a stored session', () => {
   const signedIn: Stored = { user: storedUser, session: 'sess-1', secret: 'sec-1' };
 
   it('fetches the user with the stored session and leaves at 3300 ms with the fetched record stored', async () => {
-    const { flow, fetches, jumps, prefs } = setUp(signedIn);
+    const { flow, fetches, jumps, creds } = setUp(signedIn);
     flow.videoReady();
     await tick(0);
     expect(fetches.map((f) => f.session)).toEqual(['sess-1']);
@@ -129,7 +130,7 @@ describe('start page with a stored session', () => {
     expect(flow.isLoadEnd).toBe(true);
     await tick(MIN_SHOW_MS);
     expect(jumps).toEqual([{ at: MIN_SHOW_MS, user: '陈一鸣（已更新）', session: 'sess-1' }]);
-    expect(JSON.parse(prefs.data.get('userinfo')!)).toMatchObject({ name: '陈一鸣（已更新）' });
+    expect(JSON.parse(creds.data.get('userinfo')!)).toMatchObject({ name: '陈一鸣（已更新）' });
   });
 
   it('leaves right after a slow answer', async () => {
@@ -142,7 +143,7 @@ describe('start page with a stored session', () => {
   });
 
   it('leaves at the video end with the stored user; the late answer changes nothing', async () => {
-    const { flow, fetches, jumps, prefs } = setUp(signedIn);
+    const { flow, fetches, jumps, creds } = setUp(signedIn);
     flow.videoReady();
     await tick(2000);
     flow.videoProgress(2, 2);
@@ -150,7 +151,7 @@ describe('start page with a stored session', () => {
     fetches[0].onSuccess(UserInfoData.fromJson(fetchedUser));
     await tick(MIN_SHOW_MS);
     expect(jumps).toEqual([{ at: 2000, user: '陈一鸣', session: 'sess-1' }]);
-    expect(JSON.parse(prefs.data.get('userinfo')!)).toMatchObject({ name: '陈一鸣' });
+    expect(JSON.parse(creds.data.get('userinfo')!)).toMatchObject({ name: '陈一鸣' });
   });
 
   it('keeps the stored user when a success answer carries no record', async () => {
@@ -179,13 +180,13 @@ describe('start page with a stored session', () => {
     ['session "null"', { session: 'null', secret: 'sec-1' }],
     ['empty session', { session: '', secret: 'sec-1' }],
     ['secret "null"', { session: 'sess-1', secret: 'null' }],
-  ])('a stored %s counts as signed out: no request, a guest at once', async (_name, creds) => {
-    const { flow, fetches, jumps, prefs } = setUp({ user: storedUser, ...creds });
+  ])('a stored %s counts as signed out: no request, a guest at once', async (_name, pair) => {
+    const { flow, fetches, jumps, creds } = setUp({ user: storedUser, ...pair });
     flow.videoReady();
     await tick(0);
     expect(fetches).toEqual([]);
     expect(jumps).toEqual([{ at: 0, user: null, session: '' }]);
-    expect(prefs.data.get('userinfo')).toBe('');
+    expect(creds.data.get('userinfo')).toBe('');
   });
 });
 

@@ -45,7 +45,7 @@ describe('package file names', () => {
   it('puts each version in a folder of its own under the download folder', async () => {
     AppPlatform.overrideForTests('android');
     const entity = readUpdateEntity({ appVer: '1.3.0', url: 'https://dl.lanquesx.com/app/lanque-1.3.0.apk' })!;
-    expect(await CommonUtils.getApkFileByUpdateEntity(entity, webInstaller)).toBe('/web-stand-in/external-files/1.3.0/lanque-1.3.0.apk');
+    expect(await CommonUtils.getApkFileByUpdateEntity(entity, webInstaller)).toBe('/web-stand-in/files/updates/1.3.0/lanque-1.3.0.apk');
   });
 });
 
@@ -67,7 +67,12 @@ describe('isPic', () => {
 describe('package addresses', () => {
   const origin = 'http://127.0.0.1:8787';
   it.each([
-    ['https anywhere', 'https://dl.lanquesx.com/a.apk', false, true],
+    ['https on the download host', 'https://dl.lanquesx.com/a.apk', false, true],
+    ['https on the download host, named in capitals', 'https://DL.lanquesx.com/a.apk', false, true],
+    ['https on another host', 'https://cdn.example.com/a.apk', false, false],
+    ['https on a host that only begins like it', 'https://dl.lanquesx.com.example.com/a.apk', false, false],
+    ['https on the download host at another port', 'https://dl.lanquesx.com:8443/a.apk', false, false],
+    ['https with a user name before the host', 'https://dl.lanquesx.com@cdn.example.com/a.apk', false, false],
     ['plain http in a store build', 'http://dl.lanquesx.com/a.apk', false, false],
     ['plain http elsewhere in a dev build', 'http://dl.lanquesx.com/a.apk', true, false],
     ['the sandbox page origin in a dev build', `${origin}/files/download/a.apk`, true, true],
@@ -93,9 +98,9 @@ describe('installAPP', () => {
     AppPlatform.overrideForTests('android');
     webInstallerDriver.installPermission = status;
     webInstallerDriver.requestAnswer = answer;
-    await CommonUtils.installAPP('/web-stand-in/external-files/1.3.0/a.apk', webInstaller);
+    await CommonUtils.installAPP('/web-stand-in/files/updates/1.3.0/a.apk', webInstaller);
     expect(webInstallerDriver.permissionRequests).toBe(requests);
-    expect(webInstallerDriver.installed).toEqual(['/web-stand-in/external-files/1.3.0/a.apk']);
+    expect(webInstallerDriver.installed).toEqual(['/web-stand-in/files/updates/1.3.0/a.apk']);
     expect(webInstallerDriver.storePages).toEqual([]);
   });
 

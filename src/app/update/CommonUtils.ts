@@ -17,17 +17,21 @@ export function versionFolderName(appVer: string): string {
 }
 
 /**
- * Packages come only over https. Development and sandbox builds also take an address on the
- * page's own origin, where the sandbox serves its package over plain http.
+ * Packages come only over https from the hosts the settings name. Development and sandbox builds
+ * also take an address on the page's own origin, where the sandbox serves its package over plain
+ * http.
  */
-export function isAllowedPackageAddress(url: string, { devBuild = isDevBuild, origin = pageOrigin() } = {}): boolean {
+export function isAllowedPackageAddress(
+  url: string,
+  { devBuild = isDevBuild, origin = pageOrigin(), hosts = settings.packageHosts }: { devBuild?: boolean; origin?: string | null; hosts?: readonly string[] } = {},
+): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return false;
   }
-  if (parsed.protocol === 'https:') return true;
+  if (parsed.protocol === 'https:' && parsed.username === '' && hosts.some((h) => h.toLowerCase() === parsed.host)) return true;
   return devBuild && origin !== null && parsed.origin === origin;
 }
 

@@ -4,6 +4,8 @@ import { AppPlatform } from '../../platform/AppPlatform';
 import { webDownloadStore } from '../../platform/download-store/web';
 import { webInstaller } from '../../platform/installer/web';
 import { showToast } from '../../ui/toast';
+import { memoryPreferenceBackend, memorySecureStore, SharedPreferencesUtils } from '../../session/SharedPreferencesUtils';
+import { preferenceDownloadRecord, type DownloadRecord } from './downloadRecord';
 import type { UpdateDialogHandle, UpdateDialogOptions } from './UpdateDialog';
 import { readUpdateEntity, type UpdateEntity } from './UpdateEntity';
 import { UpdatePrompter } from './UpdatePrompter';
@@ -11,7 +13,24 @@ import { UpdatePrompter } from './UpdatePrompter';
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
 const PACKAGE_URL = 'https://dl.lanquesx.com/app/lanque-1.3.0.apk';
-const PACKAGE_PATH = '/web-stand-in/external-files/1.3.0/lanque-1.3.0.apk';
+const PACKAGE_PATH = '/web-stand-in/files/updates/1.3.0/lanque-1.3.0.apk';
+
+async function putOnDisk(path: string, bytes: Uint8Array): Promise<void> {
+  const file = await webDownloadStore.create(path);
+  await file.append(bytes);
+  await file.close();
+}
+
+/** The finished downloads, in memory. */
+function memoryRecord(initial: Record<string, number> = {}): DownloadRecord & { sizes: Map<string, number> } {
+  const sizes = new Map(Object.entries(initial));
+  return {
+    sizes,
+    sizeOf: (file) => sizes.get(file) ?? null,
+    remember: (file, size) => void sizes.set(file, size),
+    forget: (file) => void sizes.delete(file),
+  };
+}
 
 function entity(extra: Record<string, unknown> = {}): UpdateEntity {
   return readUpdateEntity({ appVer: '1.3.0', isForce: 0, remark: '1. 新增作品表现\n2. 修复问题', url: PACKAGE_URL, ...extra })!;
@@ -45,14 +64,14 @@ interface Download {
 function downloads() {
   const started: Download[] = [];
   const download = (url: string, path: string, onProgress: (received: number, total: number) => void) =>
-    new Promise<void>((resolve, reject) => {
+    new Promise<{ size: number }>((resolve, reject) => {
       started.push({
         url,
         path,
         report: onProgress,
         async finish() {
-          await webDownloadStore.write(path, new Uint8Array([1, 2, 3]));
-          resolve();
+          await putOnDisk(path, new Uint8Array([1, 2, 3]));
+          resolve({ size: 3 });
         },
         fail: () => reject(new Error('HTTP 404')),
       });
@@ -62,12 +81,12 @@ function downloads() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function prompter(e: UpdateEntity = entity()) {
+function prompter(e: UpdateEntity = entity(), record = memoryRecord()) {
   const d = dialogs();
   const dl = downloads();
   const installs: string[] = [];
-  const p = new UpdatePrompter(e, (path) => installs.push(path), { device: webInstaller, showDialog: d.showDialog, download: dl.download });
-  return { p, d, dl, installs };
+  const p = new UpdatePrompter(e, (path) => installs.push(path), { device: webInstaller, showDialog: d.showDialog, download: dl.download, record });
+  return { p, d, dl, installs, record };
 }
 
 beforeEach(async () => {
@@ -104,8 +123,8 @@ describe('update dialog', () => {
 });
 
 describe('Android download', () => {
-  it('downloads into the version folder with progress, then hands the package to the installer', async () => {
-    const { p, d, dl, installs } = prompter();
+  it('downloads into the version folder with progress, records its size, then hands the package to the installer', async () => {
+    const { p, d, dl, installs, record } = prompter();
     await p.show();
     d.shown[0].onAction();
     expect(dl.started.map((s) => [s.url, s.path])).toEqual([[PACKAGE_URL, PACKAGE_PATH]]);
@@ -117,6 +136,7 @@ describe('Android download', () => {
     expect(d.shown[0].progress).toEqual([0, 0.25, 1]);
     expect(d.shown[0].showing).toBe(false);
     expect(installs).toEqual([PACKAGE_PATH]);
+    expect(record.sizeOf(PACKAGE_PATH)).toBe(3);
   });
 
   it('ignores a second tap while downloading', async () => {
@@ -127,14 +147,27 @@ describe('Android download', () => {
     expect(dl.started.length).toBe(1);
   });
 
-  it('offers "安装" for a package already on the device and installs it without downloading', async () => {
-    await webDownloadStore.write(PACKAGE_PATH, new Uint8Array([1]));
-    const { p, d, dl, installs } = prompter();
+  it('offers "安装" for a whole download already on the device and installs it once, without downloading', async () => {
+    await putOnDisk(PACKAGE_PATH, new Uint8Array([1, 2, 3]));
+    const { p, d, dl, installs } = prompter(entity(), memoryRecord({ [PACKAGE_PATH]: 3 }));
     await p.show();
     expect(d.shown[0].buttonText).toBe('安装');
     d.shown[0].onAction();
+    d.shown[0].onAction();
     expect(dl.started).toEqual([]);
     expect(installs).toEqual([PACKAGE_PATH]);
+  });
+
+  it.each([
+    ['no download was recorded for it (the app ended mid-download)', {}],
+    ['its size is not the recorded one', { [PACKAGE_PATH]: 3 }],
+  ])('downloads again a package on the device when %s', async (_name, recorded) => {
+    await putOnDisk(PACKAGE_PATH, new Uint8Array([1]));
+    const { p, d, dl } = prompter(entity(), memoryRecord(recorded));
+    await p.show();
+    expect(d.shown[0].buttonText).toBeUndefined();
+    d.shown[0].onAction();
+    expect(dl.started.map((s) => s.path)).toEqual([PACKAGE_PATH]);
   });
 
   it('toasts "下载失败" and closes the dialog when the download fails; nothing is installed', async () => {
@@ -148,13 +181,30 @@ describe('Android download', () => {
     expect(installs).toEqual([]);
   });
 
-  it('does not download from a plain http address', async () => {
-    const { p, d, dl, installs } = prompter(entity({ url: 'http://dl.lanquesx.com/app/lanque-1.3.0.apk' }));
+  it.each([
+    ['a plain http address', 'http://dl.lanquesx.com/app/lanque-1.3.0.apk'],
+    ['a host the settings do not name', 'https://cdn.example.com/lanque-1.3.0.apk'],
+    ['a look-alike host', 'https://dl.lanquesx.com.example.com/lanque-1.3.0.apk'],
+  ])('does not download from %s', async (_name, url) => {
+    const { p, d, dl, installs } = prompter(entity({ url }));
     await p.show();
     d.shown[0].onAction();
     expect(dl.started).toEqual([]);
     expect(showToast).toHaveBeenCalledWith('下载失败');
     expect(installs).toEqual([]);
+  });
+});
+
+describe('the record of finished downloads', () => {
+  it('keeps the latest download in the preference store, and forgets it when that file is downloaded anew', async () => {
+    SharedPreferencesUtils.resetForTests(memoryPreferenceBackend(), memorySecureStore());
+    await SharedPreferencesUtils.getInstance();
+    preferenceDownloadRecord.remember(PACKAGE_PATH, 3);
+    expect([preferenceDownloadRecord.sizeOf(PACKAGE_PATH), preferenceDownloadRecord.sizeOf('/other.apk')]).toEqual([3, null]);
+    preferenceDownloadRecord.forget('/other.apk');
+    expect(preferenceDownloadRecord.sizeOf(PACKAGE_PATH)).toBe(3);
+    preferenceDownloadRecord.forget(PACKAGE_PATH);
+    expect(preferenceDownloadRecord.sizeOf(PACKAGE_PATH)).toBeNull();
   });
 });
 

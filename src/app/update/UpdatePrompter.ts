@@ -4,13 +4,16 @@ import { AppPlatform } from '../../platform/AppPlatform';
 import { installer, type PackageInstaller } from '../../platform/installer';
 import { showToast } from '../../ui/toast';
 import { CommonUtils, isAllowedPackageAddress } from './CommonUtils';
+import { preferenceDownloadRecord, type DownloadRecord } from './downloadRecord';
 import { showUpdateDialog, type UpdateDialogHandle, type UpdateDialogOptions } from './UpdateDialog';
 import type { UpdateEntity } from './UpdateEntity';
 
 export interface UpdatePrompterDeps {
   device?: PackageInstaller;
   showDialog?: (options: UpdateDialogOptions) => UpdateDialogHandle;
-  download?: (url: string, path: string, onProgress: (received: number, total: number) => void) => Promise<unknown>;
+  /** Downloads the package to `path`; resolves with the bytes written. */
+  download?: (url: string, path: string, onProgress: (received: number, total: number) => void) => Promise<{ size: number }>;
+  record?: DownloadRecord;
 }
 
 /**
@@ -22,9 +25,11 @@ export class UpdatePrompter {
   private apkFile: string | null = null;
   private opening = false;
   private downloading = false;
+  private handedOver = false;
   private readonly device: PackageInstaller;
   private readonly openDialog: NonNullable<UpdatePrompterDeps['showDialog']>;
   private readonly download: NonNullable<UpdatePrompterDeps['download']>;
+  private readonly record: DownloadRecord;
 
   constructor(
     readonly updateEntity: UpdateEntity,
@@ -33,7 +38,10 @@ export class UpdatePrompter {
   ) {
     this.device = deps.device ?? installer;
     this.openDialog = deps.showDialog ?? showUpdateDialog;
-    this.download = deps.download ?? ((url, path, onProgress) => HttpUtils.instance.downloadFile(url, path, onProgress));
+    // A redirect may not lead the download away from the allowed hosts either.
+    this.download =
+      deps.download ?? ((url, path, onProgress) => HttpUtils.instance.downloadFile(url, path, onProgress, { acceptAddress: (u) => isAllowedPackageAddress(u) }));
+    this.record = deps.record ?? preferenceDownloadRecord;
   }
 
   /** Shows the dialog over the current screen, unless this prompter's dialog is already up. */
@@ -44,7 +52,7 @@ export class UpdatePrompter {
       const entity = this.updateEntity;
       const title = `是否升级到${entity.appVer}版本？`;
       if (AppPlatform.isAndroid) this.apkFile = await CommonUtils.getApkFileByUpdateEntity(entity, this.device);
-      const ready = this.apkFile !== null && (await this.device.fileExists(this.apkFile));
+      const ready = this.apkFile !== null && (await this.isDownloaded(this.apkFile));
       this.dialog = this.openDialog({
         title,
         content: this.getUpdateContent(),
@@ -57,6 +65,15 @@ export class UpdatePrompter {
     } finally {
       this.opening = false;
     }
+  }
+
+  /**
+   * A package on disk counts only when it is the whole download recorded for that file: a file
+   * cut short (the app ended during the download) or changed since is downloaded again.
+   */
+  private async isDownloaded(file: string): Promise<boolean> {
+    const recorded = this.record.sizeOf(file);
+    return recorded !== null && (await this.device.fileSize(file)) === recorded;
   }
 
   getUpdateContent(): string {
@@ -78,14 +95,16 @@ export class UpdatePrompter {
       return;
     }
     this.downloading = true;
+    this.record.forget(file);
     this.dialog?.setProgress(0);
     this.download(url, file, (received, total) => {
       if (total <= 0) return;
       const progress = received / total;
       if (progress <= 1.0001) this.dialog?.setProgress(progress);
     }).then(
-      () => {
+      ({ size }) => {
         this.downloading = false;
+        this.record.remember(file, size);
         this.doInstall();
       },
       (e: unknown) => {
@@ -96,8 +115,10 @@ export class UpdatePrompter {
     );
   }
 
-  /** Closes the dialog and hands over the package (or, without one, the address). */
+  /** Closes the dialog and hands over the package (or, without one, the address), once. */
   doInstall(): void {
+    if (this.handedOver) return;
+    this.handedOver = true;
     this.dialog?.dismiss();
     this.onInstall(this.apkFile ?? this.updateEntity.url);
   }

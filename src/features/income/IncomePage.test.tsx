@@ -44,6 +44,11 @@ vi.mock('../../ui/echart', async () => {
   };
 });
 
+vi.mock('./withdraw/CompanyWithdrawIncomePage', async () => {
+  const { createElement } = await import('react');
+  return { CompanyWithdrawIncomePage: () => createElement('div', null, '收益提现页') };
+});
+
 vi.mock('../account/login/LoginPage', async () => {
   const { createElement } = await import('react');
   return { LoginPage: () => createElement('div', null, '登录页') };
@@ -231,23 +236,16 @@ describe('signed in', () => {
   it.each([
     ['the badge', /^您有/, '待确认账单'],
     ['"累计收益"', /累计收益/, '我的账单'],
+    ['"去提现"', '去提现', '收益提现页'],
   ])('%s opens its page, and the tab loads again when it closes', async (_name, control, shown) => {
     await openLoaded();
     fireEvent.click(screen.getByRole('button', { name: control }));
-    await settle();
-    expect(visiblePages().at(-1)).toHaveTextContent(shown);
+    // The page's code loads on the tap.
+    await vi.waitFor(() => expect(visiblePages().at(-1)).toHaveTextContent(shown));
     expect(net.calls).toHaveLength(5);
     act(() => Navigator.pop());
     await settle();
     expect(asked().slice(5)).toEqual([['incomeTypes'], ['walletDetail']]);
-  });
-
-  it('"去提现" opens nothing until its page exists', async () => {
-    await openLoaded();
-    fireEvent.click(screen.getByRole('button', { name: '去提现' }));
-    await settle();
-    expect(visiblePages()).toHaveLength(1);
-    expect(net.calls).toHaveLength(5);
   });
 });
 

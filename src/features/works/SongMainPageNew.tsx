@@ -7,6 +7,7 @@ import { Page } from '../../ui/page';
 import { useRequest } from '../../ui/request';
 import { showToast } from '../../ui/toast';
 import { LoginPage } from '../account/login/LoginPage';
+import { SongDemoHomePage } from '../demos/home/SongDemoHomePage';
 import { PublishFormSongHomePage } from './home/PublishFormSongHomePage';
 import { PublishFormAllListPage } from './list/PublishFormAllListPage';
 import { CounterChips, DEMO_CHIPS, SONG_CHIPS, type ChipSpec } from './main/CounterChips';
@@ -36,7 +37,7 @@ export function SongMainPageNew() {
   const [tab, setTab] = useState(SONG_TAB);
   const [songTotals, setSongTotals] = useState<Totals>({ '0': 0, '1': 0 });
   // The demo sections report "待上架" (key "1"), "上架中" ("2") and "已成交" ("4") here.
-  const [demoTotals] = useState<Totals>({ '1': 0, '2': 0, '4': 0 });
+  const [demoTotals, setDemoTotals] = useState<Totals>({ '1': 0, '2': 0, '4': 0 });
   const [selected, setSelected] = useState<readonly [string | null, string | null]>([null, null]);
   const songHome = useRef<CounterTarget>(null);
   const demoHome = useRef<CounterTarget>(null);
@@ -50,6 +51,9 @@ export function SongMainPageNew() {
 
   const onUnauthorisedTotal = useCallback((total: number) => setSongTotals((t) => ({ ...t, '0': total })), []);
   const onAuthorisedTotal = useCallback((total: number) => setSongTotals((t) => ({ ...t, '1': total })), []);
+  const onWaitingDemos = useCallback((total: number) => setDemoTotals((t) => ({ ...t, '1': total })), []);
+  const onListedDemos = useCallback((total: number) => setDemoTotals((t) => ({ ...t, '2': total })), []);
+  const onSoldDemos = useCallback((total: number) => setDemoTotals((t) => ({ ...t, '4': total })), []);
 
   const selectTab = (index: number) => {
     setTab(index);
@@ -108,8 +112,9 @@ export function SongMainPageNew() {
           <div className="works-tab-page">
             {tab === SONG_TAB ? (
               <PublishFormSongHomePage ref={songHome} onUnauthorisedTotal={onUnauthorisedTotal} onAuthorisedTotal={onAuthorisedTotal} />
-            ) : // The demo sections (SongDemoHomePage) go here, with `demoHome` and their three totals.
-            null}
+            ) : (
+              <SongDemoHomePage ref={demoHome} changeNum3={onWaitingDemos} changeNum4={onListedDemos} changeNum5={onSoldDemos} />
+            )}
           </div>
         </div>
       </WorksScrollContext.Provider>

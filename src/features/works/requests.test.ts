@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ALBUMS, SONGS } from '../../test/catalog';
+import { ALBUMS, SONGS } from '../../test/sandboxData';
 import type { PageAnswer } from '../../ui/paged-list';
 import { sandboxClientPerFile, type SandboxClient } from '../../test/sandboxClient';
 
@@ -64,6 +64,28 @@ describe('the works requests', () => {
     const box = await pageOf(r.draftBoxPage, 2);
     expect(box?.list?.length).toBe(drafts.length - 10);
     expect(sent('api/song/albumList').at(-1)).toEqual({ pageNum: 2, pageSize: 10, status: '4' });
+  });
+
+  it('ask for an album and a song by a query parameter and no body, and read their records', async () => {
+    const album = await r.albumDetail('41001');
+    expect(album?.musicianAlbum?.name).toBe(ALBUMS.find((a) => a.id === 41001)!.name);
+    expect(album?.musicianSongVos?.map((s) => s.id)).toEqual(SONGS.filter((s) => s.albumId === 41001).map((s) => String(s.id)));
+    const song = await r.songDetail('51001');
+    expect(song?.musicianSong?.name).toBe(SONGS[0].name);
+    expect(song?.songRightVos?.map((right) => right.files?.length)).toEqual([1, 3]);
+    expect(song?.channelsPic?.split(',')).toHaveLength(SONGS[0].platforms.length);
+    expect(c.logOf('api/song/albumDetail')).toMatchObject([{ query: { albumId: '41001' }, body: null }]);
+    expect(c.logOf('api/song/songDetail')).toMatchObject([{ query: { songId: '51001' }, body: null }]);
+  });
+
+  it('page a song\'s publish records with the song in the body after the page', async () => {
+    const records = await pageOf(r.publishRecordPages('51001'));
+    expect([records?.list?.length, records?.hasNextPage]).toEqual([SONGS[0].platforms.length, false]);
+    expect(Object.entries(sent('api/song/issueRecord')[0])).toEqual([
+      ['pageNum', 1],
+      ['pageSize', 10],
+      ['songId', '51001'],
+    ]);
   });
 
   it('delete a draft by the query parameter "albumId" and no body; another form is refused with the server\'s text', async () => {

@@ -5,7 +5,7 @@ import { HttpUtils, Method, type AnswerMap } from '../../api/HttpUtils';
 import { R } from '../../api/records';
 import { mapToken, type JsonMap } from '../../api/records/record';
 import type { SongPublishForm } from '../../api/records/publish';
-import type { AlbumSongData } from '../../api/records/works';
+import type { AlbumDetailResp, AlbumSongData, PublishRecordDetailData, SongDetailResp } from '../../api/records/works';
 import type { PageFetcher } from '../../ui/paged-list';
 
 /** The publish-form filter: authorisation-status and issue-status codes, comma-joined ("" for all). */
@@ -116,4 +116,26 @@ export function delAlbum(albumId: string): Promise<AnswerMap | null> {
   return ask<AnswerMap>((onError, onSuccess) =>
     HttpUtils.instance.asyncRequestNetworkMap(Method.post, HttpApi.delAlbum, onError, onSuccess, { queryParameters: { albumId } }),
   );
+}
+
+/** One album with its songs. */
+export function albumDetail(albumId: string): Promise<AlbumDetailResp | null> {
+  return ask((onError, onSuccess) =>
+    HttpUtils.instance.asyncRequestNetworkNew(R.AlbumDetailResp, Method.post, HttpApi.albumDetail, onError, onSuccess, { queryParameters: { albumId } }),
+  );
+}
+
+/** One song with its rights and the pictures of the platforms it is released on. */
+export function songDetail(songId: string): Promise<SongDetailResp | null> {
+  return ask((onError, onSuccess) =>
+    HttpUtils.instance.asyncRequestNetworkNew(R.SongDetailResp, Method.post, HttpApi.songDetail, onError, onSuccess, { queryParameters: { songId } }),
+  );
+}
+
+/** Pages of a song's releases on the outside platforms. */
+export function publishRecordPages(songId: string): PageFetcher<PublishRecordDetailData> {
+  return (pageNum, pageSize, reply) =>
+    HttpUtils.instance.asyncRequestNetworkNew(R.PublishRecordList, Method.post, HttpApi.issueRecord, reply.failure, reply.success, {
+      params: { pageNum, pageSize, songId },
+    });
 }

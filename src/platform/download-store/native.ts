@@ -1,4 +1,4 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { DownloadStore } from './types';
 
 // An absolute path ("/…" or "file://…") is used as it is; a relative one lies in the app's data folder.
@@ -13,10 +13,17 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The device's file system. */
+/** The device's file system: each piece is appended to the file as it comes. */
 export const nativeDownloadStore: DownloadStore = {
-  async write(path, bytes) {
-    await Filesystem.writeFile({ ...place(path), data: toBase64(bytes), recursive: true });
+  async create(path) {
+    const at = place(path);
+    await Filesystem.writeFile({ ...at, data: '', encoding: Encoding.UTF8, recursive: true });
+    return {
+      append: async (bytes) => {
+        await Filesystem.appendFile({ ...at, data: toBase64(bytes) });
+      },
+      close: async () => undefined,
+    };
   },
   async remove(path) {
     try {

@@ -5,8 +5,17 @@ import type { DownloadStore } from './types';
 const files = new Map<string, Blob>();
 
 export const webDownloadStore: DownloadStore = {
-  async write(path, bytes) {
-    files.set(path, new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  async create(path) {
+    files.delete(path);
+    const parts: Blob[] = [];
+    return {
+      append: async (bytes) => {
+        parts.push(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+      },
+      close: async () => {
+        files.set(path, new Blob(parts));
+      },
+    };
   },
   async remove(path) {
     files.delete(path);

@@ -11,7 +11,8 @@ import type { ByteStore, Fetcher } from './types';
 const DB_KEY = 'index.sqlite';
 const CACHE_NAME = 'lanque-images';
 const FILE_PREFIX = '/__image-cache/';
-const SAVE_REST_MS = 150;
+// Long enough that a screen full of pictures from the cache is drawn before the index is stored.
+const SAVE_REST_MS = 1000;
 
 /** Picture bytes in Cache Storage, or in IndexedDB where the page has no Cache Storage. */
 function webByteStore(): ByteStore<Blob> {

@@ -14,6 +14,20 @@ interface LiveView {
 const live = new Set<LiveView>();
 
 /**
+ * A frame cannot tell a page that failed from one that loaded, so the stand-in asks for the page
+ * first: no answer, or an error status where the frame's origin lets it be read, is a failure.
+ */
+async function reachable(url: string): Promise<boolean> {
+  try {
+    const sameOrigin = new URL(url, location.href).origin === location.origin;
+    const res = await fetch(url, { mode: sameOrigin ? 'same-origin' : 'no-cors', credentials: 'omit', cache: 'no-store' });
+    return res.type === 'opaque' || res.status < 400;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Web/dev stand-in (`window.__devices.webview`): pages sit in a sandboxed frame, which keeps them
  * from reaching the app and from leaving the frame. Tests play what only a device's web view
  * sees: a link tapped inside the page and the pull-down gesture.
@@ -50,6 +64,8 @@ export const webInAppWebView: InAppWebViewService = {
     let current = options.url;
     let progress = 0;
     let creep: ReturnType<typeof setInterval> | null = null;
+    let loads = 0;
+    let destroyed = false;
 
     const stopCreep = () => {
       if (creep !== null) clearInterval(creep);
@@ -61,11 +77,20 @@ export const webInAppWebView: InAppWebViewService = {
     };
     const load = (url: string) => {
       current = url;
+      const attempt = ++loads;
       stopCreep();
       events.onLoadStart(url);
       report(10);
       creep = setInterval(() => report(progress + (90 - progress) * 0.08), CREEP_MS);
-      frame.src = url;
+      void reachable(url).then((ok) => {
+        if (destroyed || attempt !== loads) return;
+        if (ok) {
+          frame.src = url;
+          return;
+        }
+        stopCreep();
+        events.onLoadError(url, 'load failed');
+      });
     };
     frame.addEventListener('load', () => {
       // The first "load" of an empty frame comes before any address is set.
@@ -104,6 +129,7 @@ export const webInAppWebView: InAppWebViewService = {
         frame.style.visibility = visible ? '' : 'hidden';
       },
       destroy: () => {
+        destroyed = true;
         stopCreep();
         live.delete(view);
         frame.remove();

@@ -1,7 +1,6 @@
 import { FileOpener } from '@capacitor-community/file-opener';
 import { registerPlugin, type PermissionState } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { AppPlatform } from '../AppPlatform';
 import { fromCapacitorState } from '../permissions/status';
 import type { PackageInstaller, StorePage } from './types';
 
@@ -18,19 +17,21 @@ export interface LanqueInstallerPlugin {
 const LanqueInstaller = registerPlugin<LanqueInstallerPlugin>('LanqueInstaller');
 
 const APK_TYPE = 'application/vnd.android.package-archive';
+/** The download folder; "res/xml/file_paths.xml" of the Android shell shares this folder alone. */
+export const UPDATES_FOLDER = 'updates';
 
 export const nativeInstaller: PackageInstaller = {
+  // The app's internal files ("updates" under it); the file provider hands packages from there to the installer.
   async downloadDirPath() {
-    const directory = AppPlatform.isAndroid ? Directory.External : Directory.Documents;
-    const { uri } = await Filesystem.getUri({ directory, path: '' });
+    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: UPDATES_FOLDER });
     return uri.replace(/\/+$/, '');
   },
-  async fileExists(path) {
+  async fileSize(path) {
     try {
       const info = await Filesystem.stat({ path });
-      return info.type === 'file';
+      return info.type === 'file' ? info.size : null;
     } catch {
-      return false;
+      return null;
     }
   },
   async installPermission() {

@@ -11,9 +11,10 @@ export interface StorePage {
 
 /** Installation packages on the device: their folder, the system installer and the store page. */
 export interface PackageInstaller {
-  /** Where packages are downloaded: the app's own external files folder on Android, its documents folder on iOS. */
+  /** Where packages are downloaded: a folder of the app's internal storage, which no other app can write. */
   downloadDirPath(): Promise<string>;
-  fileExists(path: string): Promise<boolean>;
+  /** The size of the file at `path` in bytes; null when there is none. */
+  fileSize(path: string): Promise<number | null>;
   /** Whether the system lets the app hand packages to the installer (Android). */
   installPermission(): Promise<PermissionStatus>;
   requestInstallPermission(): Promise<PermissionStatus>;

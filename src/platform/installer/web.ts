@@ -1,4 +1,3 @@
-import { AppPlatform } from '../AppPlatform';
 import { readWebDownload } from '../download-store';
 import { exposeDevice } from '../devices';
 import { mayAsk, type PermissionStatus } from '../permissions/status';
@@ -26,10 +25,10 @@ export const webInstallerDriver = {
 
 export const webInstaller: PackageInstaller = {
   async downloadDirPath() {
-    return AppPlatform.isAndroid ? '/web-stand-in/external-files' : '/web-stand-in/documents';
+    return '/web-stand-in/files/updates';
   },
-  async fileExists(path) {
-    return readWebDownload(path) != null;
+  async fileSize(path) {
+    return readWebDownload(path)?.size ?? null;
   },
   async installPermission() {
     return webInstallerDriver.installPermission;

@@ -1,4 +1,4 @@
-import { useMemo, type MouseEvent } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { sanitizeHtml } from '../../lib/sanitizeHtml';
 import { openLink } from './linkOpener';
 import { DialogButtonBar, DialogTitleBar, useCancelConfirm } from './parts';
@@ -24,6 +24,8 @@ export interface HtmlDialogContentProps {
 export function HtmlDialogContent({ title, content, cancelText, confirmText, onCancel, onConfirm }: HtmlDialogContentProps) {
   const buttons = useCancelConfirm(onCancel, onConfirm);
   const html = useMemo(() => sanitizeHtml(content), [content]);
+  const area = useRef<HTMLDivElement>(null);
+  const moreBelow = useMoreBelow(area, html);
   const onAreaClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as Element).closest?.('a');
     if (!link) return;
@@ -33,7 +35,13 @@ export function HtmlDialogContent({ title, content, cancelText, confirmText, onC
   return (
     <div>
       <DialogTitleBar title={title} height={60} />
-      <div className="html-dialog-area" onClick={onAreaClick} dangerouslySetInnerHTML={{ __html: html }} />
+      <div
+        ref={area}
+        className="html-dialog-area"
+        data-more-below={moreBelow}
+        onClick={onAreaClick}
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
       <DialogButtonBar
         flat
         cancelText={cancelText}
@@ -42,4 +50,29 @@ export function HtmlDialogContent({ title, content, cancelText, confirmText, onC
       />
     </div>
   );
+}
+
+/**
+ * Whether the text goes on below what the area shows: the area then fades out at its lower edge,
+ * so the reader can tell that it scrolls. Follows scrolling and changes of size.
+ */
+function useMoreBelow(area: RefObject<HTMLDivElement | null>, html: string): boolean {
+  const [more, setMore] = useState(false);
+  const measure = useCallback(() => {
+    const el = area.current;
+    if (el) setMore(el.scrollTop + el.clientHeight < el.scrollHeight - 2);
+  }, [area]);
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    measure();
+    el.addEventListener('scroll', measure, { passive: true });
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    resized?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', measure);
+      resized?.disconnect();
+    };
+  }, [area, measure, html]);
+  return more;
 }

@@ -1,4 +1,4 @@
-import { DialogTitleBar } from './parts';
+import { DialogTitleBar, useActOnce } from './parts';
 import { useDialogControl } from './showDialog';
 
 export interface TipsBtnOneDialogContentProps {
@@ -13,6 +13,7 @@ export interface TipsBtnOneDialogContentProps {
 /** The one-button notice body; its button closes the dialog, then runs `onConfirm`. */
 export function TipsBtnOneDialogContent({ title, content, confirmText, onConfirm, height = 190 }: TipsBtnOneDialogContentProps) {
   const dialog = useDialogControl();
+  const once = useActOnce();
   return (
     <div className="dialog-body" style={{ height }}>
       <DialogTitleBar title={title} />
@@ -24,10 +25,10 @@ export function TipsBtnOneDialogContent({ title, content, confirmText, onConfirm
         <button
           type="button"
           className="dialog-button dialog-button-right dialog-button-confirm"
-          onClick={() => {
+          onClick={once(() => {
             dialog.close();
             onConfirm();
-          }}
+          })}
         >
           {confirmText}
         </button>

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextController } from '../input';
 import { Navigator, NavigatorHost, pushToPage } from '../navigation';
-import { EditDialog, EditDialogContent, HtmlDialog, HtmlDialogContent, setLinkOpener, showDialog, TipsDialog, TipsDialogContent, type DialogHandle } from '.';
+import { EditDialog, EditDialogContent, HtmlDialog, HtmlDialogContent, setLinkOpener, showDialog, TipsBtnOneDialogContent, TipsDialog, TipsDialogContent, type DialogHandle } from '.';
+import { removeClosedDialogsNow } from './pendingRemovals';
 import { showLoadingDialog, showTextLoadingDialog } from '../loading';
 
 afterEach(() => {
@@ -150,6 +151,40 @@ describe('dialogs and pages', () => {
   });
 });
 
+describe('buttons act once', () => {
+  const calls: string[] = [];
+  const cb = (name: string) => () => calls.push(name);
+  const bodies = {
+    confirm: () => <TipsDialogContent title="提示" content="确认吗" cancelText="取消" confirmText="确定" onCancel={cb('取消')} onConfirm={cb('确定')} />,
+    html: () => <HtmlDialogContent title="个人信息保护指引" content="欢迎" cancelText="不同意" confirmText="同意并继续" onCancel={cb('不同意')} onConfirm={cb('同意并继续')} />,
+    reason: () => <EditDialogContent title="作品下架申请" cancelText="取消" confirmText="提交" controller={new TextController()} onCancel={cb('取消')} onConfirm={cb('提交')} />,
+    notice: () => <TipsBtnOneDialogContent title="说明" content="知悉" confirmText="知道了" onConfirm={cb('知道了')} />,
+  };
+
+  it.each([
+    ['confirm', ['确定', '确定'], ['确定']],
+    ['confirm', ['取消', '确定'], ['取消']],
+    ['html', ['同意并继续', '同意并继续'], ['同意并继续']],
+    ['html', ['不同意', '同意并继续'], ['不同意']],
+    ['reason', ['提交', '取消'], ['提交']],
+    ['notice', ['知道了', '知道了'], ['知道了']],
+  ] as const)('%s dialog: taps on %j run only %j', (body, taps, expected) => {
+    calls.length = 0;
+    act(() => void showDialog(<TipsDialog content={bodies[body]()} />, { dismissOnOutsideTap: false }));
+    // The dialog stays on the screen through its closing animation; taps meanwhile are ignored.
+    for (const name of taps) fireEvent.click(screen.getByRole('button', { name }));
+    expect(calls).toEqual(expected);
+  });
+
+  it('a closed dialog can be removed at once, before its closing animation would have ended', () => {
+    const { handle } = openConfirm({ dismissOnOutsideTap: false });
+    act(() => handle().close());
+    expect(document.querySelector('.dialog-layer')).not.toBeNull();
+    act(() => removeClosedDialogsNow());
+    expect(document.querySelector('.dialog-layer')).toBeNull();
+  });
+});
+
 describe('reason dialog', () => {
   function openReason(onConfirm: (text: string) => void, onCancel: () => void = () => undefined) {
     const controller = new TextController();
@@ -231,6 +266,29 @@ describe('HTML dialog', () => {
     expect(opened).toEqual(['https://m.example.com/privacy.html']);
     expect(handle.isOpen).toBe(true);
     expect(document.querySelector('.html-dialog-area script, .html-dialog-area [onclick]')).toBeNull();
+  });
+});
+
+describe('HTML dialog text that runs past its area', () => {
+  it('fades out at the lower edge until the reader has scrolled to the end', () => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(900);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    act(() => {
+      showDialog(
+        <HtmlDialog
+          content={<HtmlDialogContent title="个人信息保护指引" content="<p>很长的说明</p>" cancelText="不同意" confirmText="同意并继续" onCancel={() => undefined} onConfirm={() => undefined} />}
+        />,
+        { dismissOnOutsideTap: false },
+      );
+    });
+    const area = document.querySelector<HTMLElement>('.html-dialog-area')!;
+    expect(area.dataset.moreBelow).toBe('true');
+    act(() => {
+      area.scrollTop = 500;
+      fireEvent.scroll(area);
+    });
+    expect(area.dataset.moreBelow).toBe('false');
+    vi.restoreAllMocks();
   });
 });
 

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import titleBackground from '../../assets/img/bg_title.png';
 import { useDialogControl } from './showDialog';
 
@@ -22,8 +22,25 @@ interface ButtonBarProps {
   flat?: boolean;
 }
 
-/** The line and the row of the two-button bodies: cancel left, confirm right. */
-export function DialogButtonBar({ cancelText, confirmText, onCancel, onConfirm, flat = false }: ButtonBarProps) {
+/**
+ * Guards a dialog's buttons: the first tap on any of them acts, every later tap (a double tap,
+ * or the other button while the dialog closes) is ignored.
+ */
+export function useActOnce(): <A extends unknown[]>(action: (...args: A) => void) => (...args: A) => void {
+  const acted = useRef(false);
+  return (action) =>
+    (...args) => {
+      if (acted.current) return;
+      acted.current = true;
+      action(...args);
+    };
+}
+
+/** The line and the row of the two-button bodies: cancel left, confirm right; one tap acts. */
+export function DialogButtonBar({ cancelText, confirmText, onCancel: cancel, onConfirm: confirm, flat = false }: ButtonBarProps) {
+  const once = useActOnce();
+  const onCancel = once(cancel);
+  const onConfirm = once(confirm);
   return (
     <>
       <div className="dialog-line" />

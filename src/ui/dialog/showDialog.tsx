@@ -2,6 +2,7 @@ import { CenterPopup, Popup } from 'antd-mobile';
 import { createContext, useContext, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigator } from '../navigation';
+import { pendingRemovals } from './pendingRemovals';
 import './dialog.css';
 
 /** What a screen keeps of a dialog it showed. */
@@ -24,6 +25,8 @@ export interface ShowDialogOptions {
   label?: string;
   /** A centred dialog as small as its content (the loading cards) instead of the screen less 80. */
   fitContent?: boolean;
+  /** A centred dialog as wide as the screen less 20 (10 from each side). */
+  wide?: boolean;
 }
 
 interface DialogControl {
@@ -57,12 +60,15 @@ export function showDialog<R = void>(content: ReactNode, options: ShowDialogOpti
 
   let open = true;
   let removed = false;
+  let removeTimer: ReturnType<typeof setTimeout> | null = null;
   let settle: (result: R | undefined) => void = () => undefined;
   const closed = new Promise<R | undefined>((resolve) => (settle = resolve));
 
   const remove = () => {
     if (removed) return;
     removed = true;
+    if (removeTimer !== null) clearTimeout(removeTimer);
+    pendingRemovals.delete(remove);
     root.unmount();
     container.remove();
   };
@@ -91,7 +97,8 @@ export function showDialog<R = void>(content: ReactNode, options: ShowDialogOpti
         if (i >= 0) top.backHandlers.splice(i, 1);
       }
       render(false);
-      setTimeout(remove, REMOVE_AFTER_MS);
+      pendingRemovals.add(remove);
+      removeTimer = setTimeout(remove, REMOVE_AFTER_MS);
       settle(result);
     },
     get isOpen() {
@@ -128,7 +135,7 @@ export function showDialog<R = void>(content: ReactNode, options: ShowDialogOpti
           getContainer={null}
           onMaskClick={onMaskClick}
           afterClose={remove}
-          className={options.fitContent ? 'dialog-center dialog-center-fit' : 'dialog-center'}
+          className={`dialog-center${options.fitContent ? ' dialog-center-fit' : ''}${options.wide ? ' dialog-center-wide' : ''}`}
           bodyClassName="dialog-center-body"
         >
           <div role="dialog" aria-modal="true" aria-label={options.label}>

@@ -49,6 +49,15 @@ describe('ImageWidget', () => {
     await waitFor(() => expect(cache.forget).toHaveBeenCalledWith('https://img.example.com/broken.png'));
   });
 
+  it('spins its ring only once the picture is slow to come', async () => {
+    cache.load.mockReturnValue(new Promise(() => undefined));
+    const { container } = render(<ImageWidget url="https://img.example.com/slow.png" width={86} height={86} />);
+    await waitFor(() => expect(cache.load).toHaveBeenCalled());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(container.querySelector('.adm-spin-loading')).toBeNull();
+    await waitFor(() => expect(container.querySelector('.adm-spin-loading')).not.toBeNull());
+  });
+
   it.each([
     [50, 200, 25],
     [300, 200, undefined],

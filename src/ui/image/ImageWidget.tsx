@@ -10,19 +10,26 @@ export type PictureFit = 'fill' | 'cover' | 'contain';
 export interface ImageWidgetProps {
   /** Address of the picture; empty for none. */
   url: string;
-  width: number;
+  /** Pixels, or 'full' for the width of the box the picture sits in. */
+  width: number | 'full';
   height: number;
   /** The default picture (an imported asset); "ic_demo_default.png" when absent. */
   placeholder?: string;
   /** How the default picture fills the box; a loaded picture always covers it. */
   fit?: PictureFit;
   radius?: number;
+  /** Diameter of the progress ring; half the picture's smaller side, at most 28, when absent. */
+  progressSize?: number;
 }
+
+/** A picture that takes longer than this gets its spinning ring; one from the cache seldom does. */
+export const SPINNER_DELAY_MS = 200;
 
 type Shown = { kind: 'loading'; share: number | null } | { kind: 'loaded'; src: string } | { kind: 'failed' };
 
 /** A rounded network picture through the image cache, with a progress ring and the default picture. */
-export function ImageWidget({ url, width, height, placeholder = defaultPicture, fit = 'cover', radius = 0 }: ImageWidgetProps) {
+export function ImageWidget({ url, width: asked, height, placeholder = defaultPicture, fit = 'cover', radius = 0, progressSize }: ImageWidgetProps) {
+  const width = asked === 'full' ? '100%' : asked;
   const [state, setState] = useState<{ url: string; shown: Shown }>({ url, shown: { kind: 'loading', share: null } });
   const shown: Shown = state.url === url ? state.shown : { kind: 'loading', share: null };
 
@@ -71,14 +78,24 @@ export function ImageWidget({ url, width, height, placeholder = defaultPicture, 
       </span>
     );
   }
-  const ring = Math.max(12, Math.min(28, width * 0.5, height * 0.5));
+  const ring = progressSize ?? Math.max(12, Math.min(28, (typeof width === 'number' ? width : height) * 0.5, height * 0.5));
   return (
     <span style={{ ...box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }} role="progressbar" aria-valuenow={shown.share === null ? undefined : Math.round(shown.share * 100)}>
       {shown.share === null ? (
-        <SpinLoading style={{ '--size': `${ring}px`, '--color': Colors.progress }} />
+        <LateSpinner size={ring} />
       ) : (
         <ProgressCircle percent={shown.share * 100} style={{ '--size': `${ring}px`, '--track-width': '3px', '--fill-color': Colors.progress }} />
       )}
     </span>
   );
+}
+
+/** The spinning ring, shown only once the wait has lasted a moment: no flash of rings for quick pictures. */
+function LateSpinner({ size }: { size: number }) {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLate(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return late ? <SpinLoading style={{ '--size': `${size}px`, '--color': Colors.progress }} /> : null;
 }

@@ -1,4 +1,6 @@
 import { createContext, useContext, useEffect, useEffectEvent, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { AppPlatform } from '../../platform/AppPlatform';
+import { useEdgeSwipeBack } from './edgeSwipe';
 import { Navigator, type PageEntry } from './navigator';
 import './navigation.css';
 
@@ -51,11 +53,14 @@ export function NavigatorHost({ initial }: { initial: ReactElement }) {
   if (Navigator.depth === 0) Navigator.replaceAll(initial);
   const stack = useSyncExternalStore(Navigator.subscribe, () => Navigator.stack);
   const seen = useRef(new Set<number>());
+  const host = useRef<HTMLDivElement>(null);
 
   useBrowserBack();
+  // iOS pages leave by the edge swipe as well as by their back control (some have none).
+  useEdgeSwipeBack(host, AppPlatform.isIOS);
 
   return (
-    <div className="nav-host">
+    <div ref={host} className="nav-host">
       {stack.map((entry, i) => {
         const animate = i > 0 && !seen.current.has(entry.key);
         seen.current.add(entry.key);

@@ -19,14 +19,17 @@ export interface PageProps {
   body?: 'scroll' | 'fill';
   /** Stays under the body, above the bottom safe area (a submit button). */
   bottom?: ReactNode;
+  /** Lies behind the app bar and the body and does not scroll (a cover picture under a see-through bar). */
+  background?: ReactNode;
   className?: string;
   children?: ReactNode;
 }
 
 /** The frame of a screen: app bar, the body, and the bottom safe area. */
-export function Page({ title, actions, onBack, appBar = {}, tone = 'white', body = 'scroll', bottom, className, children }: PageProps) {
+export function Page({ title, actions, onBack, appBar = {}, tone = 'white', body = 'scroll', bottom, background, className, children }: PageProps) {
   return (
-    <div className={`page page-${tone}${className ? ` ${className}` : ''}`}>
+    <div className={`page page-${tone}${background !== undefined ? ' page-layered' : ''}${className ? ` ${className}` : ''}`}>
+      {background !== undefined && <div className="page-background">{background}</div>}
       {appBar !== false && <MainAppBar {...appBar} title={title} actions={actions} onBack={onBack} />}
       <div className={body === 'fill' ? 'page-body page-body-fill' : 'page-body page-body-scroll'}>
         {children}

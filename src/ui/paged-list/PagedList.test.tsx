@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useCallback } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PagedList, usePagedList, type PageReply } from '.';
+import type { PagedListOptions } from './PagedListController';
 import { PagingFooter, type FooterLook } from './PagingFooter';
 import { visibleLines } from './VirtualRows';
 
@@ -10,11 +11,11 @@ interface Row {
   id: number;
 }
 
-function harness() {
+function harness(options: Partial<PagedListOptions<Row>> = {}) {
   const sent: { pageNum: number; reply: PageReply<Row> }[] = [];
   const drawn = vi.fn();
   function Screen() {
-    const list = usePagedList<Row>({ fetchPage: (pageNum, _size, reply) => sent.push({ pageNum, reply }) });
+    const list = usePagedList<Row>({ fetchPage: (pageNum, _size, reply) => sent.push({ pageNum, reply }), ...options });
     const renderItem = useCallback((row: Row) => {
       drawn(row.id);
       return <span>第{row.id}条</span>;
@@ -64,6 +65,26 @@ describe('PagedList', () => {
     fireEvent.click(screen.getByRole('button', { name: '加载失败！点击重试！' }));
     expect(sent.map((s) => s.pageNum)).toEqual([1, 2, 2]);
     expect(screen.getByRole('list', { name: '行' }).getAttribute('data-row-count')).toBe('10');
+  });
+});
+
+describe('a first page that fails', () => {
+  it.each([
+    ['with the failed footer', {}],
+    ['of a list that toasts its failures', { failureToast: (msg: string) => `加载失败:${msg}` }],
+    ['of a list without pull-up', { pullUp: false }],
+  ])('%s shows the failure and one retry, not the empty view; the retry asks for page 1 again', (_name, options) => {
+    const { sent, answer } = harness(options);
+    act(() => sent[0].reply.failure(1002, '连接超时'));
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    const retries = screen.getAllByRole('button', { name: '加载失败！点击重试！' });
+    expect(retries).toHaveLength(1);
+    fireEvent.click(retries[0]);
+    expect(sent.map((s) => s.pageNum)).toEqual([1, 1]);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    answer(0, 0, false);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '加载失败！点击重试！' })).toBeNull();
   });
 });
 

@@ -81,8 +81,12 @@ export function PagedList<T>({
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller]);
 
-  // The header shows while the first load runs; after it the empty view stands for no rows.
-  const showEmpty = list.rows.length === 0 && (list.answered || !list.loading);
+  // The header shows while the first load runs; after it the empty view stands for no rows. A
+  // failed first page is not "no rows": it shows the failure and its retry instead.
+  const noRows = list.rows.length === 0;
+  const showEmpty = noRows && !list.failed && (list.answered || !list.loading);
+  const footerShowsFailure = list.pullUp && list.footer === 'failed';
+  const showFailure = noRows && list.failed && !footerShowsFailure;
   const look: FooterLook = pull.up >= LOAD_TRIGGER ? 'ready' : list.footer;
 
   return (
@@ -106,6 +110,8 @@ export function PagedList<T>({
               <div className={emptyAt === 'top' ? 'paged-list-empty paged-list-empty-top' : 'paged-list-empty'}>
                 {empty ?? <ListEmptyImg text="暂无数据" />}
               </div>
+            ) : showFailure ? (
+              <PagingFooter look="failed" onRetry={() => list.refresh()} />
             ) : null}
           </div>
           {list.pullUp && <PagingFooter look={look} onRetry={() => list.loadMore()} />}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PagedListController, type PageAnswer, type PagedListOptions, type PageReply } from './PagedListController';
+import { PagedListController, promisedPages, type PageAnswer, type PagedListOptions, type PageReply } from './PagedListController';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../toast', () => ({ showToast: (text: string) => toasts.push(text) }));
@@ -288,5 +288,33 @@ describe('the lists\' own departures', () => {
     list.loadMore();
     expect(pages()).toEqual([1]);
     expect(list.snapshot).toMatchObject({ rows: [], loading: false });
+  });
+});
+
+describe('pages from a promise', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('hands an answer to the list', async () => {
+    const list = new PagedListController<number>({ fetchPage: promisedPages(async () => ({ list: [1, 2], hasNextPage: false })) });
+    list.refresh();
+    await settle();
+    expect(list.snapshot).toMatchObject({ rows: [1, 2], footer: 'noMore' });
+  });
+
+  it.each([
+    ['a refusal with its code', Object.assign(new Error('服务器繁忙'), { code: 500 }), [500, '服务器繁忙']],
+    ['any other failure with -1', new TypeError('bad'), [-1, 'bad']],
+  ])('fails the page on %s', async (_name, error, failure) => {
+    const failed = vi.fn();
+    promisedPages<number>(() => Promise.reject(error))(1, 10, { success: vi.fn(), failure: failed, current: true });
+    await settle();
+    expect(failed).toHaveBeenCalledWith(...failure);
+  });
+
+  it('asks with the page number and size of the list', () => {
+    const load = vi.fn(() => new Promise<PageAnswer<number>>(() => undefined));
+    const list = new PagedListController<number>({ fetchPage: promisedPages(load), pageSize: 15 });
+    list.refresh();
+    expect(load).toHaveBeenCalledWith(1, 15);
   });
 });

@@ -22,6 +22,19 @@ export interface PageReply<T> {
 /** Sends one page request; the list's own inputs (filters, a category) are the caller's. */
 export type PageFetcher<T> = (pageNum: number, pageSize: number, reply: PageReply<T>) => void;
 
+/**
+ * A page fetcher over a request function that answers a promise: its answer reaches the list,
+ * and a refusal its code (-1 when it carries none) and text.
+ */
+export function promisedPages<T>(load: (pageNum: number, pageSize: number) => Promise<PageAnswer<T> | null>): PageFetcher<T> {
+  return (pageNum, pageSize, reply) => {
+    load(pageNum, pageSize).then(reply.success, (e: unknown) => {
+      const code = (e as { code?: unknown } | null)?.code;
+      reply.failure(typeof code === 'number' ? code : -1, e instanceof Error ? e.message : String(e));
+    });
+  };
+}
+
 export interface PagedListOptions<T> {
   fetchPage: PageFetcher<T>;
   /** Rows a page; `PAGE_SIZE` of config/paging unless the list asks for another. */
@@ -59,6 +72,8 @@ export interface PagedListSnapshot<T> {
   answered: boolean;
   /** Counts refreshes (not reloads); the refresh header shows each one. */
   refreshes: number;
+  /** The last answer of the current refresh was a failure (the list then shows no empty view). */
+  failed: boolean;
 }
 
 /**
@@ -67,7 +82,7 @@ export interface PagedListSnapshot<T> {
  * dropped instead of adding rows twice or skipping a page.
  */
 export class PagedListController<T> {
-  private state: PagedListSnapshot<T> = { rows: [], footer: 'idle', pageNum: 1, loading: false, answered: false, refreshes: 0 };
+  private state: PagedListSnapshot<T> = { rows: [], footer: 'idle', pageNum: 1, loading: false, answered: false, refreshes: 0, failed: false };
   private generation = 0;
   private disposed = false;
   private started = false;
@@ -114,6 +129,7 @@ export class PagedListController<T> {
       footer: this.state.footer === 'noMore' ? 'idle' : this.state.footer,
       loading: false,
       answered: false,
+      failed: false,
       refreshes: withHeader ? this.state.refreshes + 1 : this.state.refreshes,
     });
     this.request();
@@ -175,7 +191,7 @@ export class PagedListController<T> {
   }
 
   private applyPage(page: PageAnswer<T> | null): void {
-    const done = { loading: false, answered: true } as const;
+    const done = { loading: false, answered: true, failed: false } as const;
     if (page === null) {
       this.set({ ...done, footer: 'idle' });
       return;
@@ -201,11 +217,11 @@ export class PagedListController<T> {
     debugLog(`page ${pageNum} failed`, code, msg);
     const toast = this.options.failureToast;
     if (toast) {
-      this.set({ loading: false, answered: true, footer: 'idle' });
+      this.set({ loading: false, answered: true, failed: true, footer: 'idle' });
       showToast(toast(msg, code));
       return;
     }
-    this.set({ loading: false, answered: true, footer: this.options.pullUp === false ? 'idle' : 'failed' });
+    this.set({ loading: false, answered: true, failed: true, footer: this.options.pullUp === false ? 'idle' : 'failed' });
   }
 
   private set(patch: Partial<PagedListSnapshot<T>>): void {

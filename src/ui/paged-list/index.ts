@@ -1,4 +1,5 @@
 export { PagedList, REFRESH_COMPLETED_MS, type PagedListProps } from './PagedList';
 export { usePagedList, type PagedList as PagedListState } from './usePagedList';
-export type { FooterState, PageAnswer, PageFetcher, PagedListOptions, PageReply } from './PagedListController';
+export { promisedPages, type FooterState, type PageAnswer, type PageFetcher, type PagedListOptions, type PageReply } from './PagedListController';
 export { PagingFooter, FOOTER_TEXTS, type FooterLook } from './PagingFooter';
+export { fetchPagesWith } from './fetchPagesWith';

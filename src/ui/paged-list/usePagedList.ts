@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { PagedListController, type PagedListOptions, type PagedListSnapshot } from './PagedListController';
 
 /** A paged list's state with its two operations, as a screen holds it. */
@@ -34,10 +34,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       detach();
     };
   }, [controller]);
-  // The same functions on every render, so that rows drawn with them need not be drawn again.
-  const operations = useMemo(
-    () => ({ refresh: () => controller.refresh(), reload: () => controller.reload(), loadMore: () => controller.loadMore() }),
-    [controller],
-  );
-  return { ...snapshot, ...operations, pullUp: options.pullUp !== false };
+  // The same functions for the list's life, so rows drawn with them need not be drawn again.
+  const refresh = useCallback(() => controller.refresh(), [controller]);
+  const reload = useCallback(() => controller.reload(), [controller]);
+  const loadMore = useCallback(() => controller.loadMore(), [controller]);
+  return { ...snapshot, refresh, reload, loadMore, pullUp: options.pullUp !== false };
 }

@@ -98,6 +98,31 @@ describe('WebViewExample', () => {
     expect(view().endRefreshing).toHaveBeenCalledTimes(2);
   });
 
+  it('a page that fails to load shows the app\'s message with a retry instead of the web view, and the retry loads it again', () => {
+    open();
+    act(() => events().onProgress(30));
+    act(() => events().onLoadError('https://m.lanquesx.com/news/NS00001.html', 'net::ERR_NAME_NOT_RESOLVED'));
+    expect(screen.getByRole('alert')).toHaveTextContent('网页加载失败，请检查网络后重试');
+    expect(screen.queryByRole('progressbar', { name: '加载进度' })).toBeNull();
+    expect(view().setVisible).toHaveBeenLastCalledWith(false);
+
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(view().reload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(view().setVisible).toHaveBeenLastCalledWith(true);
+    act(() => events().onLoadError('https://m.lanquesx.com/news/NS00001.html', 'net::ERR_FAILED'));
+    act(() => events().onLoadStart('https://m.lanquesx.com/news/NS00001.html'));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('prints the page\'s console lines in a development build', () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    open();
+    act(() => events().onConsoleMessage('页面日志'));
+    expect(printed).toHaveBeenCalledWith('页面日志');
+    printed.mockRestore();
+  });
+
   it('steps its web view aside while a page covers it or the share sheet is open', async () => {
     let close = () => undefined as void;
     setShareSheetOpener(() => ({ closed: new Promise<void>((r) => (close = r)) }));

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import shareIcon from '../../assets/img/ic_share.png';
+import { isDevBuild } from '../../config/settings';
 import { AppPlatform } from '../../platform/AppPlatform';
 import { decideNavigation, inAppWebView, type InAppWebView } from '../../platform/in-app-webview';
 import { MainAppBar } from '../app-bar';
@@ -18,6 +19,10 @@ export interface WebViewExampleProps {
 }
 
 export const REFUSED_TEXT = '该地址无法在应用内打开';
+export const LOAD_FAILED_TEXT = '网页加载失败，请检查网络后重试';
+
+// A page's console lines may carry what it shows (names, numbers): only development builds print them.
+const forwardPageConsole: (message: string) => void = isDevBuild ? (m) => console.log(m) : () => undefined;
 
 /**
  * The app's page for web content: the title, a share button, a progress bar while the page
@@ -29,6 +34,7 @@ export function WebViewExample({ title, url, canShare = true }: WebViewExamplePr
   const [currentUrl, setCurrentUrl] = useState(url);
   const [progress, setProgress] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [failed, setFailed] = useState(false);
   const { isTop } = usePage();
   const decision = decideNavigation(url);
 
@@ -39,19 +45,26 @@ export function WebViewExample({ title, url, canShare = true }: WebViewExamplePr
       host.current,
       { url, refreshColor: Colors.blue, title },
       {
-        onLoadStart: setCurrentUrl,
+        onLoadStart: (u) => {
+          setFailed(false);
+          setCurrentUrl(u);
+        },
         onLoadStop: (u) => {
           v.endRefreshing();
           setCurrentUrl(u);
         },
-        onLoadError: () => v.endRefreshing(),
+        // The app's own message with a retry stands in for the web view's error page.
+        onLoadError: () => {
+          v.endRefreshing();
+          setFailed(true);
+        },
         onProgress: (p) => {
           if (p >= 100) v.endRefreshing();
           setProgress(p / 100);
         },
         onHistoryUpdate: setCurrentUrl,
         onRefresh: () => refresh(v),
-        onConsoleMessage: (m) => console.log(m),
+        onConsoleMessage: forwardPageConsole,
       },
     );
     view.current = v;
@@ -63,10 +76,17 @@ export function WebViewExample({ title, url, canShare = true }: WebViewExamplePr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url, decision]);
 
-  // A device's web view lies over the page: it steps aside for a page above it and for the sheet.
+  // A device's web view lies over the page: it steps aside for a page above it, for the sheet and
+  // for the failure message.
   useEffect(() => {
-    view.current?.setVisible(isTop && !sheetOpen);
-  }, [isTop, sheetOpen]);
+    view.current?.setVisible(isTop && !sheetOpen && !failed);
+  }, [isTop, sheetOpen, failed]);
+
+  const retry = () => {
+    setFailed(false);
+    setProgress(0);
+    view.current?.reload();
+  };
 
   const share = () => {
     const sheet = openShareSheet({ title, desp: '', bannerSquare: '', url: currentUrl });
@@ -93,7 +113,15 @@ export function WebViewExample({ title, url, canShare = true }: WebViewExamplePr
       />
       <div className="webview-body">
         {decision === 'load' ? <div ref={host} className="webview-host" /> : <div className="webview-refused">{REFUSED_TEXT}</div>}
-        {decision === 'load' && progress < 1 && (
+        {failed && (
+          <div className="webview-failed" role="alert">
+            <p>{LOAD_FAILED_TEXT}</p>
+            <button type="button" className="webview-retry" onClick={retry}>
+              重试
+            </button>
+          </div>
+        )}
+        {decision === 'load' && !failed && progress < 1 && (
           <div className="webview-progress" role="progressbar" aria-label="加载进度" aria-valuenow={Math.round(progress * 100)}>
             <div className="webview-progress-bar" style={{ width: `${progress * 100}%` }} />
           </div>

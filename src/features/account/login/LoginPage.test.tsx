@@ -5,6 +5,7 @@ import type { AnswerMap } from '../../../api/HttpUtils';
 import type { LoginUserInfoData } from '../../../api/records/user';
 import { DEV_APPLE_USER, webAppleDriver } from '../../../platform/apple-signin/web';
 import { webWeChatDriver } from '../../../platform/wechat/web';
+import { hasPrivacyConsent } from '../../../session/consent';
 import { Global } from '../../../session/Global';
 import { renderPage, setUpPages, tearDownPages, visiblePages } from '../../../test/pages';
 import { LoginPage, loginSwitches } from './LoginPage';
@@ -103,6 +104,7 @@ describe('the agreement gate', () => {
     expect(toast.mock.calls).toEqual([[AGREEMENT], [AGREEMENT]]);
     expect(webWeChatDriver.authRequests).toEqual([]);
     expect(webAppleDriver.requests).toEqual([]);
+    expect(hasPrivacyConsent()).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: '手机号登录' }));
     expect(await screen.findByText('手机快捷登录')).toBeInTheDocument();
   });
@@ -115,6 +117,7 @@ describe('sign-in by WeChat', () => {
     tick();
     fireEvent.click(weChatButton()!);
     await waitFor(() => expect(net.logins).toHaveLength(1));
+    expect(hasPrivacyConsent()).toBe(true);
     expect(webWeChatDriver.authRequests).toEqual([{ scope: 'snsapi_userinfo', state: 'state' }]);
     expect(lastLogin().body).toEqual({ code: expect.stringMatching(/^wxcode-oDevWeChat01\./), type: 'wxid', thirdName: '', appleIdentityToken: '' });
     await act(async () => lastLogin().onSuccess(loginAnswer()));
@@ -213,6 +216,7 @@ describe('Sign in with Apple', () => {
       thirdName,
       appleIdentityToken: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/),
     });
+    expect(hasPrivacyConsent()).toBe(true);
   });
 
   it('an Apple user without a phone continues on the SMS page, whose completion carries the identifier, name and token', async () => {

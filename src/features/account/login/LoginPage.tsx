@@ -9,6 +9,7 @@ import loginWechat from '../../../assets/img/login-wechat.png';
 import { getAppleIdCredential } from '../../../platform/apple-signin';
 import { AppPlatform } from '../../../platform/AppPlatform';
 import { requestWeChatAuth, weChat } from '../../../platform/wechat';
+import { recordPrivacyConsent } from '../../../session/consent';
 import { UserUtils } from '../../../session/UserUtils';
 import { Navigator, pushpushReplacementToPage, pushToPage, usePage } from '../../../ui/navigation';
 import { useRequest, useSubmit } from '../../../ui/request';
@@ -101,6 +102,7 @@ export function LoginPage() {
   function onWeChat() {
     if (!agreed) return showToast(AGREEMENT_TOAST);
     if (submit.pending) return;
+    recordPrivacyConsent(true);
     void requestWeChatAuth(weChat).then((sent) => {
       if (!sent) showToast('没有安装微信，请安装微信后使用该功能');
     });
@@ -109,6 +111,7 @@ export function LoginPage() {
   function onApple() {
     if (!agreed) return showToast(AGREEMENT_TOAST);
     if (submit.pending || askingApple.current) return;
+    recordPrivacyConsent(true);
     askingApple.current = true;
     getAppleIdCredential().then(
       (credential) => {

@@ -5,6 +5,7 @@ import type { AnswerMap } from '../../../api/HttpUtils';
 import type { LoginUserInfoData } from '../../../api/records/user';
 import { webCaptchaDriver } from '../../../platform/captcha/web';
 import { webWeChatDriver } from '../../../platform/wechat/web';
+import { hasPrivacyConsent } from '../../../session/consent';
 import { Global } from '../../../session/Global';
 import { renderPage, setUpPages, tearDownPages } from '../../../test/pages';
 import { Navigator, pushToPage } from '../../../ui/navigation';
@@ -210,6 +211,7 @@ describe('signing in by SMS code', () => {
     expect(toast).toHaveBeenCalledWith(text);
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(net.logins).toEqual([]);
+    expect(hasPrivacyConsent()).toBe(false);
   });
 
   it.each([
@@ -225,6 +227,8 @@ describe('signing in by SMS code', () => {
     tapLogin();
     await waitFor(() => expect(net.logins).toHaveLength(1));
     expect(net.logins[0]).toMatchObject({ kind: 'sms', body: { acode: '123456', phone: '13800138000', callingCode: '86' } });
+    // The ticked agreement is the user's consent to the privacy terms (iOS asks nowhere else).
+    expect(hasPrivacyConsent()).toBe(true);
     await act(async () => answer(net.logins[0]));
     if (text) expect(toast).toHaveBeenCalledWith(text);
     expect(Global.session !== '').toBe(signedIn);

@@ -108,7 +108,8 @@ describe('sign-in by WeChat', () => {
     c.UserUtils.setSession(session);
     c.UserUtils.setSecret(secret);
     expect((await settled(r.bindWechat('wxcode-oOther02.2'))).kind).toBe('success');
-    expect(c.logOf('user/binding')[0].body).toEqual({ code: 'wxcode-oOther02.2', status: 1, type: 'wxid' });
+    // The log masks the code; the binding's success shows the sandbox got the right one.
+    expect(c.logOf('user/binding')[0].body).toEqual({ code: '***', status: 1, type: 'wxid' });
     expect(await withoutPhone('wxcode-oOther02.3', 'wxid')).toMatchObject({ data: { user: { id: '10004' } } });
     expect(await withoutPhone('wxcode-oXq7m5chenyiming.9', 'wxid')).toMatchObject({ data: null });
   });

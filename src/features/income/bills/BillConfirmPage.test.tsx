@@ -144,7 +144,7 @@ describe('the bill confirmation', () => {
   });
 
   it('a refused confirmation toasts its message and keeps the cards', async () => {
-    net.refuse = new Refusal(10042, '账单已确认，请勿重复提交');
+    net.refuse = new Refusal(10077, '账单已确认，请勿重复提交');
     await open();
     await answer([A, B]);
     await confirmFirst();

@@ -1,19 +1,20 @@
 import type { ReactElement } from 'react';
 import type { IncomeDetailData } from '../../../api/records/income';
+import { IncomeFeedbackPage } from '../../account/feedback/FeedbackPage';
 import { pushpushReplacementToPage, pushToPageAsync } from '../../../ui/navigation';
+import { IncomeWithdrawConfirmationPage } from '../withdraw/IncomeWithdrawConfirmationPage';
 
 /**
  * The pages of other areas that the bill screens open: the withdrawal confirmation of one bill
  * ("申请提现", "已确认，去提现") and the bill objection form ("对账单有疑问？", given the
- * dictionary of its problem types). Each is filled in where that page is built; until then its
- * control does nothing.
+ * dictionary of its problem types). A control whose page is null does nothing.
  */
 export const BILL_LINKS: {
   withdraw: ((bill: IncomeDetailData) => ReactElement) | null;
   feedback: ((dictionaryCode: string) => ReactElement) | null;
 } = {
-  withdraw: null,
-  feedback: null,
+  withdraw: (bill) => <IncomeWithdrawConfirmationPage data={bill} />,
+  feedback: (code) => <IncomeFeedbackPage code={code} />,
 };
 
 /** The dictionary of the bill objection's problem types. */

@@ -44,7 +44,7 @@ describe('bill requests', () => {
     // An id with the characters of an address stays one value.
     const refused = await settled(r.confirmBill('B1&ids=B20250302'));
     expect(last('api/wallet/incomeDetailCheck').query).toEqual({ ids: 'B1&ids=B20250302' });
-    expect(refused).toMatchObject({ kind: 'error', code: 10041 });
+    expect(refused).toMatchObject({ kind: 'error', code: 10070 });
   });
 
   it('read the bill detail with its second-level bills from the answer\'s list', async () => {
@@ -53,7 +53,7 @@ describe('bill requests', () => {
     expect(bill).toMatchObject({ id: 'B20240903', status: expect.any(Number) });
     const entries = bill!.incomeTwoLevelDetailsVoList as { id: string; songNum: number }[];
     expect(entries.map((e) => e.id)).toEqual(['B20240903-1', 'B20240903-2']);
-    expect(await settled(r.billDetail('B19990101'))).toMatchObject({ kind: 'error', code: 10041 });
+    expect(await settled(r.billDetail('B19990101'))).toMatchObject({ kind: 'error', code: 10070 });
   });
 
   it('ask for the paying companies with the dictionary\'s body', async () => {

@@ -34,7 +34,7 @@ describe('withdrawal record requests', () => {
     expect(last('api/wallet/cashOutRecordDetailV2').body).toStrictEqual({ id });
     expect(detail!.cashOutOrder.id).toBe(id);
     expect(detail!.appIncomeDetailsEntity?.id).toMatch(/^B/);
-    expect(await settled(r.withdrawDetail(1))).toMatchObject({ kind: 'error', code: 10043 });
+    expect(await settled(r.withdrawDetail(1))).toMatchObject({ kind: 'error', code: 10078 });
   });
 
   it('read the card on file, and none for a user without one', async () => {

@@ -7,6 +7,7 @@ import { DialogUtils } from '../../../ui/dialog';
 import { ImageWidget } from '../../../ui/image';
 import { useSubmit } from '../../../ui/request';
 import { showToast } from '../../../ui/toast';
+import { openAlbumDetail } from '../detail/open';
 import { delAlbum } from '../requests';
 import { formStatusLook } from '../status';
 import '../works.css';
@@ -16,9 +17,6 @@ export interface SongPublishFormCardProps {
   /** Runs once this card deleted its draft: the host reloads its list. */
   onDeleted: () => void;
 }
-
-/** Opens the album's detail page. The detail screens are wired here when they arrive. */
-function openAlbumDetail(_albumId: string): void {}
 
 /** The submission day ("yyyy/MM/dd"), or "" when the form has no time in whole milliseconds. */
 export function submitDay(submitTime: string | null): string {

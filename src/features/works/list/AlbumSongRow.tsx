@@ -3,11 +3,9 @@ import { getEmptyStr, isNotEmptyStr } from '../../../lib/text';
 import { formatTime, TimePattern } from '../../../lib/time';
 import { LineFrameButton } from '../../../ui/button';
 import { Colors } from '../../../ui/theme';
+import { openSongDetail } from '../detail/open';
 import { songStatusLook } from '../status';
 import '../works.css';
-
-/** Opens the song's detail page. The detail screens are wired here when they arrive. */
-function openSongDetail(_songId: string, _albumId: string): void {}
 
 /** One song of a publish form: name, album and singer, submission time and review state. */
 export function AlbumSongRow({ song }: { song: AlbumSongData }) {

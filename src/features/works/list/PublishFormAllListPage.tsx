@@ -1,9 +1,10 @@
 import filterIcon from '../../../assets/img/ic_filter.png';
-import { useRef, useState, type TouchEvent } from 'react';
+import { useState } from 'react';
 import { debugLog } from '../../../lib/debugLog';
 import { AlbumNumEvent } from '../../../session/events';
 import { Global } from '../../../session/Global';
 import { Page } from '../../../ui/page';
+import { useTabSwipe } from '../../../ui/tab-pages';
 import { useRequest } from '../../../ui/request';
 import { albumCount, NO_FILTER, songCount, type AlbumFilter } from '../requests';
 import { useKept } from '../useKept';
@@ -12,31 +13,6 @@ import { openAlbumFilter, type AlbumFilterResult } from './AlbumFilterDialogCont
 import { PublishFormAlbumListPage } from './PublishFormAlbumListPage';
 import { PublishFormSongListPage } from './PublishFormSongListPage';
 import '../works.css';
-
-// A horizontal swipe at least this long, and mostly sideways, moves to the neighbouring tab.
-const SWIPE_MIN = 60;
-
-/** The two tabs swipe: left to the next tab, right to the one before. */
-function useTabSwipe(tab: number, setTab: (tab: number) => void) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onTouchStart: (e: TouchEvent) => {
-      const t = e.touches[0];
-      start.current = { x: t.clientX, y: t.clientY };
-    },
-    onTouchEnd: (e: TouchEvent) => {
-      const from = start.current;
-      start.current = null;
-      const t = e.changedTouches[0];
-      if (!from || !t) return;
-      const dx = t.clientX - from.x;
-      const dy = t.clientY - from.y;
-      if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < 2 * Math.abs(dy)) return;
-      if (dx < 0 && tab === 0) setTab(1);
-      if (dx > 0 && tab === 1) setTab(0);
-    },
-  };
-}
 
 /** "歌曲作品": the album forms and the songs of the forms, each tab counted under the filter. */
 export function PublishFormAllListPage({ tabIndex }: { tabIndex: 0 | 1 }) {
@@ -47,7 +23,7 @@ export function PublishFormAllListPage({ tabIndex }: { tabIndex: 0 | 1 }) {
   const songs = useRequest(`songCount:${query.round}`, () => songCount(query.filter));
   const albumTotal = useKept(albums.data, 0);
   const songTotal = useKept(songs.data, 0);
-  const swipe = useTabSwipe(tab, setTab);
+  const swipe = useTabSwipe(tab, 2, setTab);
 
   const comple = (result: AlbumFilterResult | undefined) => {
     if (!result) return;

@@ -30,7 +30,7 @@ export interface CounterChipsProps {
 /** The chip row of the shown tab page. */
 export function CounterChips({ chips, totals, selected, onTap }: CounterChipsProps) {
   return (
-    <div className="works-chips">
+    <div className="works-chips" role="group" aria-label="计数">
       {chips.map((chip) => {
         const on = chip.key === selected;
         return (

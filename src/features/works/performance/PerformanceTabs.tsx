@@ -1,4 +1,5 @@
-import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useTabSwipe } from '../../../ui/tab-pages';
 
 export interface PerformanceTabsProps {
   labels: readonly string[];
@@ -10,31 +11,13 @@ export interface PerformanceTabsProps {
   children: ReactNode;
 }
 
-// A sideways swipe at least this long, and clearly more sideways than up or down, changes the tab.
-const SWIPE_MIN = 60;
-
 /**
  * The tab bar of the performance pages (the chosen tab a raised red card, the others white
  * cards, together as wide as the screen less 50) over the shown tab's page. A swipe sideways
  * moves to the next or previous tab.
  */
 export function PerformanceTabs({ labels, index, onSelect, label, children }: PerformanceTabsProps) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    start.current = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = start.current;
-    const t = e.changedTouches[0];
-    start.current = null;
-    if (!from || !t) return;
-    const dx = t.clientX - from.x;
-    const dy = t.clientY - from.y;
-    if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    const next = index + (dx < 0 ? 1 : -1);
-    if (next >= 0 && next < labels.length) onSelect(next);
-  };
+  const swipe = useTabSwipe(index, labels.length, onSelect);
   const width: CSSProperties = { width: `calc((100% - 50px) / ${labels.length})` };
   return (
     <>
@@ -53,7 +36,7 @@ export function PerformanceTabs({ labels, index, onSelect, label, children }: Pe
           </button>
         ))}
       </div>
-      <div className="perf-tab-body" role="tabpanel" aria-label={labels[index]} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className="perf-tab-body" role="tabpanel" aria-label={labels[index]} {...swipe}>
         {children}
       </div>
     </>

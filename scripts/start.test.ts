@@ -1,0 +1,100 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer, connect, type Server } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+function listening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+async function until(check: () => Promise<boolean>, ms = 40_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+function exited(child: ChildProcess): Promise<number | null> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) resolve(child.exitCode);
+    else child.once('exit', (code) => resolve(code));
+  });
+}
+
+let started: ChildProcess | null = null;
+let blocker: Server | null = null;
+
+let output = '';
+
+function spawnStart(app: number, sandbox: number): ChildProcess {
+  output = '';
+  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+    env: { ...process.env, PORT: String(app), SANDBOX_PORT: String(sandbox) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
+  child.stderr?.on('data', (d: Buffer) => (output += d.toString()));
+  return child;
+}
+
+async function start() {
+  const [app, sandbox] = [await freePort(), await freePort()];
+  started = spawnStart(app, sandbox);
+  const child = started;
+  // Both servers up, or a clear failure when the start ended before they were.
+  await until(async () => {
+    if (child.exitCode !== null) throw new Error(`npm start ended early:\n${output}`);
+    return (await listening(app)) && (await listening(sandbox));
+  });
+  return { app, sandbox, child };
+}
+
+afterEach(async () => {
+  if (started && started.exitCode === null) {
+    // SIGTERM first, so that it stops its servers; a start that hangs is ended outright.
+    started.kill('SIGTERM');
+    const stop = setTimeout(() => started?.kill('SIGKILL'), 8000);
+    await exited(started);
+    clearTimeout(stop);
+  }
+  started = null;
+  blocker?.close();
+  blocker = null;
+});
+
+describe('npm start', () => {
+  it.each(['SIGTERM', 'SIGINT'] as const)('stops the sandbox and the dev server on %s', async (name) => {
+    const { app, sandbox, child } = await start();
+    child.kill(name);
+    expect(await exited(child)).toBe(0);
+    await until(async () => !(await listening(app)) && !(await listening(sandbox)), 8000);
+  }, 60_000);
+
+  it('stops the sandbox and ends with a failure when the dev server cannot start', async () => {
+    const [app, sandbox] = [await freePort(), await freePort()];
+    blocker = createServer().listen(app, '127.0.0.1');
+    started = spawnStart(app, sandbox);
+    expect(await exited(started)).not.toBe(0);
+    // Long enough for a sandbox left running to have opened its port.
+    await new Promise((r) => setTimeout(r, 3000));
+    expect(await listening(sandbox)).toBe(false);
+  }, 60_000);
+});

@@ -1,0 +1,15 @@
+import { useEffect, useState } from 'react';
+import { showToast } from '../../ui/toast';
+import { HomeLoader, initialHomeState, type HomeState } from './HomeLoader';
+import * as requests from './requests';
+
+/** The home tab's lists and card, loaded once per visit. */
+export function useHomeState(): HomeState {
+  const [state, setState] = useState(initialHomeState);
+  useEffect(() => {
+    const loader = new HomeLoader({ requests, toast: showToast }, setState);
+    loader.start();
+    return () => loader.dispose();
+  }, []);
+  return state;
+}

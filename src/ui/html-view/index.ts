@@ -1,0 +1,1 @@
+export { HtmlView, type HtmlElementInfo, type HtmlViewProps } from './HtmlView';

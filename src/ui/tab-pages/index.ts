@@ -1,0 +1,2 @@
+export { TabPages, type TabPagesProps } from './TabPages';
+export { useTabSwipe } from './useTabSwipe';
