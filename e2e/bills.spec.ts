@@ -67,6 +67,36 @@ test.describe('bill confirmation', () => {
     await expect(page.getByRole('region', { name: '钱包' })).toContainText(`可提现收益(元)${money(wallet.cashOutData.doneMoney)}`);
   });
 
+  test('"对账单有疑问？" opens the bill objection form, and the pending bills are asked for again on the return', async ({ page, openApp, sandbox }) => {
+    await openIncomeTab(page, openApp, sandbox);
+    await page.getByRole('button', { name: /收益待确认/ }).click();
+    await expect(title(page)).toHaveText('待确认4笔');
+    await pageSettled(page);
+    await topPage(page).getByRole('button', { name: '对账单有疑问？' }).first().click();
+    await expect(title(page)).toHaveText('意见反馈');
+    await expect.poll(() => bodies(sandbox, 'api/dict/dictInfo').at(-1)).toEqual({ codes: ['10017'] });
+    await pageSettled(page);
+    await page.goBack();
+    await expect(title(page)).toHaveText('待确认4笔');
+    await expect.poll(() => sandbox.requests('api/wallet/incomeList').length).toBe(2);
+  });
+
+  test('the success page\'s "申请提现" puts the withdrawal of the confirmed bill in its place', async ({ page, openApp, sandbox }) => {
+    await openIncomeTab(page, openApp, sandbox);
+    await page.getByRole('button', { name: /收益待确认/ }).click();
+    await expect(title(page)).toHaveText('待确认4笔');
+    await pageSettled(page);
+    await topPage(page).getByRole('button', { name: '确认账单' }).first().click();
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).click();
+    await expect(title(page)).toHaveText('确认成功');
+    await pageSettled(page);
+    const depth = await page.locator('.nav-page').count();
+    await topPage(page).getByRole('button', { name: '申请提现' }).click();
+    await expect(title(page)).toHaveText('申请提现');
+    await expect(page.locator('.nav-page')).toHaveCount(depth);
+    await expect.poll(() => bodies(sandbox, 'api/wallet/incomeDetailV2').at(-1)).toEqual({ id: 'B20250206' });
+  });
+
   test('a refused confirmation is toasted and the cards stay', async ({ page, openApp, sandbox }) => {
     await openIncomeTab(page, openApp, sandbox);
     await page.getByRole('button', { name: /收益待确认/ }).click();
@@ -171,6 +201,36 @@ test.describe('bill list', () => {
         expect(bodies(sandbox, 'api/wallet/incomeList').at(-1)).toMatchObject({ pageNum: 1, pageSize: 15 });
       });
     }
+  });
+
+  test('a withdrawable bill\'s label and its detail\'s "申请提现" open the withdrawal; the detail asks again on the return', async ({ page, openApp, sandbox }) => {
+    await openBills(page, openApp, sandbox);
+    await topPage(page).getByRole('button', { name: '筛选' }).click();
+    const sheet = page.getByRole('dialog', { name: '筛选' });
+    await sheet.getByRole('button', { name: '待提现', exact: true }).click();
+    await sheet.getByRole('button', { name: '确认', exact: true }).click();
+    await expect.poll(() => bodies(sandbox, 'api/wallet/incomeList').at(-1)).toMatchObject({ status: '1' });
+    const withdrawable = card(page);
+    await expect(withdrawable).toContainText('已确认，去提现');
+    const billTitle = (await withdrawable.locator('.bill-card-title').textContent())!;
+    await withdrawable.getByRole('button', { name: '已确认，去提现' }).click();
+    await expect(title(page)).toHaveText('申请提现');
+    await pageSettled(page);
+    await topPage(page).getByRole('button', { name: '返回' }).first().click();
+    await expect(title(page)).toHaveText('我的账单');
+    await pageSettled(page);
+
+    await topPage(page).getByRole('article').filter({ hasText: billTitle }).getByRole('button', { name: billTitle }).click();
+    await expect(title(page)).toHaveText('账单详情');
+    await pageSettled(page);
+    const asked = sandbox.requests('api/wallet/incomeDetailV2').length;
+    await topPage(page).getByText('申请提现', { exact: true }).click();
+    await expect(title(page)).toHaveText('申请提现');
+    await pageSettled(page);
+    await topPage(page).getByRole('button', { name: '返回' }).first().click();
+    await expect(title(page)).toHaveText('账单详情');
+    // The confirmation itself asks for the bill once; the detail asks again when it is left.
+    await expect.poll(() => sandbox.requests('api/wallet/incomeDetailV2').length).toBeGreaterThanOrEqual(asked + 2);
   });
 
   test('a bill\'s detail shows its confirmation and its entries, which open their song income', async ({ page, openApp, sandbox }) => {
