@@ -5,6 +5,7 @@ import { R } from '../../../api/records';
 import type { DictInfoModel } from '../../../api/records/dict';
 import { SharedPreferencesUtils } from '../../../session/SharedPreferencesUtils';
 import { INCOME_TYPE_DICTIONARY } from '../requests';
+import { withdrawIncomeTypes } from '../withdraw/requests';
 import type { BillMap } from './bill';
 
 /** The bill list asks for this many bills a page, not the app-wide ten. */
@@ -85,11 +86,7 @@ export async function paymentCompanies(): Promise<string[]> {
  * empty answer gives an empty list and keeps nothing.
  */
 export async function incomeTypeRows(): Promise<DictInfoModel[]> {
-  const rows = await ask<DictInfoModel[]>((onError, onSuccess) =>
-    HttpUtils.instance.asyncRequestNetworkNew(R.listOf(R.DictInfoModel), Method.post, HttpApi.DIC_INFO, onError, onSuccess, {
-      params: { codes: [INCOME_TYPE_DICTIONARY] },
-    }),
-  );
+  const rows = await withdrawIncomeTypes();
   if (!rows || rows.length === 0) return [];
   SharedPreferencesUtils.preferences?.setString(INCOME_TYPES_KEY, JSON.stringify(rows.map((row) => R.DictInfoModel.toJson(row))));
   return rows;

@@ -2,10 +2,10 @@ import { ask } from '../../../api/ask';
 import { HttpApi } from '../../../api/HttpApi';
 import { HttpUtils, Method } from '../../../api/HttpUtils';
 import { R } from '../../../api/records';
-import type { BankMsgData } from '../../../api/records/bank';
 import type { CashOutOrder, WithdrawDetailV2Resp } from '../../../api/records/withdraw';
 
 export { incomeTypeRows } from '../bills/requests';
+export { bankCard } from '../withdraw/requests';
 
 /** The record list's filters as the filter sheet gives them ("" for none); "time" is "yyyy-MM" or "". */
 export interface RecordFilter {
@@ -29,9 +29,4 @@ export function withdrawDetail(id: number | null): Promise<WithdrawDetailV2Resp 
   return ask((onError, onSuccess) =>
     HttpUtils.instance.asyncRequestNetworkNew(R.WithdrawDetailV2Resp, Method.post, HttpApi.withdrawRecordDetail, onError, onSuccess, { params: { id } }),
   );
-}
-
-/** The user's bank card as the server has it; null without one. */
-export function bankCard(): Promise<BankMsgData | null> {
-  return ask((onError, onSuccess) => HttpUtils.instance.asyncRequestNetwork(R.BankMsgData, Method.post, HttpApi.BANK_MSG, onError, onSuccess));
 }
