@@ -131,6 +131,10 @@ export const Colors = {
   pictureShadow: 'rgba(0, 0, 0, 0.3)',
   /** Text links of the withdrawal ("忘记密码?"). */
   forgotLinkBlue: '#2F80ED',
+  /** The bill screens: the filter's reset button, the confirmation's backdrop at the top, the light red hint bars. */
+  resetPink: '#FD8085',
+  confirmBackdrop: '#FFE3E3',
+  hintRed: '#FFEDED',
 } as const;
 
 /** The colours of a pie's sections and legend, by position (the first entry gets the first). */

@@ -43,6 +43,8 @@ import { ChangePasswordPage } from '../../features/account/security/ChangePasswo
 import { SafeVerificationPage } from '../../features/account/security/SafeVerificationPage';
 import type { SafePageType } from '../../features/account/security/safetyCheck';
 import { MusicDetailIncomePage, type MusicDetailIncomePageProps } from '../../features/income/song/MusicDetailIncomePage';
+// The withdrawal records, until the withdrawable income and the privacy list open them.
+import { WithdrawRecordPage } from '../../features/income/records/WithdrawRecordPage';
 // The demo tab and the demo lists.
 import { SongDemoAllListPage, type SongDemoAllListPageProps } from '../../features/demos/list/SongDemoAllListPage';
 import { DemoTabFrame } from './DemoTabFrame';
@@ -226,6 +228,7 @@ export const devScreens: DevScreen[] = [
       </SessionFrame>
     ),
   },
+  { name: 'WithdrawRecordPage', note: '提现记录（用已登录的会话）', sample: () => <SessionFrame><WithdrawRecordPage /></SessionFrame> },
   // The demo tab (as the works tab holds it) and the demo lists.
   {
     name: 'SongDemoHomePage',
