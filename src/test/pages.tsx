@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { R } from '../api/records';
 import { AppPlatform } from '../platform/AppPlatform';
+import { resetAnalyticsForTests } from '../platform/analytics';
 import { webAnalyticsDriver } from '../platform/analytics/web';
 import { webAppleDriver } from '../platform/apple-signin/web';
 import { webCaptchaDriver } from '../platform/captcha/web';
@@ -29,6 +30,7 @@ export async function setUpPages(platform: 'android' | 'ios' = 'android'): Promi
   for (const driver of [webWeChatDriver, webAppleDriver, webCaptchaDriver, webPermissionDriver, webInstallerDriver, webPushDriver, webWebViewDriver, webAnalyticsDriver]) {
     driver.reset();
   }
+  resetAnalyticsForTests();
   SharedPreferencesUtils.resetForTests(memoryPreferenceBackend(), memorySecureStore());
   await SharedPreferencesUtils.getInstance();
   Global.eventBus.close();
