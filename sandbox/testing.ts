@@ -32,3 +32,8 @@ export function sampleCertification(idFrontUrl: string, idBackUrl: string): Reco
     homePagePlatform: 'QQ音乐',
   };
 }
+
+/** The text of a web-portal sign-in QR code, as the portal's sign-in page shows it. */
+export function portalQrCode(serverRandom: string, extra: Record<string, unknown> = {}): string {
+  return JSON.stringify({ webUUId: `web-${serverRandom}`, serverRandom, ...extra });
+}

@@ -126,6 +126,11 @@ export const Colors = {
   counterDivider: 'rgba(0, 0, 0, 0.1)',
   /** Under the home tab's pictures. */
   pictureShadow: 'rgba(0, 0, 0, 0.3)',
+  // The QR scanner.
+  /** Where a camera picture would be, when none lies behind the page. */
+  cameraBackdrop: '#1A1A1A',
+  /** Dims the camera picture around the scan window. */
+  scanDim: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
 /** The colours of a pie's sections and legend, by position (the first entry gets the first). */
