@@ -11,6 +11,7 @@ import { webWebViewDriver } from '../platform/in-app-webview/web';
 import { webInstallerDriver } from '../platform/installer/web';
 import { webPermissionDriver } from '../platform/permissions/web';
 import { webPushDriver } from '../platform/push/web';
+import { webQrScannerDriver } from '../platform/qr-scanner/web';
 import { webWeChatDriver } from '../platform/wechat/web';
 import { EventBus } from '../session/EventBus';
 import { Global } from '../session/Global';
@@ -27,7 +28,7 @@ export const TAB_SHELL_MARK = '标签页';
  */
 export async function setUpPages(platform: 'android' | 'ios' = 'android'): Promise<void> {
   AppPlatform.overrideForTests(platform);
-  for (const driver of [webWeChatDriver, webAppleDriver, webCaptchaDriver, webPermissionDriver, webInstallerDriver, webPushDriver, webWebViewDriver, webAnalyticsDriver]) {
+  for (const driver of [webWeChatDriver, webAppleDriver, webCaptchaDriver, webPermissionDriver, webInstallerDriver, webPushDriver, webWebViewDriver, webAnalyticsDriver, webQrScannerDriver]) {
     driver.reset();
   }
   resetAnalyticsForTests();
