@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
 import { CERTIFICATION_KEYS } from '../sandbox/routes/identity';
 import { expect, test } from './support/fixtures';
-import type { SandboxDriver } from './support/fixtures';
-import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart } from './support/stored';
+import { openSignedIn } from './support/stored';
 
 const CARD_PICTURE = 'sandbox/public/files/img/sample-1.png';
-
-/** Opens a launcher screen signed in as the seeded account of `phone`. */
-async function openSignedIn(page: Page, sandbox: SandboxDriver, openApp: (o: { path: string }) => Promise<Page>, phone: string, screen: string) {
-  const { session, secret, user } = sandboxSession(sandbox, phone);
-  await storeBeforeStart(page, { prefs: { ...PRIVACY_ANSWERED, userinfo: JSON.stringify(user) }, session, secret });
-  await openApp({ path: `/?dev&screen=${screen}` });
-}
 
 async function uploadPicture(page: Page, tile: string) {
   const chooser = page.waitForEvent('filechooser');

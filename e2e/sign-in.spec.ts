@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test';
+import { device } from './support/devices';
 import { expect, test } from './support/fixtures';
 import { pageSettled, touchDrag } from './support/touch';
 
 const AGREEMENT = '请勾选“我已阅读并同意《用户服务协议》《隐私政策》”';
-
-/** Runs a step on a device stand-in (`window.__devices`). */
-function device<T>(page: Page, name: string, step: (driver: Record<string, unknown>) => T): Promise<T> {
-  return page.evaluate(
-    ([n, body]) => {
-      const driver = (window as unknown as { __devices: Record<string, Record<string, unknown>> }).__devices[n];
-      return (new Function('driver', `return (${body})(driver)`) as (d: unknown) => T)(driver);
-    },
-    [name, step.toString()] as const,
-  );
-}
 
 const storedSession = (page: Page) => page.evaluate(() => localStorage.getItem('INSECURE-web-stand-in.session'));
 

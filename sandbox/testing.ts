@@ -37,3 +37,8 @@ export function sampleCertification(idFrontUrl: string, idBackUrl: string): Reco
 export function portalQrCode(serverRandom: string, extra: Record<string, unknown> = {}): string {
   return JSON.stringify({ webUUId: `web-${serverRandom}`, serverRandom, ...extra });
 }
+
+/** An identity token shaped like Apple's, for the Apple user `sub` (its signature a stand-in). */
+export function appleIdentityToken(sub: string): string {
+  return `e30.${Buffer.from(JSON.stringify({ iss: 'https://appleid.apple.com', sub })).toString('base64url')}.sig`;
+}

@@ -1,10 +1,9 @@
-import { lazy, StrictMode, Suspense } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installAntdRender } from './app/antdRender';
+import { afterFirstFrame } from './app/firstFrame';
 import { MyApp } from './app/MyApp';
-import { installBackButton, prepareWebView } from './app/startUp';
+import { installBackButton, loadLateStartUp, prepareWebView } from './app/startUp';
 import './app/theme.css';
-import './app/webLinks';
 import { isDevBuild } from './config/settings';
 import { debugLog } from './lib/debugLog';
 import { AppPlatform } from './platform/AppPlatform';
@@ -13,36 +12,45 @@ import { installColorVariables } from './ui/theme';
 import { webViewDebug } from './platform/webview-debug';
 import { NavigatorHost } from './ui/navigation';
 
-// Dev builds open the component and screen launcher with "?dev" in the address; store builds
-// leave the launcher out entirely.
-const DevLauncher = isDevBuild ? lazy(() => import('./app/dev/DevLauncher')) : null;
-const wantsLauncher = DevLauncher !== null && new URLSearchParams(location.search).has('dev');
+// Dev builds open the component and screen launcher with "?dev" in the address. The build flags
+// are read here, beside the import, so that store builds drop the launcher's code entirely.
+const loadDevLauncher =
+  import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true' ? () => import('./app/dev/DevLauncher') : null;
+const wantsLauncher = loadDevLauncher !== null && new URLSearchParams(location.search).has('dev');
+
+/** index.html's copy of the first frame goes once the app's own page stands over it. */
+const removeStaticFirstFrame = () => document.getElementById('first-frame')?.remove();
 
 async function main(): Promise<void> {
   installColorVariables();
   void setDarkStatusBarContent();
-  installAntdRender();
   installBackButton();
   // Web-content debugging and the service-worker logger are for development builds only.
   await prepareWebView(webViewDebug, { android: AppPlatform.isAndroid, devBuild: isDevBuild }).catch(
     (e: unknown) => debugLog('web view set-up failed', String(e)),
   );
 
-  createRoot(document.getElementById('root')!).render(
+  const root = createRoot(document.getElementById('root')!);
+  if (wantsLauncher && loadDevLauncher) {
+    const [{ default: DevLauncher }] = await Promise.all([loadDevLauncher(), loadLateStartUp()]);
+    root.render(
+      <StrictMode>
+        <NavigatorHost initial={<DevLauncher />} />
+      </StrictMode>,
+    );
+    removeStaticFirstFrame();
+    return;
+  }
+  // The first frames are the start page alone; the rest of start-up follows once it is on the screen.
+  root.render(
     <StrictMode>
-      {wantsLauncher && DevLauncher ? (
-        <NavigatorHost
-          initial={
-            <Suspense fallback={null}>
-              <DevLauncher />
-            </Suspense>
-          }
-        />
-      ) : (
-        <MyApp />
-      )}
+      <MyApp />
     </StrictMode>,
   );
+  afterFirstFrame(() => {
+    removeStaticFirstFrame();
+    void loadLateStartUp();
+  });
 }
 
 void main();

@@ -36,6 +36,21 @@ export function storedPref(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
 
+/** Opens a launcher screen ("?dev&screen=", with its "args") signed in as the seeded account of `phone`. */
+export async function openSignedIn(
+  page: Page,
+  sandbox: SandboxDriver,
+  openApp: (o: { path: string; platform?: 'android' | 'ios' }) => Promise<Page>,
+  phone: string,
+  screen: string,
+  { args, platform }: { args?: unknown; platform?: 'android' | 'ios' } = {},
+): Promise<void> {
+  const { session, secret, user } = sandboxSession(sandbox, phone);
+  await storeBeforeStart(page, { prefs: PRIVACY_ANSWERED, user: JSON.stringify(user), session, secret });
+  const query = args === undefined ? '' : `&args=${encodeURIComponent(JSON.stringify(args))}`;
+  await openApp({ path: `/?dev&screen=${screen}${query}`, platform });
+}
+
 /** The user record's text as the app stored it, beside the session. */
 export function storedUser(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('INSECURE-web-stand-in.userinfo'));

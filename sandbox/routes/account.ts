@@ -1,5 +1,6 @@
 import { BadParam, fail, num, ok, str, type Reply, type Route, type RouteContext } from '../http';
 import { SANDBOX_SMS_CODE } from '../seed/users';
+import { isSmsType, paddedZone, rememberSmsCode, SMS_TYPES } from '../sms';
 import type { SandboxState, SeedUser } from '../state';
 
 const smsKey = (zone: string, phone: string) => `${zone}-${phone}`;
@@ -118,9 +119,10 @@ export const accountRoutes: Route[] = [
     path: 'api/sms/v2/send',
     auth: 'optional',
     handle({ state, body }) {
-      const zone = str(body, 'zone')!;
+      // The safety check sends the user record's calling code as stored ("86"), the other pages padded ("0086").
+      const zone = paddedZone(str(body, 'zone')!);
       const phone = str(body, 'phone')!;
-      num(body, 'type');
+      const type = num(body, 'type')!;
       num(body, 'cs');
       const randStr = str(body, 'randStr');
       const ticket = str(body, 'ticket');
@@ -129,8 +131,11 @@ export const accountRoutes: Route[] = [
       if (!randStr || !ticket || used.has(ticket)) return fail(10020, '图形验证失败，请重试');
       if (!/^\d{4}$/.test(zone)) return fail(10021, '国家区号格式错误');
       if (!/^\d{5,15}$/.test(phone)) return fail(10022, '手机号格式错误');
+      if (!isSmsType(type)) return fail(10023, '短信类型错误');
       used.add(ticket);
-      state.smsSent.set(smsKey(zone, phone), SANDBOX_SMS_CODE);
+      // Only a sign-in code signs in; every code is kept under its type for "api/sms/validate".
+      if (type === SMS_TYPES.login) state.smsSent.set(smsKey(zone, phone), SANDBOX_SMS_CODE);
+      rememberSmsCode(state, zone, phone, type, SANDBOX_SMS_CODE);
       return ok(null, '发送成功');
     },
   },
@@ -195,6 +200,8 @@ export const accountRoutes: Route[] = [
       const status = num(body, 'status')!;
       const akey = accountType(str(body, 'type'));
       if (code === '') return fail(11001, '授权信息无效，请重试');
+      // As at the sign-in, an Apple identifier counts only with an identity token for that same user.
+      if (akey === 'apple' && appleSubject(str(body, 'appleIdentityToken', false) ?? '') !== code) return fail(10041, 'Apple身份校验失败');
       const { account, nickName } = akey === 'wxid' ? wechatAccountOf(code) : { account: code, nickName: undefined };
       const userId = user!.record.id;
       const all = boundAccounts(state);

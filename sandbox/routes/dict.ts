@@ -1,5 +1,6 @@
 import { INCOME_TYPES } from '../fixtures/catalog';
 import { BadParam, ok, param, type Route } from '../http';
+import type { SandboxState } from '../state';
 
 interface Row {
   label: string;
@@ -116,6 +117,12 @@ export function dictionaryRows(code: string): Record<string, unknown>[] {
 
 export const DICTIONARY_CODES = Object.keys(DICTIONARIES);
 
+/** A dictionary's rows as the sandbox serves them now: tests may replace one (config "dict:<code>"). */
+export function servedRows(state: SandboxState, code: string): Record<string, unknown>[] {
+  const replaced = state.config[`dict:${code}`];
+  return Array.isArray(replaced) ? (replaced as Record<string, unknown>[]) : dictionaryRows(code);
+}
+
 export const dictRoutes: Route[] = [
   {
     path: 'api/dict/dictInfo',
@@ -123,11 +130,7 @@ export const dictRoutes: Route[] = [
     handle({ body, state }) {
       const codes = param(body, 'codes', 'array') as unknown[];
       if (!codes.every((c) => typeof c === 'string')) throw new BadParam('参数类型错误：codes');
-      // Tests may replace a dictionary: config "dict:<code>" holds its rows.
-      const rows = (codes as string[]).flatMap((code) => {
-        const replaced = state.config[`dict:${code}`];
-        return Array.isArray(replaced) ? replaced : dictionaryRows(code);
-      });
+      const rows = (codes as string[]).flatMap((code) => servedRows(state, code));
       return ok(rows, '查询成功');
     },
   },

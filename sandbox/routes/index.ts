@@ -8,6 +8,7 @@ import { fileRoutes } from './files';
 import { homeRoutes } from './home';
 import { identityRoutes } from './identity';
 import { performanceRoutes } from './performance';
+import { securityRoutes } from './security';
 import { worksRoutes } from './works';
 import { seedWallets, walletRoutes } from './wallet';
 
@@ -22,6 +23,8 @@ export const routes: Route[] = [
   ...worksRoutes,
   // The performance list and the song-trend server's stand-in.
   ...performanceRoutes,
+  // The SMS safety check and what it guards, feedback, the bank card of the privacy list.
+  ...securityRoutes,
   ...walletRoutes,
   ...demoRoutes,
 ];

@@ -2,7 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { R } from '../../src/api/records';
 import { startSandbox, type Sandbox } from '../server';
 import { fixedHeaders } from '../testing';
-import { walletOf } from './wallet';
+import { BANK_CARDS } from '../fixtures/bank';
+import { ORDERS } from '../fixtures/withdraw';
+import { openWallet, payDigest, setBankCard, walletOf, withdrawalOrdersOf } from './wallet';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -139,5 +141,114 @@ describe('per-song income', () => {
     ]);
     const names = pages.flatMap((p) => p.list!.map((r) => r.name));
     expect(new Set(names).size).toBe(23);
+  });
+});
+
+describe('withdrawal', () => {
+  // The musician's withdrawable bills of type 4 (活动奖金): one entry each, 4209.60, 782.72 and 2662.74 net.
+  const BIG = 'B20240704';
+  const SMALL = 'B20240906';
+  const PIN = payDigest('123456');
+  const body = (id: string, extra: Record<string, unknown> = {}) => {
+    const bill = walletOf(sb.state, '10004').bills.find((b) => b.id === id);
+    const tax = { B20240704: 366.05, B20240906: 68.06 }[id] ?? 0;
+    return { id, money: bill?.totalMoney ?? 1, pwd: PIN, tax, withdrawRequestV2VoList: [], ...extra };
+  };
+  const ready = async (type = '4') => (await call('readyWithdrawList', { type, pageNum: 1, pageSize: 10 })).data as {
+    list: { id: string }[];
+    summaryNum: number;
+    summaryMoney: number;
+    hasNextPage: boolean;
+  };
+
+  it('takes the digest of the seeded pay password, moves the bill out of the withdrawable list and adds an order', async () => {
+    const before = await ready();
+    expect(before).toMatchObject({ summaryNum: 3, summaryMoney: 7655.06, hasNextPage: false });
+    expect(before.list.map((b) => b.id)).toEqual([BIG, SMALL, 'B20250106']);
+
+    expect(await call('withdrawV2', body(SMALL))).toMatchObject({ code: 0 });
+    const after = await ready();
+    expect(after.list.map((b) => b.id)).toEqual([BIG, 'B20250106']);
+    expect(after).toMatchObject({ summaryNum: 2, summaryMoney: 6872.34 });
+    expect(walletOf(sb.state, '10004').bills.find((b) => b.id === SMALL)!.status).toBe(2);
+
+    const [order, ...rest] = withdrawalOrdersOf(sb.state, '10004');
+    expect(rest).toEqual([...ORDERS]);
+    expect(Object.keys(order.json)).toEqual(Object.keys(ORDERS[0].json));
+    expect(order.json).toMatchObject({
+      cashOutMoney: 782.72, personalTax: 68.06, totalStatus: 0, status: 0, type: '4', invoiceUrl: null,
+      cashOutCardNo: '6222 **** **** 7788', userBankId: 3001, id: 70000 + ORDERS.length + 1,
+    });
+    // The same bill a second time is no longer withdrawable.
+    expect(await call('withdrawV2', body(SMALL))).toMatchObject({ code: 10071 });
+    // The log keeps the keys, in order, and masks the digest.
+    const logged = sb.state.log.filter((e) => e.path === 'api/wallet/withdrawV2')[0].body as Record<string, unknown>;
+    expect(Object.keys(logged)).toEqual(['id', 'money', 'pwd', 'tax', 'withdrawRequestV2VoList']);
+    expect(logged.pwd).toBe('***');
+  });
+
+  it('keeps the pay password only salted and hashed', () => {
+    const kept = JSON.stringify([...(sb.state.extra.withdrawals as { payPasswords: Map<string, unknown> }).payPasswords]);
+    expect(kept).toContain('10004');
+    expect(kept).not.toContain(PIN);
+    expect(kept).not.toContain('123456');
+  });
+
+  it.each([
+    ['a wrong pay password', () => body(SMALL, { pwd: payDigest('123457') }), 10072],
+    ['a digest in lower case', () => body(SMALL, { pwd: PIN.toLowerCase() }), 400],
+    ['the digits themselves', () => body(SMALL, { pwd: '123456' }), 400],
+    ['an unknown bill', () => body('B19990101'), 10070],
+    ['a bill awaiting confirmation', () => body('B20250301'), 10071],
+    ['another amount', () => body(SMALL, { money: 850 }), 10075],
+    ['another tax', () => body(SMALL, { tax: 0 }), 10075],
+    ['no invoice for an entry above the threshold (800)', () => body(BIG), 10076],
+    ['an empty invoice for it', () => body(BIG, { withdrawRequestV2VoList: [{ id: `${BIG}-1`, invoiceUrl: ' ' }] }), 10076],
+    ['an invoice list of texts', () => body(BIG, { withdrawRequestV2VoList: ['a.png'] }), 400],
+  ])('refuses %s and leaves the bill withdrawable', async (_name, make, code) => {
+    expect(await call('withdrawV2', make())).toMatchObject({ code });
+    expect((await ready()).summaryNum).toBe(3);
+    expect(withdrawalOrdersOf(sb.state, '10004')).toHaveLength(ORDERS.length);
+  });
+
+  it('takes an entry above the threshold with its invoice, and follows a new threshold', async () => {
+    const invoice = { id: `${BIG}-1`, invoiceUrl: '/files/upload/a.png,/files/upload/b.png' };
+    expect(await call('withdrawV2', body(BIG, { withdrawRequestV2VoList: [invoice] }))).toMatchObject({ code: 0 });
+    expect(withdrawalOrdersOf(sb.state, '10004')[0].json.invoiceUrl).toBe(JSON.stringify([invoice]));
+    sb.state.config['dict:10000001'] = [{ label: '700' }];
+    expect(await call('withdrawV2', body(SMALL))).toMatchObject({ code: 10076 });
+  });
+
+  it.each([
+    ['no card', null, 10074],
+    ['a card under review', { ...BANK_CARDS['10004'], status: 0 }, 10074],
+  ])('refuses a withdrawal to %s', async (_name, card, code) => {
+    setBankCard(sb.state, '10004', card);
+    expect((await call('myBankMsg', {})).data ?? null).toEqual(card);
+    expect(await call('withdrawV2', body(SMALL))).toMatchObject({ code });
+  });
+
+  it('asks a company for an invoice of the whole bill', async () => {
+    const bill = walletOf(sb.state, '10004').bills.find((b) => b.id === SMALL)!;
+    openWallet(sb.state, '10006').bills.push({ ...bill });
+    const company = (list: unknown[]) => call('withdrawV2', body(SMALL, { withdrawRequestV2VoList: list }), '13800138005');
+    expect(await company([])).toMatchObject({ code: 10076 });
+    expect(await company([{ id: SMALL, invoiceUrl: '/files/upload/c.png' }])).toMatchObject({ code: 0 });
+    expect(withdrawalOrdersOf(sb.state, '10006')[0].json).toMatchObject({ cashOutCardNo: '1109 **** **** 0802', cashOutUserName: '北京青岚唱片有限公司' });
+  });
+
+  it('gives the detail and the invoice title of the user\'s own bills only', async () => {
+    const detail = await call('incomeDetailV2', { id: SMALL });
+    expect(R.IncomeDetailV2Resp.fromJson(detail.data)).toMatchObject({ appIncomeDetailsEntity: { id: SMALL, money: 782.72 }, list: [{ id: `${SMALL}-1` }] });
+    expect(R.InvoiceInfoData.fromJson((await call(`getRiseByIncome?id=${SMALL}`, undefined)).data)).toMatchObject({ receiptType: 2 });
+    expect(await call('incomeDetailV2', { id: SMALL }, '13800138000')).toMatchObject({ code: 10070 });
+    expect(await call(`getRiseByIncome?id=${SMALL}`, undefined, '13800138000')).toMatchObject({ code: 10070 });
+    expect(await call('getRiseByIncome', undefined)).toMatchObject({ code: 400 });
+  });
+
+  it('gives each user their own card, and none to a user without one', async () => {
+    expect(R.BankMsgData.fromJson((await call('myBankMsg', {})).data)).toMatchObject({ bankName: '中国工商银行', status: 1 });
+    expect(R.BankMsgData.fromJson((await call('myBankMsg', {}, '13800138001')).data)).toMatchObject({ status: 0 });
+    expect(await call('myBankMsg', {}, '13800138000')).toMatchObject({ code: 0, data: null });
   });
 });

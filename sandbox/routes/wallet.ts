@@ -1,9 +1,14 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { BANK_CARDS, invoiceTitleForBill } from '../fixtures/bank';
 import { INCOME_TYPES } from '../fixtures/catalog';
-import { BILLS, entryById, type YearMonth } from '../fixtures/income';
+import { billById, BILLS, entryById, incomeDetailOf, readyWithdrawPage, type Bill, type YearMonth } from '../fixtures/income';
 import { cents, fullPage, sequence, type Json } from '../fixtures/paging';
 import { musicDetails } from '../fixtures/songIncome';
-import { BadParam, num, ok, param, str, type Route } from '../http';
+import { newOrder, ORDERS, type Order } from '../fixtures/withdraw';
+import { BadParam, fail, num, ok, param, str, type Route } from '../http';
+import { SANDBOX_PAY_PASSWORD } from '../seed/users';
 import type { SandboxState } from '../state';
+import { servedRows } from './dict';
 
 /*
  * The wallet of a user: the bills' amounts and states as the wallet screens see them. Screens
@@ -81,12 +86,20 @@ export function seedWallets(state: SandboxState): void {
     earlier: earlierIncome(),
   };
   state.extra.wallets = new Map<string, Wallet>([[MUSICIAN_ID, musician]]);
+  seedWithdrawals(state);
 }
 
 /** A user's wallet; an empty one for a user without income. */
 export function walletOf(state: SandboxState, userId: string): Wallet {
   const all = state.extra.wallets as Map<string, Wallet>;
   return all.get(userId) ?? { prepayment: 0, bills: [], earlier: [] };
+}
+
+/** A user's wallet, kept from now on: an empty one is made for a user without income, to put bills in. */
+export function openWallet(state: SandboxState, userId: string): Wallet {
+  const all = state.extra.wallets as Map<string, Wallet>;
+  if (!all.has(userId)) all.set(userId, { prepayment: 0, bills: [], earlier: [] });
+  return all.get(userId)!;
 }
 
 const sum = (rows: readonly { money: number }[]) => cents(rows.reduce((a, r) => a + r.money, 0));
@@ -183,6 +196,153 @@ function songRows(state: SandboxState, entryId: string): Json[] {
   });
 }
 
+/*
+ * Withdrawals: the bank card a user withdraws to, the pay password (kept salted and hashed, as a
+ * server keeps it) and the withdrawal orders applied for here. A withdrawal moves its bill to
+ * 提现中 (status 2), so it leaves the withdrawable list, and adds an order to the records.
+ */
+
+interface PayPassword {
+  salt: string;
+  hash: string;
+}
+
+interface Withdrawals {
+  bankCards: Map<string, Json>;
+  payPasswords: Map<string, PayPassword>;
+  /** Orders applied for in the sandbox, by user, newest first. */
+  placed: Map<string, Order[]>;
+}
+
+const withdrawals = (state: SandboxState) => state.extra.withdrawals as Withdrawals;
+
+/** The pay-password digest the app sends: the MD5 of the digits' UTF-8 bytes, in upper-case hex. */
+export const payDigest = (digits: string) => createHash('md5').update(digits, 'utf8').digest('hex').toUpperCase();
+
+const saltedHash = (salt: string, digest: string) => createHash('sha256').update(`${salt}:${digest}`).digest();
+
+/** Sets a user's pay password from the digest the app sends; only its salted hash is kept. */
+export function setPayPassword(state: SandboxState, userId: string, digest: string): void {
+  const salt = randomBytes(16).toString('hex');
+  withdrawals(state).payPasswords.set(userId, { salt, hash: saltedHash(salt, digest).toString('hex') });
+}
+
+/** Whether a digest is the user's pay password; null when the user has set none. */
+export function payPasswordMatches(state: SandboxState, userId: string, digest: string): boolean | null {
+  const kept = withdrawals(state).payPasswords.get(userId);
+  if (!kept) return null;
+  return timingSafeEqual(saltedHash(kept.salt, digest), Buffer.from(kept.hash, 'hex'));
+}
+
+/** The card a user withdraws to, as "api/wallet/myBankMsg" gives it; null when none is bound. */
+export function bankCardOf(state: SandboxState, userId: string): Json | null {
+  return withdrawals(state).bankCards.get(userId) ?? null;
+}
+
+/** Binds or changes a user's card, or (null) removes it: for the bank screens and the tests. */
+export function setBankCard(state: SandboxState, userId: string, card: Json | null): void {
+  if (card === null) withdrawals(state).bankCards.delete(userId);
+  else withdrawals(state).bankCards.set(userId, card);
+}
+
+/** Every withdrawal order of a user, newest first: those applied for here, then the seeded records. */
+export function withdrawalOrdersOf(state: SandboxState, userId: string): Order[] {
+  const placed = withdrawals(state).placed.get(userId) ?? [];
+  return [...placed, ...(userId === MUSICIAN_ID ? ORDERS : [])];
+}
+
+/** The seed: the fixture cards, the pay password of every account that has one, no new orders. */
+function seedWithdrawals(state: SandboxState): void {
+  state.extra.withdrawals = {
+    bankCards: new Map(Object.entries(BANK_CARDS).map(([uid, card]) => [uid, structuredClone(card)])),
+    payPasswords: new Map(),
+    placed: new Map(),
+  } satisfies Withdrawals;
+  for (const user of state.users.values()) {
+    if (user.record.isPayPassword === 1) setPayPassword(state, user.record.id, payDigest(SANDBOX_PAY_PASSWORD));
+  }
+}
+
+/** A user's bills as they stand: the fixture bills with the wallet's state and amounts. */
+export function billsOf(state: SandboxState, userId: string): Bill[] {
+  return walletOf(state, userId).bills.flatMap((held) => {
+    const bill = billById(held.id);
+    if (!bill) return [];
+    const { status, totalMoney, money, deductAmount } = held;
+    return [{ ...bill, status, totalMoney, money, deductAmount }];
+  });
+}
+
+function ownBill(state: SandboxState, userId: string, id: string | null): Bill | null {
+  return billsOf(state, userId).find((b) => b.id === id) ?? null;
+}
+
+/** The invoice threshold in yuan: the first row of dictionary "10000001", 500 without one. */
+function invoiceThreshold(state: SandboxState): number {
+  const label = servedRows(state, '10000001')[0]?.label;
+  return typeof label === 'string' && /^\d+$/.test(label.trim()) ? Number(label) : 500;
+}
+
+const BILL_MISSING = () => fail(10070, '账单不存在');
+
+interface InvoiceSent {
+  id: string;
+  invoiceUrl: string;
+}
+
+function invoicesOf(body: Json | null): InvoiceSent[] {
+  const list = param(body, 'withdrawRequestV2VoList', 'array') as unknown[];
+  return list.map((item) => {
+    const row = item && typeof item === 'object' && !Array.isArray(item) ? (item as Json) : null;
+    return { id: str(row, 'id')!, invoiceUrl: str(row, 'invoiceUrl')! };
+  });
+}
+
+/** The entries (or, for a company, the bill) that need an invoice and were sent none. */
+function invoiceMissing(state: SandboxState, company: boolean, bill: Bill, sent: InvoiceSent[]): boolean {
+  const has = (id: string) => sent.some((i) => i.id === id && i.invoiceUrl.trim() !== '');
+  if (company) return !has(bill.id);
+  const threshold = invoiceThreshold(state);
+  const entries = incomeDetailOf(bill).list as Json[];
+  return entries.some((e) => (e.money as number) > threshold && !has(e.id as string));
+}
+
+const maskedCard = (card: string) => `${card.slice(0, 4)} **** **** ${card.slice(-4)}`;
+
+function withdraw(state: SandboxState, userId: string, body: Json | null) {
+  const id = str(body, 'id');
+  const money = num(body, 'money');
+  const pwd = str(body, 'pwd')!;
+  const tax = num(body, 'tax', false);
+  const invoices = invoicesOf(body);
+  if (!/^[0-9A-F]{32}$/.test(pwd)) throw new BadParam('参数错误：pwd');
+
+  const bill = ownBill(state, userId, id);
+  if (!bill) return BILL_MISSING();
+  if (bill.status !== 1) return fail(10071, '该账单当前不可提现');
+  const matches = payPasswordMatches(state, userId, pwd);
+  if (matches === null) return fail(10073, '请先设置支付密码');
+  if (!matches) return fail(10072, '支付密码错误，请重新输入');
+  const card = bankCardOf(state, userId);
+  if (!card || card.status !== 1) return fail(10074, '银行卡未绑定或正在审核中');
+  if (money !== bill.totalMoney || (tax ?? 0) !== bill.faxMoney) return fail(10075, '提现金额与账单不符');
+  const company = state.userById(userId)?.record.appLoginType === 1;
+  if (invoiceMissing(state, company, bill, invoices)) return fail(10076, '发票未上传，请提供发票');
+
+  walletOf(state, userId).bills.find((b) => b.id === bill.id)!.status = 2;
+  const all = withdrawals(state).placed;
+  const seq = ORDERS.length + [...all.values()].reduce((n, orders) => n + orders.length, 0) + 1;
+  const order = newOrder({ ...bill, status: 2 }, Date.now(), seq, {
+    cardNo: maskedCard(String(card.bankCard)),
+    bankId: (card.id as number | null) ?? null,
+    uid: Number(userId),
+    userName: String(card.name ?? ''),
+    invoices,
+  });
+  all.set(userId, [order, ...(all.get(userId) ?? [])]);
+  return ok(null, '提现申请已提交');
+}
+
 export const walletRoutes: Route[] = [
   {
     path: 'api/wallet/detail',
@@ -221,6 +381,51 @@ export const walletRoutes: Route[] = [
       // Only the entries of the user's own bills; an entry of nobody's or no entry lists nothing.
       const mine = id !== null && entryById(id) !== undefined && walletOf(state, user!.record.id).bills.some((b) => b.entryIds.includes(id));
       return ok(fullPage(mine ? songRows(state, id) : [], pageNum, pageSize), '查询成功');
+    },
+  },
+  // The withdrawal.
+  {
+    path: 'api/wallet/readyWithdrawList',
+    auth: 'user',
+    handle({ body, state, user }) {
+      const type = str(body, 'type')!;
+      const pageNum = Math.max(1, num(body, 'pageNum')!);
+      const pageSize = Math.max(1, num(body, 'pageSize')!);
+      return ok(readyWithdrawPage(type, pageNum, pageSize, billsOf(state, user!.record.id)), '查询成功');
+    },
+  },
+  {
+    path: 'api/wallet/incomeDetailV2',
+    auth: 'user',
+    handle({ body, state, user }) {
+      const bill = ownBill(state, user!.record.id, str(body, 'id'));
+      return bill ? ok(incomeDetailOf(bill), '查询成功') : BILL_MISSING();
+    },
+  },
+  {
+    path: 'api/wallet/getRiseByIncome',
+    auth: 'user',
+    handle({ query, state, user }) {
+      // The bill goes in the address, not in a body.
+      const id = query.get('id');
+      if (id === null || id === '') throw new BadParam('缺少参数：id');
+      const bill = ownBill(state, user!.record.id, id);
+      return bill ? ok(invoiceTitleForBill(bill.id), '查询成功') : BILL_MISSING();
+    },
+  },
+  {
+    // The user's bank card for withdrawals; any body is taken (the privacy list posts an empty object).
+    path: 'api/wallet/myBankMsg',
+    auth: 'user',
+    handle({ state, user }) {
+      return ok(bankCardOf(state, user!.record.id), '查询成功');
+    },
+  },
+  {
+    path: 'api/wallet/withdrawV2',
+    auth: 'user',
+    handle({ body, state, user }) {
+      return withdraw(state, user!.record.id, body);
     },
   },
 ];

@@ -72,6 +72,9 @@ const APP = {
   'passport-front.svg': 'src/assets/img/ic_passport_front.png',
   'arrow-green-right.svg': 'src/assets/img/ic_arrow_green_right.png',
   'switch-identity.svg': 'src/assets/img/ic_switch_identity.png',
+  // The feedback form's kind marks.
+  'select.svg': 'src/assets/img/select.png',
+  'no-select.svg': 'src/assets/img/no_select.png',
   // The income and home tabs.
   'arrow-right-color.svg': 'src/assets/img/arrow_right_color.png',
   // The album and song detail pages and the audio player.
@@ -93,6 +96,10 @@ const APP = {
   'home-player.svg': 'src/assets/img/home_player.png',
   // The web portal's QR sign-in.
   'qr-sign-in.svg': 'src/assets/img/ic_verfieding.png',
+  // The withdrawal.
+  'withdraw-blue.svg': 'src/assets/img/ic_withdraw_blue.png',
+  'warning-red.svg': 'src/assets/img/ic_warning_red.png',
+  'wallet-big.svg': 'src/assets/img/ic_wallet_big.png',
 };
 
 // Pictures the sandbox serves to the image views.

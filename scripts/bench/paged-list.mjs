@@ -1,7 +1,7 @@
 // A paged list of 2000 news rows in Chromium at a quarter of the CPU's speed: loaded page by
 // page by scrolling to its end, then scrolled from top to bottom. It measures the longest task
-// while scrolling, and the time from a page's answer to its rows being laid out at row 2000
-// against the same for the first page. The app is a production build for the sandbox, served by
+// while scrolling (from a performance trace of the page's main thread), and the time from a
+// page's answer to its rows being laid out at row 2000 against the same for the first page. The app is a production build for the sandbox, served by
 // the sandbox. The rows show their pictures as plain <img>s; BENCH_NETWORK_PICTURES=1 shows them
 // through ImageWidget and the picture cache instead (2000 distinct pictures, slower to run).
 // Some functions here run in the page, where these are defined.
@@ -11,6 +11,7 @@ import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { findChromium } from '../chromium.mjs';
+import { longestTask, startTaskTrace, stopTaskTrace } from './tasks.mjs';
 
 export const ROWS = Number(process.env.BENCH_ROWS ?? 2000);
 export const LONG_TASK_BUDGET_MS = 50;
@@ -19,15 +20,16 @@ const CPU_SLOWDOWN = 4;
 const SCROLL_STEP_PX = 100;
 const SCROLL_PASSES = 3;
 
-// Runs in the page before the app: long tasks, and when the number of rows changed.
+// Runs in the page before the app: when the number of rows changed, and the tasks over 50 ms
+// (all the long-task observer can see) while the pages load.
 function instrument() {
-  const bench = { longTasks: [], counts: [], phase: 'start' };
+  const bench = { counts: [], longTasks: [], loading: false };
   window.__bench = bench;
   // Every page answer is kept, among the pictures' requests.
   performance.setResourceTimingBufferSize(100_000);
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) bench.longTasks.push({ phase: bench.phase, start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
+    if (bench.loading) for (const e of list.getEntries()) bench.longTasks.push(e.duration);
+  }).observe({ type: 'longtask' });
   let last = 0;
   bench.rowWatch = new MutationObserver(() => {
     const n = Number(document.querySelector('[data-row-count]')?.getAttribute('data-row-count') ?? 0);
@@ -70,16 +72,20 @@ export async function measurePagedList() {
     const moreThan = (n) =>
       page.waitForFunction((k) => Number(document.querySelector('[data-row-count]')?.getAttribute('data-row-count')) > k, n, { timeout: 30_000 });
     await moreThan(0);
-    await page.evaluate(() => (window.__bench.phase = 'load'));
 
-    // Page by page: to the end, wait for the next page's rows, again.
+    // Page by page: to the end, wait for the next page's rows, again. (No trace here: recording
+    // would slow the appends it times.)
+    await page.evaluate(() => (window.__bench.loading = true));
     for (let rows = await rowCount(); rows < ROWS; rows = await rowCount()) {
       await page.locator('.paged-list-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await moreThan(rows);
     }
 
     // The rows are all there: the watch on them would only add work to every scroll step.
-    await page.evaluate(() => window.__bench.rowWatch.disconnect());
+    await page.evaluate(() => {
+      window.__bench.loading = false;
+      window.__bench.rowWatch.disconnect();
+    });
 
     // From the top to the bottom; a busy machine only adds to the longest task, so the best of
     // up to three passes counts.
@@ -87,7 +93,7 @@ export async function measurePagedList() {
     for (let pass = 1; pass <= SCROLL_PASSES; pass++) {
       await page.locator('.paged-list-scroller').evaluate((el) => el.scrollTo({ top: 0 }));
       await page.waitForTimeout(1000);
-      await page.evaluate((p) => (window.__bench.phase = `scroll${p}`), pass);
+      await startTaskTrace(page, cdp);
       // Wheel steps scroll as a finger does: on the compositor, the page hearing of each step.
       await page.mouse.move(195, 500);
       for (let step = 1; ; step++) {
@@ -95,15 +101,12 @@ export async function measurePagedList() {
         if (step % 20 === 0 && (await atEnd())) break;
       }
       await page.waitForTimeout(500);
-      const longest = await page.evaluate(
-        (p) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.phase === `scroll${p}`).map((t) => t.duration)),
-        pass,
-      );
+      const longest = longestTask(await stopTaskTrace(cdp));
       passes.push(longest);
-      if (longest <= LONG_TASK_BUDGET_MS) break;
+      if (longest.duration <= LONG_TASK_BUDGET_MS) break;
     }
 
-    const { longTasks, counts, answers } = await page.evaluate(() => ({
+    const { counts, longTasks, answers } = await page.evaluate(() => ({
       ...window.__bench,
       answers: performance
         .getEntriesByType('resource')
@@ -116,16 +119,18 @@ export async function measurePagedList() {
     const appends = after.map((c) => ({ rows: c.rows, ms: c.at - answers[Math.ceil(c.rows / 10) - 1] }));
     const first = appends[0].ms;
     const lastTen = appends.slice(-10).map((a) => a.ms);
-    const longest = (phase) => Math.max(0, ...longTasks.filter((t) => t.phase === phase).map((t) => t.duration));
     return {
       rows: after[after.length - 1]?.rows ?? 0,
       firstPageMs: first,
       appendAtEndMs: median(lastTen),
       appendMedianMs: median(appends.slice(1).map((a) => a.ms)),
       appendRatio: median(lastTen) / first,
-      longestTaskScrollingMs: Math.min(...passes),
-      scrollPasses: passes,
-      longestTaskLoadingMs: longest('load'),
+      longestTaskScrollingMs: Math.min(...passes.map((p) => p.duration)),
+      scrollPasses: passes.map((p) => p.duration),
+      longestScrollTaskWallMs: passes.reduce((best, p) => (p.duration < best.duration ? p : best)).wallMs,
+      longestScrollTaskPostedBy: passes.reduce((best, p) => (p.duration < best.duration ? p : best)).postedBy,
+      longTasksLoading: longTasks.length,
+      longestTaskLoadingMs: Math.max(0, ...longTasks),
     };
   } finally {
     await browser.close();

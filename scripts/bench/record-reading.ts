@@ -8,7 +8,7 @@ import { DEMOS } from '../../sandbox/fixtures/demo';
 import { beijing, fullPage } from '../../sandbox/fixtures/paging';
 import { monthsOf, ORDERS } from '../../sandbox/fixtures/withdraw';
 
-export const READ_BUDGET = 3;
+export const READ_BUDGET = 2;
 
 const ROWS = 1000;
 const TARGET_BYTES = 1024 * 1024;

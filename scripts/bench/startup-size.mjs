@@ -1,17 +1,12 @@
 // The gzip size of the JavaScript the start page needs: the entry chunk and everything
-// index.html preloads with it (lazy feature chunks are not counted).
-import { execFileSync } from 'node:child_process';
+// index.html preloads with it (lazy feature chunks are not counted), in a build made beforehand.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const BUDGET_KB = 150;
 
-export function measureStartupSize(outDir = 'dist-bench') {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, BUILD_OUT_DIR: outDir },
-  });
+export function measureStartupSize(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const files = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
   let bytes = 0;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECORDS_BY_NAME } from './records';
-import { outcome, sandboxClientPerFile, settled, type SandboxClient } from '../test/sandboxClient';
+import { appleIdentityToken, outcome, sandboxClientPerFile, settled, type SandboxClient } from '../test/sandboxClient';
 
 const client = sandboxClientPerFile();
 let c: SandboxClient;
@@ -70,9 +70,9 @@ describe('the small request functions', () => {
       expect(await accounts()).toEqual([]);
     });
 
-    it('binds an Apple ID with status 1', async () => {
+    it('binds an Apple ID with status 1 and the identity token Apple gave for it', async () => {
       await c.signIn('13800138001');
-      await c.requests.binding({ code: '001122.abc.0001', status: 1, type: 'apple' });
+      await c.requests.binding({ code: '001122.abc.0001', status: 1, type: 'apple', appleIdentityToken: appleIdentityToken('001122.abc.0001') });
       expect(await accounts()).toEqual([{ akey: 'apple', status: 1 }]);
     });
   });

@@ -27,6 +27,11 @@ export const dictInfo = (params: JsonMap) => post('api/dict/dictInfo', params);
 /** Sends an SMS code ("zone", "phone", "type", "cs", "randStr", "ticket"). */
 export const sendV2 = (params: JsonMap) => post('api/sms/v2/send', params);
 
+/** An SMS code of a type to a phone, after the captcha; "cs" is the time in microseconds. */
+export function sendSmsCode(sms: { zone: string; phone: string; type: number; randStr: string; ticket: string }): Promise<AnswerMap | null> {
+  return sendV2({ zone: sms.zone, phone: sms.phone, type: sms.type, cs: Date.now() * 1000, randStr: sms.randStr, ticket: sms.ticket });
+}
+
 /** The user's bank card. */
 export const myBankMsg = (params: JsonMap) => post('api/wallet/myBankMsg', params);
 

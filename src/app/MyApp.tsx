@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { GuideVideoPage } from './start/GuideVideoPage';
 import { NavigatorHost } from '../ui/navigation';
+import { afterFirstFrame } from './firstFrame';
+import { GuideVideoPage } from './start/GuideVideoPage';
 
 export const APP_TITLE = '岚雀声匣';
 
@@ -8,8 +9,8 @@ export const APP_TITLE = '岚雀声匣';
 export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
-    // The push client and the session code it needs stay out of the start page's first frame.
-    void import('./push').then(({ startPush }) => startPush());
+    // The push client and the session code it needs load once the start page is on the screen.
+    return afterFirstFrame(() => void import('./push').then(({ startPush }) => startPush()));
   }, []);
   return <NavigatorHost initial={<GuideVideoPage />} />;
 }

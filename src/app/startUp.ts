@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { loadOnce } from '../lib/loadOnce';
 import { leaveApp } from '../platform/app-exit';
 import type { WebViewDebug } from '../platform/webview-debug';
 import { Navigator } from '../ui/navigation';
@@ -26,3 +27,9 @@ export function installBackButton(): void {
   if (Capacitor.getPlatform() !== 'android') return;
   void App.addListener('backButton', () => onBackButton(leaveApp));
 }
+
+/**
+ * Loads what start-up sets up once the app is on the screen (antd-mobile's render hook, the
+ * dialog's link opener); the tab shell waits for it, so nothing it shows can come sooner.
+ */
+export const loadLateStartUp = loadOnce(() => import('./lateStartUp'));

@@ -12,3 +12,8 @@ export function formatTwoDecimals(value: Decimal.Value): string {
   // A value that rounds to zero is shown as 0.00, never as "-0.00".
   return text === '-0.00' ? '0.00' : text;
 }
+
+/** A number as its plain decimal text, a whole number with ".0" (12 → "12.0", 12.5 → "12.5"). */
+export function doubleText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}

@@ -10,6 +10,8 @@ export const TimePattern = {
   time: 'HH:mm',
   /** yyyy/MM/dd */
   slashDate: 'YYYY/MM/DD',
+  /** yyyy/MM/dd HH:mm */
+  slashDateTime: 'YYYY/MM/DD HH:mm',
   /** yyyy-MM-dd HH:mm:ss, the screens' default */
   dateTime: 'YYYY-MM-DD HH:mm:ss',
   /** yyyy-MM-dd */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { newBankMsgData } from '../api/records/bank';
 import { UserInfoData } from '../api/records/user';
 import { Global } from './Global';
 import {
@@ -81,6 +82,12 @@ describe('UserUtils session storage', () => {
     expect(UserUtils.getUser()).toBeNull();
     expect(UserUtils.isLogin()).toBe(false);
     expect([Global.userId, Global.phone, Global.orgId]).toEqual(['0', null, '0']);
+  });
+
+  it('forgets the bank card the withdrawal screens loaded, so the next user cannot withdraw to it', () => {
+    Global.bankMsgData = newBankMsgData();
+    UserUtils.clearLoginUser();
+    expect(Global.bankMsgData).toBeNull();
   });
 });
 

@@ -92,6 +92,8 @@ export const UserUtils = {
   },
 
   clearLoginUser(): void {
+    // The card belongs to the user who is leaving.
+    Global.bankMsgData = null;
     UserUtils.setUser(null);
     UserUtils.setSecret('');
     UserUtils.setSession('');

@@ -19,3 +19,15 @@ export class AlbumNumEvent {
     readonly selectTypeList: string,
   ) {}
 }
+
+/** The invoice chosen on the invoice page for one bill or entry; the withdrawal confirmation keeps it. */
+export class UpdateVoiceEvent {
+  constructor(
+    /** The bill's id (a company's invoice) or the entry's id (a musician's). */
+    readonly id: string,
+    /** The pictures' addresses, comma-joined; empty when the invoice was taken away. */
+    readonly invoiceUrl: string,
+    /** True for an uploaded invoice, false for a paper invoice sent by post. */
+    readonly isOnline: boolean,
+  ) {}
+}

@@ -7,6 +7,7 @@ export type { Sandbox };
 // Test data the sandbox makes, for tests that check what the app does with it.
 export { downloadBytes } from '../../sandbox/routes/files';
 export { solidPng } from '../../sandbox/png';
+export { appleIdentityToken } from '../../sandbox/testing';
 
 /** A sandbox of its own for a test file that talks to it without the app's client: started before its tests, closed after. */
 export function sandboxPerFile(): () => Sandbox {
@@ -165,4 +166,21 @@ export function settled<T>(answer: Promise<T | null>): Promise<Settled<T>> {
       return { kind: 'error', code: typeof code === 'number' ? code : null, msg: String(message ?? e) };
     },
   );
+}
+
+/**
+ * An area's request module against a sandbox of the test file: the client (as
+ * `sandboxClientPerFile` makes it) and the module, loaded through that client so that it talks to
+ * the sandbox. The request client's console lines are kept out of the test output.
+ */
+export function sandboxRequestsPerFile<M>(load: () => Promise<M>, options: { phone?: string } = {}): { client: () => SandboxClient; requests: () => M } {
+  const client = sandboxClientPerFile(options);
+  let loaded: M | null = null;
+  beforeAll(async () => {
+    loaded = await load();
+  });
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  return { client, requests: () => loaded! };
 }

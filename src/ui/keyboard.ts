@@ -34,3 +34,8 @@ export function useKeyboardOverlaysPage(): void {
     };
   }, []);
 }
+
+/** A page's tap handler: a tap anywhere but in a text field closes the keyboard. */
+export function dismissKeyboardOutsideFields(e: { target: EventTarget | null }): void {
+  if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) dismissKeyboard();
+}

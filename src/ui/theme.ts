@@ -99,6 +99,9 @@ export const Colors = {
   fieldDark: '#2E2E2E',
   gradientPurple: '#8E06B2',
   noticeBackground: '#F5F5FB',
+  /** The privacy lists: a content that opens something, and the soft shadow under their cards. */
+  privacyLink: '#2C80CF',
+  privacyCardShadow: 'rgba(0, 0, 0, 0.1)',
   /** Behind lists of white cards. */
   cardsBackground: '#F5F5FB',
   /** Faint red fill of a chosen cell. */
@@ -131,6 +134,8 @@ export const Colors = {
   cameraBackdrop: '#1A1A1A',
   /** Dims the camera picture around the scan window. */
   scanDim: 'rgba(0, 0, 0, 0.5)',
+  /** Text links of the withdrawal ("忘记密码?"). */
+  forgotLinkBlue: '#2F80ED',
 } as const;
 
 /** The colours of a pie's sections and legend, by position (the first entry gets the first). */

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { listReader, orNull, readBoolean, readerOf, readInt, readNumber, readString, readWith, withReader, type Reader } from './fastRead';
 
 // Store builds run under a security policy without eval: zod reads without compiling its readers
 // (which it would otherwise first probe for, and the policy would report).
@@ -33,7 +34,7 @@ export function defineRecord<S extends z.ZodType>(
     name,
     schema: schema as unknown as z.ZodType<z.output<S>>,
     fromJson(json: unknown) {
-      return schema.parse(json) as z.output<S>;
+      return readWith(schema, json) as z.output<S>;
     },
     toJson:
       toJson ??
@@ -73,21 +74,39 @@ export const anyToken = { kind: 'any' } as const;
  * cannot tell 3 from 3.0); real numbers accept any number.
  */
 export const F = {
-  text: () => z.string().nullable().default(null),
-  int: () => z.number().int().nullable().default(null),
-  real: () => z.number().nullable().default(null),
-  bool: () => z.boolean().nullable().default(null),
-  nested: <S extends z.ZodType>(schema: S) => schema.nullable().default(null),
-  list: <S extends z.ZodType>(element: S) => z.array(element).nullable().default(null),
-  texts: () => z.array(z.string()).nullable().default(null),
-  ints: () => z.array(z.number().int()).nullable().default(null),
+  text: () => withReader(z.string().nullable().default(null), orNull(readString)),
+  int: () => withReader(z.number().int().nullable().default(null), orNull(readInt)),
+  real: () => withReader(z.number().nullable().default(null), orNull(readNumber)),
+  bool: () => withReader(z.boolean().nullable().default(null), orNull(readBoolean)),
+  nested: <S extends z.ZodType>(schema: S) => withReaderOf(schema.nullable().default(null), schema, orNull),
+  list: <S extends z.ZodType>(element: S) =>
+    withReaderOf(z.array(element).nullable().default(null), element, (e) => orNull(listReader(e))),
+  texts: () => withReader(z.array(z.string()).nullable().default(null), orNull(listReader(readString))),
+  ints: () => withReader(z.array(z.number().int()).nullable().default(null), orNull(listReader(readInt))),
   /** An absent key or JSON null gives `value`; any other value must be what `schema` accepts. */
   orDefault: <S extends z.ZodType, V extends z.output<S>>(schema: S, value: V) =>
-    schema.nullish().transform((v): z.output<S> => v ?? value),
+    withReaderOf(
+      schema.nullish().transform((v): z.output<S> => v ?? value),
+      schema,
+      (inner): Reader => (v) => (v == null ? value : inner(v)),
+    ),
   /** A list that an absent key or JSON null leaves empty (a new list each time). */
   listOrEmpty: <S extends z.ZodType>(element: S) =>
-    z.array(element).nullish().transform((v): z.output<S>[] => v ?? []),
+    withReaderOf(
+      z.array(element).nullish().transform((v): z.output<S>[] => v ?? []),
+      element,
+      (e): Reader => {
+        const list = listReader(e);
+        return (v) => (v == null ? [] : list(v));
+      },
+    ),
 } as const;
+
+/** `schema` with a reader made from that of `inner`, when `inner` has one. */
+function withReaderOf<S extends z.ZodType>(schema: S, inner: z.ZodType, make: (inner: Reader) => Reader): S {
+  const reader = readerOf(inner);
+  return reader ? withReader(schema, make(reader)) : schema;
+}
 
 /**
  * The text form the older registry records keep most texts in: an absent key or JSON null is the
@@ -106,7 +125,7 @@ export function textForm(value: unknown): string {
  * null because a record made in the app (a placeholder) holds null there until it is read.
  */
 export const T = {
-  text: () => z.unknown().optional().transform((v): string | null => textForm(v)),
+  text: () => withReader(z.unknown().optional().transform((v): string | null => textForm(v)), textForm),
 } as const;
 
 type NestedWriters<T> = Partial<Record<keyof T & string, (v: never) => unknown>>;
@@ -168,5 +187,5 @@ export function listToText<T>(def: RecordDef<T>, list: readonly T[]): string {
 
 /** Reads a cached list text back, element by element; throws when it is no list of such records. */
 export function listFromText<T>(def: RecordDef<T>, text: string): T[] {
-  return z.array(def.schema).parse(JSON.parse(text));
+  return readWith(z.array(def.schema), JSON.parse(text));
 }

@@ -30,6 +30,18 @@ import { MusicianSettledPage } from '../../features/account/identity/musician/Mu
 import { MusicianSettledSuccessPage } from '../../features/account/identity/musician/MusicianSettledSuccessPage';
 import type { MusicianProfile } from '../../features/account/identity/musician/settledForm';
 import { SwitchIdentityPage } from '../../features/account/identity/switch/SwitchIdentityPage';
+// Account actions, privacy and feedback, until the settings and mine tabs open them.
+import { AccountBindManage } from '../../features/account/bindings/AccountBindManage';
+import { FeedbackPage, IncomeFeedbackPage } from '../../features/account/feedback/FeedbackPage';
+import { FeedbaceSuccessPage } from '../../features/account/feedback/FeedbaceSuccessPage';
+import { AuthorityManagement } from '../../features/account/privacy/AuthorityManagement';
+import { PersonalInformationCollectionList } from '../../features/account/privacy/PersonalInformationCollectionList';
+import { PrivacyManagement } from '../../features/account/privacy/PrivacyManagement';
+import { ThirdPartyInformationSharingList } from '../../features/account/privacy/ThirdPartyInformationSharingList';
+import { BindNewPhonePage } from '../../features/account/security/BindNewPhonePage';
+import { ChangePasswordPage } from '../../features/account/security/ChangePasswordPage';
+import { SafeVerificationPage } from '../../features/account/security/SafeVerificationPage';
+import type { SafePageType } from '../../features/account/security/safetyCheck';
 import { MusicDetailIncomePage, type MusicDetailIncomePageProps } from '../../features/income/song/MusicDetailIncomePage';
 // The demo tab and the demo lists.
 import { SongDemoAllListPage, type SongDemoAllListPageProps } from '../../features/demos/list/SongDemoAllListPage';
@@ -174,6 +186,28 @@ export const devScreens: DevScreen[] = [
   { name: 'SwitchIdentityPage', note: '切换身份', sample: () => <SessionFrame><SwitchIdentityPage /></SessionFrame> },
   { name: 'CompanyVerifiedPage', note: '机构认证信息', sample: () => <SessionFrame><CompanyVerifiedPage /></SessionFrame> },
   { name: 'PersonInfoPage', note: '个人认证信息', sample: () => <SessionFrame><PersonInfoPage /></SessionFrame> },
+  // Account actions, privacy and feedback: signed in with the stored session.
+  {
+    name: 'SafeVerificationPage',
+    note: '安全验证：修改登录密码；args 可给 pageType（1 支付密码、2 登录密码、10 注销、11 换手机号）',
+    sample: () => <SessionFrame><SafeVerificationPage pageType={2} /></SessionFrame>,
+    fromArgs: (args) => <SessionFrame><SafeVerificationPage pageType={(args as { pageType: SafePageType }).pageType} /></SessionFrame>,
+  },
+  { name: 'BindNewPhonePage', note: '新手机号绑定', sample: () => <SessionFrame><BindNewPhonePage /></SessionFrame> },
+  { name: 'ChangePasswordPage', note: '设置登录密码', sample: () => <SessionFrame><ChangePasswordPage /></SessionFrame> },
+  { name: 'AccountBindManage', note: '账号绑定管理', sample: () => <SessionFrame><AccountBindManage /></SessionFrame> },
+  {
+    name: 'FeedbackPage',
+    note: '意见反馈（10013）；args 可给 code',
+    sample: () => <SessionFrame><FeedbackPage code="10013" /></SessionFrame>,
+    fromArgs: (args) => <SessionFrame><FeedbackPage code={(args as { code: string }).code} /></SessionFrame>,
+  },
+  { name: 'IncomeFeedbackPage', note: '账单异议（10017）', sample: () => <SessionFrame><IncomeFeedbackPage code="10017" /></SessionFrame> },
+  { name: 'FeedbaceSuccessPage', note: '感谢您的反馈', sample: () => <FeedbaceSuccessPage /> },
+  { name: 'PrivacyManagement', note: '隐私管理', sample: () => <SessionFrame><PrivacyManagement /></SessionFrame> },
+  { name: 'PersonalInformationCollectionList', note: '个人信息收集清单', sample: () => <SessionFrame><PersonalInformationCollectionList /></SessionFrame> },
+  { name: 'ThirdPartyInformationSharingList', note: '第三方信息共享清单', sample: () => <ThirdPartyInformationSharingList /> },
+  { name: 'AuthorityManagement', note: '系统权限管理', sample: () => <AuthorityManagement /> },
   {
     name: 'MusicDetailIncomePage',
     note: '一条账单明细的单曲收益（用已登录的会话）；args 可给 id、title',

@@ -28,7 +28,22 @@ export const TOKEN_TIMEOUT_TEXT = '用户登录超时，请重新登录';
 export function startTabShell(): () => void {
   const bus = new EventBus();
   Global.eventBus = bus;
-  const stops = [
+  const stops = [...listenForSessionEnd(bus), bus.on(JPushJumpMessageEvent, () => pushToPage(<MessagePage />))];
+  const firstRun = setTimeout(() => {
+    runFirstStart().catch((e: unknown) => debugLog('tab shell start failed', String(e)));
+  }, 0);
+  return () => {
+    clearTimeout(firstRun);
+    for (const stop of stops) stop();
+  };
+}
+
+/**
+ * How the session ends on a bus: on expiry (with its toast) and on a log-out the stored user goes,
+ * the bus closes and the sign-in page replaces every screen. Returns what stops listening.
+ */
+export function listenForSessionEnd(bus: EventBus): (() => void)[] {
+  return [
     bus.on(TokenTimeOutEvent, () => {
       showToast(TOKEN_TIMEOUT_TEXT);
       replaceAllWith(<LoginPage />);
@@ -40,15 +55,7 @@ export function startTabShell(): () => void {
       bus.close();
       replaceAllWith(<LoginPage />);
     }),
-    bus.on(JPushJumpMessageEvent, () => pushToPage(<MessagePage />)),
   ];
-  const firstRun = setTimeout(() => {
-    runFirstStart().catch((e: unknown) => debugLog('tab shell start failed', String(e)));
-  }, 0);
-  return () => {
-    clearTimeout(firstRun);
-    for (const stop of stops) stop();
-  };
 }
 
 async function runFirstStart(): Promise<void> {

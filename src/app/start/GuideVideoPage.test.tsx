@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferenceBackend, memorySecureStore, SharedPreferencesUtils } from '../../session/SharedPreferencesUtils';
 import { Navigator, NavigatorHost } from '../../ui/navigation';
-import { openTabShell } from '../openTabShell';
-import { GuideVideoPage, START_PAGE_PAINTED } from './GuideVideoPage';
+import { resetFirstFrameForTests } from '../firstFrame';
+import { loadMainTabPage, openTabShell } from '../openTabShell';
+import { GuideVideoPage } from './GuideVideoPage';
 import { MIN_SHOW_MS } from './startFlow';
 
 vi.mock('../openTabShell', () => ({ openTabShell: vi.fn(), loadMainTabPage: vi.fn(() => Promise.resolve()) }));
@@ -16,11 +17,14 @@ async function step(ms: number) {
   });
 }
 
+const stillPicture = () => document.querySelector<HTMLImageElement>('.guide-still')!;
+
 /** The page, once its work's code has loaded; `readyEarly`: the player was ready before that. */
 async function renderPage({ readyEarly = false } = {}) {
   render(<NavigatorHost initial={<GuideVideoPage />} />);
   const video = screen.getByTestId('welcome-video') as HTMLVideoElement;
   if (readyEarly) fireEvent.loadedData(video);
+  fireEvent.load(stillPicture());
   await step(20);
   await act(() => vi.dynamicImportSettled());
   return video;
@@ -29,6 +33,8 @@ async function renderPage({ readyEarly = false } = {}) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
   vi.mocked(openTabShell).mockClear();
+  vi.mocked(loadMainTabPage).mockClear();
+  resetFirstFrameForTests();
   SharedPreferencesUtils.resetForTests(memoryPreferenceBackend(), memorySecureStore());
   HTMLMediaElement.prototype.play = () => Promise.resolve();
 });
@@ -39,9 +45,8 @@ afterEach(() => {
 });
 
 describe('start page screen', () => {
-  it('marks its first frame, shows "跳过" once loading is done, and leaves once on a tap', async () => {
+  it('shows "跳过" once loading is done, and leaves once on a tap', async () => {
     const video = await renderPage();
-    expect(performance.getEntriesByName(START_PAGE_PAINTED).length).toBe(1);
     expect(screen.queryByText('跳过')).toBeNull();
     fireEvent.loadedData(video);
     await step(10);
@@ -52,10 +57,11 @@ describe('start page screen', () => {
     expect(openTabShell).toHaveBeenCalledTimes(1);
   });
 
-  it('stays black and leaves by the loading rules when the player never reports', async () => {
+  it('keeps the video\'s first picture in its place and leaves by the loading rules when the player never reports', async () => {
     const video = await renderPage();
     await step(MIN_SHOW_MS - 100);
     expect(video.style.visibility).toBe('hidden');
+    expect(stillPicture().getAttribute('src')).toMatch(/welcome-first-frame/);
     expect(openTabShell).not.toHaveBeenCalled();
     await step(100);
     expect(openTabShell).toHaveBeenCalledTimes(1);
@@ -69,5 +75,23 @@ describe('start page screen', () => {
     fireEvent.timeUpdate(video);
     await step(0);
     expect(openTabShell).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads its work and the tab shell only once its first picture is on the screen', async () => {
+    render(<NavigatorHost initial={<GuideVideoPage />} />);
+    await step(500);
+    await act(() => vi.dynamicImportSettled());
+    expect(loadMainTabPage).not.toHaveBeenCalled();
+    fireEvent.load(stillPicture());
+    await step(20);
+    await act(() => vi.dynamicImportSettled());
+    expect(loadMainTabPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not wait for a picture that never reports', async () => {
+    render(<NavigatorHost initial={<GuideVideoPage />} />);
+    await step(1000 + 120);
+    await act(() => vi.dynamicImportSettled());
+    expect(loadMainTabPage).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,38 +1,41 @@
 import { useEffect, useReducer, useRef, useState, type SyntheticEvent } from 'react';
+import welcomeFirstFrame from '../../assets/img/video/welcome-first-frame.jpg';
 import welcomeVideo from '../../assets/img/video/welcome.mp4';
 import { AppPlatform } from '../../platform/AppPlatform';
+import { afterFirstFrame, firstFrameReady } from '../firstFrame';
 import type { StartFlow } from './startFlow';
 import './start.css';
 
-/** Set once, when the start page's first frame is on the screen (the start-up benchmark reads it). */
-export const START_PAGE_PAINTED = 'start-page-painted';
-
 // A player that reports neither ready nor failed by then counts as failed, so the page cannot hang.
 const PLAYER_SILENT_MS = 3000;
-
-let paintMarked = false;
+// A picture that reports neither loaded nor failed by then must not hold the page's work back.
+const PICTURE_SILENT_MS = 1000;
 
 type PlayerState = 'loading' | 'ready' | 'failed';
 
 /**
  * The start page: the welcome video over black while the session is restored, then the tab
- * shell in place of every screen, signed in or not.
+ * shell in place of every screen, signed in or not. Until the video plays, its first picture
+ * stands in its place, so the first frame already shows the app.
  */
 export function GuideVideoPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [startTime] = useState(() => Date.now());
   const [shown, setShown] = useState(false);
+  // Nothing competes with the first frame: the player is given its video after it.
+  const [videoSrc, setVideoSrc] = useState<string>();
   const flow = useRef<StartFlow | null>(null);
   // What the player reported before the flow's code had arrived.
   const player = useRef<PlayerState>('loading');
 
   useEffect(() => {
     let alive = true;
-    const frame = requestAnimationFrame(() => {
-      if (!paintMarked) {
-        paintMarked = true;
-        performance.mark(START_PAGE_PAINTED);
-      }
+    let silent: ReturnType<typeof setTimeout> | undefined;
+    // The player, the page's work and the request client and records it needs start once the app
+    // is on the screen.
+    const cancelWork = afterFirstFrame(() => {
+      setVideoSrc(welcomeVideo);
+      silent = setTimeout(() => settle('failed'), PLAYER_SILENT_MS);
       void import('./startWork').then(({ createStartFlow }) => {
         if (!alive || flow.current) return;
         flow.current = createStartFlow(redraw, startTime);
@@ -40,10 +43,11 @@ export function GuideVideoPage() {
         if (player.current === 'failed') flow.current.videoFailed();
       });
     });
-    const silent = setTimeout(() => settle('failed'), PLAYER_SILENT_MS);
+    const pictureSilent = setTimeout(() => firstFrameReady(false), PICTURE_SILENT_MS);
     return () => {
       alive = false;
-      cancelAnimationFrame(frame);
+      cancelWork();
+      clearTimeout(pictureSilent);
       clearTimeout(silent);
     };
   }, [startTime]);
@@ -72,9 +76,10 @@ export function GuideVideoPage() {
 
   return (
     <div className="guide-page">
+      <img className="guide-still" src={welcomeFirstFrame} alt="" onLoad={() => firstFrameReady()} onError={() => firstFrameReady(false)} />
       <video
         className="guide-video"
-        src={welcomeVideo}
+        src={videoSrc}
         muted
         playsInline
         preload="auto"

@@ -44,6 +44,11 @@ vi.mock('../../ui/echart', async () => {
   };
 });
 
+vi.mock('./withdraw/CompanyWithdrawIncomePage', async () => {
+  const { createElement } = await import('react');
+  return { CompanyWithdrawIncomePage: () => createElement('div', null, '收益提现页') };
+});
+
 vi.mock('../account/login/LoginPage', async () => {
   const { createElement } = await import('react');
   return { LoginPage: () => createElement('div', null, '登录页') };
@@ -220,12 +225,21 @@ describe('signed in', () => {
     expect(screen.getByRole('region', { name: '钱包' })).toHaveTextContent(`可提现收益(元)${withdrawable}`);
   });
 
-  it('the wallet\'s own controls open nothing until their pages exist', async () => {
+  it('the badge and "累计收益" open nothing until their pages exist', async () => {
     await openLoaded();
-    for (const name of [/^您有/, '去提现', /累计收益/]) fireEvent.click(screen.getByRole('button', { name }));
+    for (const name of [/^您有/, /累计收益/]) fireEvent.click(screen.getByRole('button', { name }));
     await settle();
     expect(visiblePages()).toHaveLength(1);
     expect(net.calls).toHaveLength(5);
+  });
+
+  it('"去提现" opens the withdrawal; closing it loads the tab again', async () => {
+    await openLoaded();
+    fireEvent.click(screen.getByRole('button', { name: '去提现' }));
+    await vi.waitFor(() => expect(visiblePages().at(-1)).toHaveTextContent('收益提现页'));
+    act(() => Navigator.pop());
+    await settle();
+    expect(asked().slice(5)).toEqual([['incomeTypes'], ['walletDetail']]);
   });
 });
 

@@ -17,12 +17,13 @@ import './tab/income-tab.css';
 /**
  * The pages the wallet card opens: the bill confirmation (the badge), the bill list ("累计收益")
  * and the withdrawal ("去提现"). Each goes in here once it is built; until then its control
- * does nothing. The tab loads again when the page closes.
+ * does nothing. A page may come with its code loaded on the tap. The tab loads again when the
+ * page closes.
  */
-const WALLET_PAGES: Record<'confirm' | 'bills' | 'withdraw', (() => ReactElement) | null> = {
+const WALLET_PAGES: Record<'confirm' | 'bills' | 'withdraw', (() => ReactElement | Promise<ReactElement>) | null> = {
   confirm: null,
   bills: null,
-  withdraw: null,
+  withdraw: () => import('./withdraw/CompanyWithdrawIncomePage').then(({ CompanyWithdrawIncomePage }) => <CompanyWithdrawIncomePage />),
 };
 
 // echarts loads while the tab is being put on the screen, not after.
@@ -58,7 +59,7 @@ export function IncomePage() {
 
   const open = (page: keyof typeof WALLET_PAGES) => {
     const make = WALLET_PAGES[page];
-    if (make) tab.openThenReload(() => pushToPageAsync(make()));
+    if (make) tab.openThenReload(async () => pushToPageAsync(await make()));
   };
   // Without a user these open the sign-in page instead.
   const openSignedIn = (page: keyof typeof WALLET_PAGES) => (UserUtils.isLogin() ? open(page) : tab.signInThenReload());

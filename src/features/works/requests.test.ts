@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ALBUMS, SONGS } from '../../test/catalog';
+import { ALBUMS, SONGS } from '../../test/sandboxData';
 import type { PageAnswer } from '../../ui/paged-list';
 import { sandboxClientPerFile, type SandboxClient } from '../../test/sandboxClient';
 

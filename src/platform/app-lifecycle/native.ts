@@ -3,10 +3,11 @@ import { debugLog } from '../../lib/debugLog';
 import type { AppLifecycle } from './types';
 import { webAppLifecycle } from './web';
 
-/** Capacitor's "pause" event of the app; the listener handle arrives later, so removal waits for it. */
-function onPause(listener: () => void): () => void {
-  const handle = App.addListener('pause', listener).catch((e: unknown) => {
-    debugLog('app pause listener failed', String(e));
+/** Capacitor's "pause" or "resume" event of the app; the listener handle arrives later, so removal waits for it. */
+function onAppEvent(event: 'pause' | 'resume', listener: () => void): () => void {
+  const added = event === 'pause' ? App.addListener('pause', listener) : App.addListener('resume', listener);
+  const handle = added.catch((e: unknown) => {
+    debugLog(`app ${event} listener failed`, String(e));
     return null;
   });
   return () => void handle.then((h) => h?.remove());
@@ -19,12 +20,14 @@ function onPause(listener: () => void): () => void {
  */
 export const nativeAppLifecycle: AppLifecycle = {
   onBackground(listener) {
-    const stopPause = onPause(listener);
+    const stopPause = onAppEvent('pause', listener);
     const stopVisibility = webAppLifecycle.onBackground(listener);
     return () => {
       stopPause();
       stopVisibility();
     };
   },
+  // The system's "resume" alone: the web view's visibility would report the same return twice.
+  onResumed: (listener) => onAppEvent('resume', listener),
   onDetached: webAppLifecycle.onDetached,
 };

@@ -14,6 +14,9 @@ export const nativePermissions: Permissions = {
   async photoStatus() {
     return fromCapacitorState((await Camera.checkPermissions()).photos);
   },
+  async cameraStatus() {
+    return fromCapacitorState((await Camera.checkPermissions()).camera);
+  },
   async requestPhoto() {
     return fromCapacitorState((await Camera.requestPermissions({ permissions: ['photos'] })).photos);
   },

@@ -25,6 +25,8 @@ export interface ShowDialogOptions {
   label?: string;
   /** A centred dialog as small as its content (the loading cards) instead of the screen less 80. */
   fitContent?: boolean;
+  /** A centred dialog as wide as the screen less 20 (10 from each side). */
+  wide?: boolean;
 }
 
 interface DialogControl {
@@ -133,7 +135,7 @@ export function showDialog<R = void>(content: ReactNode, options: ShowDialogOpti
           getContainer={null}
           onMaskClick={onMaskClick}
           afterClose={remove}
-          className={options.fitContent ? 'dialog-center dialog-center-fit' : 'dialog-center'}
+          className={`dialog-center${options.fitContent ? ' dialog-center-fit' : ''}${options.wide ? ' dialog-center-wide' : ''}`}
           bodyClassName="dialog-center-body"
         >
           <div role="dialog" aria-modal="true" aria-label={options.label}>

@@ -203,5 +203,19 @@ describe('useSubmit', () => {
       // The page below was never popped.
       expect(Navigator.depth).toBe(1);
     });
+
+    it('with the text card that a tap may close: the work runs on and its answer is still taken', async () => {
+      const answer = held<string>();
+      const then = vi.fn();
+      render(<NavigatorHost initial={<Sender work={() => answer.promise} then={then} options={{ loading: { text: 'loading...', tapToDismiss: true } }} />} />);
+      fireEvent.click(screen.getByText('提交'));
+      fireEvent.click(screen.getByText('loading...'));
+      await closedAll();
+      fireEvent.click(screen.getByText('提交'));
+      answer.resolve('ok');
+      await flush();
+      expect(then).toHaveBeenCalledTimes(1);
+      expect(Navigator.depth).toBe(1);
+    });
   });
 });

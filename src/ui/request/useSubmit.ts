@@ -4,8 +4,11 @@ import { showLoadingDialog, showTextLoadingDialog } from '../loading';
 import { showToast } from '../toast';
 
 export interface SubmitOptions {
-  /** A waiting dialog while it runs: the busy card, or the text card with this text (no tap closes it). */
-  loading?: 'busy' | { text: string };
+  /**
+   * A waiting dialog while it runs: the busy card, or the text card with this text, which a tap
+   * closes only with `tapToDismiss` (the work runs on and its answer is still handled).
+   */
+  loading?: 'busy' | { text: string; tapToDismiss?: boolean };
   /** The toast of a refusal, from its text and code; the text itself when absent, none for null. */
   refusalToast?: (msg: string, code: number | null) => string | null;
   /** Runs after a refusal, while the page is still open. */
@@ -31,7 +34,8 @@ function codeOf(failure: Error): number | null {
 function openWaiting(loading: SubmitOptions['loading']): DialogHandle<unknown> | null {
   if (loading === undefined) return null;
   if (loading === 'busy') return showLoadingDialog();
-  return showTextLoadingDialog({ text: loading.text, tapToDismiss: false, dismissOnOutsideTap: false });
+  const tapToDismiss = loading.tapToDismiss === true;
+  return showTextLoadingDialog({ text: loading.text, tapToDismiss, dismissOnOutsideTap: tapToDismiss });
 }
 
 /** The page's way of sending changes. */

@@ -1,23 +1,18 @@
-import { useState, type MouseEvent } from 'react';
-import icArrowDownGray from '../../../assets/img/ic_arrow_down_gray.png';
-import loginClose from '../../../assets/img/login-close.png';
+import { useState } from 'react';
 import type { LoginUserInfoData } from '../../../api/records/user';
 import { isNotEmptyStr } from '../../../lib/text';
 import { requestWeChatAuth, weChat } from '../../../platform/wechat';
 import { recordPrivacyConsent } from '../../../session/consent';
 import { UserUtils } from '../../../session/UserUtils';
 import { DialogUtils } from '../../../ui/dialog';
-import { dismissKeyboard, useKeyboardOverlaysPage } from '../../../ui/keyboard';
-import { backPage, pushToPageAsync } from '../../../ui/navigation';
-import { Page } from '../../../ui/page';
 import { useSubmit } from '../../../ui/request';
 import { showToast } from '../../../ui/toast';
-import { ChooseCountryCodePage, type CountryCodeRow } from '../country-code/ChooseCountryCodePage';
 import { AGREEMENT_TOAST, AgreementRow } from './AgreementRow';
 import { readClientFields } from './clientFields';
 import { LoginButton } from './LoginButton';
 import { LOGIN_FAILED, loginAnswerKind, loginRefused } from './loginAnswer';
-import { bindWechat, loginByOther, loginBySms, type OtherLoginType } from './requests';
+import { CodeRow, PhoneCodePage, PhoneRow } from './PhoneFields';
+import { bindWechat, loginByOther, loginBySms, sendLoginSms, type OtherLoginType } from './requests';
 import { SmsCodeButton } from './SmsCodeButton';
 import { useWeChatAuthCodes } from './useWeChatAuth';
 import './login.css';
@@ -54,7 +49,6 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
   // After "确定" on the rebinding question, the next WeChat code moves the binding.
   const [rebinding, setRebinding] = useState(false);
   const submit = useSubmit();
-  useKeyboardOverlaysPage();
 
   function finish(answer: LoginUserInfoData | null) {
     if (loginAnswerKind(answer) !== 'complete') return showToast(LOGIN_FAILED);
@@ -99,11 +93,6 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
     else signInByOther(wechatCode, 'wxid');
   });
 
-  async function chooseCallingCode() {
-    const row = await pushToPageAsync<CountryCodeRow>(<ChooseCountryCodePage />);
-    if (row) setCallingCode(row.tel);
-  }
-
   function login() {
     const problem = loginProblem({ agreed, smsCode });
     if (problem) return showToast(problem);
@@ -120,53 +109,18 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
     );
   }
 
-  // A tap anywhere but in a field closes the keyboard.
-  function onPageTap(e: MouseEvent) {
-    if (!(e.target instanceof HTMLInputElement)) dismissKeyboard();
-  }
-
   return (
-    <Page appBar={false}>
-      <div className="login-sms" onClick={onPageTap}>
-        <button type="button" className="login-sms-close" aria-label="关闭" onClick={() => backPage()}>
-          <img src={loginClose} alt="" />
-        </button>
-        <div className="login-sms-body">
-          <h1 className="login-sms-title">手机快捷登录</h1>
-          <p className="login-sms-hint">未注册过的手机号将自动创建账号</p>
-          <div className="login-sms-row login-sms-phone">
-            <button type="button" className="login-sms-zone" aria-label={`国家和地区区号 +${callingCode}`} onClick={() => void chooseCallingCode()}>
-              <span>+{callingCode}</span>
-              <img src={icArrowDownGray} alt="" />
-            </button>
-            <NumberField label="手机号" hint="请输入手机号" maxLength={11} autoComplete="tel-national" value={phone} onChange={setPhone} />
-          </div>
-          <div className="login-sms-row">
-            <NumberField label="验证码" hint="请输入验证码" maxLength={6} autoComplete="one-time-code" value={smsCode} onChange={setSmsCode} />
-            <SmsCodeButton phone={phone} callingCode={callingCode} agreed={agreed} />
-          </div>
-          <AgreementRow className="login-sms-agreement" checked={agreed} onToggle={() => setAgreed((a) => !a)} />
-          <div className="login-sms-submit">
-            <LoginButton text="登录" onPress={login} />
-          </div>
-        </div>
+    <PhoneCodePage title="手机快捷登录" hint="未注册过的手机号将自动创建账号">
+      <PhoneRow callingCode={callingCode} onCallingCode={setCallingCode} phone={phone} onPhone={setPhone} />
+      <CodeRow
+        code={smsCode}
+        onCode={setSmsCode}
+        button={<SmsCodeButton phone={phone} agreed={agreed} send={(captcha) => sendLoginSms({ phone, callingCode, ...captcha })} />}
+      />
+      <AgreementRow className="login-sms-agreement" checked={agreed} onToggle={() => setAgreed((a) => !a)} />
+      <div className="login-sms-submit">
+        <LoginButton text="登录" onPress={login} />
       </div>
-    </Page>
-  );
-}
-
-/** A borderless field with the number keyboard. */
-function NumberField(props: { label: string; hint: string; maxLength: number; autoComplete: string; value: string; onChange: (text: string) => void }) {
-  return (
-    <input
-      type="text"
-      inputMode="numeric"
-      autoComplete={props.autoComplete}
-      maxLength={props.maxLength}
-      placeholder={props.hint}
-      aria-label={props.label}
-      value={props.value}
-      onChange={(e) => props.onChange(e.target.value)}
-    />
+    </PhoneCodePage>
   );
 }

@@ -1,10 +1,7 @@
-import { runCaptcha } from '../../../platform/captcha';
-import { useSubmit } from '../../../ui/request';
 import { showToast } from '../../../ui/toast';
 import { AGREEMENT_TOAST } from './AgreementRow';
 import { isChinaPhoneLegal } from './phone';
-import { sendLoginSms } from './requests';
-import { useCountdown } from './useCountdown';
+import { useSmsCode, type CaptchaPass } from './useSmsCode';
 
 const COUNTDOWN_SECONDS = 120;
 
@@ -13,36 +10,32 @@ function codeButtonLabel(countdown: number): string {
   return countdown !== 0 ? `重新获取 ${countdown}s` : '获取验证码';
 }
 
+export interface SmsCodeButtonProps {
+  /** The typed phone, which must be a mainland mobile number whatever calling code is chosen. */
+  phone: string;
+  /** The agreement tick of a sign-in page; a page without an agreement line leaves it out. */
+  agreed?: boolean;
+  /** The code request, with the captcha's values. */
+  send: (captcha: CaptchaPass) => Promise<unknown>;
+}
+
 /**
- * "获取验证码": the captcha, then the sign-in code to the phone. The countdown starts once the
- * server has sent the code; a failure leaves the button usable at once, and while the countdown
- * runs the button is disabled.
+ * "获取验证码" of the pages where a phone is typed: the phone check (and the agreement), the
+ * captcha, then the code. The countdown starts once the server has sent the code; a failure
+ * leaves the button usable at once, and while the countdown runs the button is disabled.
  */
-export function SmsCodeButton({ phone, callingCode, agreed }: { phone: string; callingCode: string; agreed: boolean }) {
-  const countdown = useCountdown();
-  const submit = useSubmit();
-  const counting = countdown.value !== 0;
+export function SmsCodeButton({ phone, agreed, send }: SmsCodeButtonProps) {
+  const code = useSmsCode(COUNTDOWN_SECONDS);
 
   function sendCode() {
     if (!isChinaPhoneLegal(phone)) return showToast('请填写手机号');
-    if (!agreed) return showToast(AGREEMENT_TOAST);
-    const sentTo = { phone, callingCode };
-    submit.send(
-      async () => {
-        const outcome = await runCaptcha();
-        if (!outcome.passed) throw new Error(`验证失败${outcome.text}`);
-        return sendLoginSms({ ...sentTo, randStr: outcome.randstr, ticket: outcome.ticket });
-      },
-      () => {
-        countdown.start(COUNTDOWN_SECONDS);
-        showToast('验证码已发送');
-      },
-    );
+    if (agreed === false) return showToast(AGREEMENT_TOAST);
+    code.request(send);
   }
 
   return (
-    <button type="button" className="login-sms-code" disabled={counting} onClick={sendCode}>
-      {codeButtonLabel(countdown.value)}
+    <button type="button" className="login-sms-code" disabled={code.counting} onClick={sendCode}>
+      {codeButtonLabel(code.left)}
     </button>
   );
 }

@@ -3,7 +3,7 @@ import { HttpApi } from '../../../api/HttpApi';
 import { HttpUtils, Method, type AnswerMap } from '../../../api/HttpUtils';
 import { R } from '../../../api/records';
 import type { LoginUserInfoData } from '../../../api/records/user';
-import { binding, dictInfo, sendV2 } from '../../../api/requests';
+import { binding, dictInfo, sendSmsCode } from '../../../api/requests';
 import { getCountryCode } from '../../../lib/text';
 import type { ClientFields } from './clientFields';
 
@@ -26,14 +26,7 @@ export function askLoginButtons(): Promise<AnswerMap | null> {
 
 /** Sends a sign-in code to the phone, with the captcha's two values. */
 export function sendLoginSms(sms: { callingCode: string; phone: string; randStr: string; ticket: string }): Promise<AnswerMap | null> {
-  return sendV2({
-    zone: getCountryCode(sms.callingCode),
-    phone: sms.phone,
-    type: SMS_TYPE_LOGIN,
-    cs: Date.now() * 1000,
-    randStr: sms.randStr,
-    ticket: sms.ticket,
-  });
+  return sendSmsCode({ zone: getCountryCode(sms.callingCode), phone: sms.phone, type: SMS_TYPE_LOGIN, randStr: sms.randStr, ticket: sms.ticket });
 }
 
 /** Sign-in by phone and SMS code. */

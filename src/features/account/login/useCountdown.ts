@@ -6,16 +6,16 @@ export function useCountdown() {
   const left = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
-  const stop = useCallback(() => {
+  const clear = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
   }, []);
 
-  useEffect(() => stop, [stop]);
+  useEffect(() => clear, [clear]);
 
   const start = useCallback(
     (seconds: number) => {
-      stop();
+      clear();
       left.current = seconds;
       setValue(seconds);
       timer.current = setInterval(() => {
@@ -23,13 +23,20 @@ export function useCountdown() {
           left.current -= 1;
           setValue(left.current);
         } else {
-          stop();
+          clear();
           setValue(0);
         }
       }, 1000);
     },
-    [stop],
+    [clear],
   );
 
-  return { value, start };
+  /** Ends a running countdown at once, back at 0. */
+  const stop = useCallback(() => {
+    clear();
+    left.current = 0;
+    setValue(0);
+  }, [clear]);
+
+  return { value, start, stop };
 }

@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { loginPasswordMatches } from '../sandbox/routes/security';
+import { device } from './support/devices';
+import { expect, test } from './support/fixtures';
+import { openSignedIn, storedUser } from './support/stored';
+
+const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
+const storedSession = (page: Page) => page.evaluate(() => localStorage.getItem('INSECURE-web-stand-in.session'));
+
+/** On the check page: a code to the signed-in phone, then "下一步" with it. */
+async function passCheck(page: Page, code = '123456') {
+  await expect(page.getByText('138****8003', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /^重新获取\d+s$/ })).toBeDisabled();
+  await page.getByLabel('短信验证码').fill(code);
+  await page.getByRole('button', { name: '下一步' }).click();
+}
+
+test.describe('the SMS safety check', () => {
+  for (const [pageType, smsType] of [
+    [1, 5],
+    [2, 6],
+    [10, 1],
+    [11, 4],
+  ] as const) {
+    test(`page type ${pageType} asks for SMS type ${smsType} in the code and the check, and the check goes without session headers`, async ({ page, sandbox, openApp }) => {
+      await openSignedIn(page, sandbox, openApp, '13800138003', 'SafeVerificationPage', { args: { pageType } });
+      await passCheck(page);
+      await expect.poll(() => sandbox.requests('api/sms/validate').length).toBe(1);
+      const [send] = sandbox.requests('api/sms/v2/send');
+      expect(send.body).toMatchObject({ zone: '86', phone: '13800138003', type: smsType });
+      expect(send.auth).toBe('valid');
+      const [check] = sandbox.requests('api/sms/validate');
+      expect(check.body).toEqual({ zone: '86', phone: '13800138003', type: smsType, acode: '***' });
+      expect(check.auth).toBe('none');
+      for (const header of ['x-quilla-session', 'x-quilla-secret', 'src', 'appver', 'protocover', 'seqid']) expect(check.headers).not.toHaveProperty(header);
+    });
+  }
+
+  test('a wrong code keeps the page and its countdown', async ({ page, sandbox, openApp }) => {
+    await openSignedIn(page, sandbox, openApp, '13800138003', 'SafeVerificationPage', { args: { pageType: 2 } });
+    await passCheck(page, '000000');
+    await toast(page, '验证码错误，请重新输入');
+    await expect(page.getByRole('button', { name: /^重新获取\d+s$/ })).toBeDisabled();
+    await expect(page.getByLabel('短信验证码')).toHaveValue('000000');
+  });
+});
+
+test.describe('the sign-in password', () => {
+  const DIGEST = 'E10ADC3949BA59ABBE56E057F20F883E';
+
+  async function setPassword(page: Page) {
+    await page.getByLabel('请输入登录密码').fill('123456');
+    await page.getByLabel('请确认登录密码').fill('123456');
+    await page.getByRole('button', { name: '完成' }).click();
+  }
+
+  test('is accepted after the check, as its digest only', async ({ page, sandbox, openApp }) => {
+    await openSignedIn(page, sandbox, openApp, '13800138003', 'SafeVerificationPage', { args: { pageType: 2 } });
+    await passCheck(page);
+    await expect(page.getByText('设置登录密码', { exact: true })).toBeVisible();
+    await setPassword(page);
+    await expect(page.getByText('开发者页面', { exact: true })).toBeVisible();
+    expect(loginPasswordMatches(sandbox.sandbox.state, '10004', DIGEST)).toBe(true);
+    expect(sandbox.requests('user/modifyPwd').map((r) => r.body)).toEqual([{ newPwd: '***' }]);
+  });
+
+  test('is refused without the check, and the page keeps what was typed', async ({ page, sandbox, openApp }) => {
+    await openSignedIn(page, sandbox, openApp, '13800138003', 'ChangePasswordPage');
+    await setPassword(page);
+    await toast(page, '请先完成短信安全验证');
+    await expect(page.getByLabel('请输入登录密码')).toHaveValue('123456');
+    expect(loginPasswordMatches(sandbox.sandbox.state, '10004', DIGEST)).toBe(false);
+  });
+});
+
+test('after "手机号码更换成功" the new phone signs in to the same account', async ({ page, sandbox, openApp }) => {
+  await openSignedIn(page, sandbox, openApp, '13800138003', 'SafeVerificationPage', { args: { pageType: 11 } });
+  await passCheck(page);
+  await expect(page.getByRole('heading', { name: '新手机号绑定' })).toBeVisible();
+  await page.getByLabel('手机号').fill('13900001111');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /^重新获取 \d+s$/ })).toBeVisible();
+  expect(sandbox.requests('api/sms/v2/send').at(-1)!.body).toMatchObject({ zone: '0086', phone: '13900001111', type: 4 });
+  await page.getByLabel('验证码').fill('123456');
+  await page.getByRole('button', { name: '提交' }).click();
+  await toast(page, '手机号码更换成功');
+  await expect(page.getByRole('heading', { name: '新手机号绑定' })).toBeHidden();
+
+  await page.goto(page.url().replace(/screen=[^&]+(&args=[^&]+)?/, 'screen=LoginSmsPage'));
+  await page.getByLabel('手机号').fill('13900001111');
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /^重新获取 \d+s$/ })).toBeVisible();
+  await page.getByLabel('验证码').fill('123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  // The launcher's sign-in frame ends on its own page, which asks the server who is signed in.
+  await expect(page.getByTestId('signed-in')).toContainText('手机号：13900001111');
+  await expect(page.getByTestId('signed-in')).toContainText('服务器用户：陈一鸣');
+  expect(JSON.parse((await storedUser(page))!)).toMatchObject({ id: '10004', mobile: '13900001111' });
+});
+
+test('a cancellation closes the account and leaves the user signed out', async ({ page, sandbox, openApp }) => {
+  await openSignedIn(page, sandbox, openApp, '13800138003', 'SafeVerificationPage', { args: { pageType: 10 } });
+  await passCheck(page);
+  await toast(page, '验证成功');
+  await toast(page, '账号注销成功');
+  await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  expect(await storedSession(page)).toBe('');
+  expect(await storedUser(page)).toBeFalsy();
+  expect(await device(page, 'nativeChannel', (d) => d.sent)).toEqual([{ action: 'logout' }]);
+  expect(sandbox.sandbox.state.userByPhone('13800138003')).toBeNull();
+});

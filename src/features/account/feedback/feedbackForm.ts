@@ -1,0 +1,17 @@
+import type { DictInfoModel } from '../../../api/records/dict';
+import { isEmptyStr } from '../../../lib/text';
+import type { FeedbackBody } from './requests';
+
+/** The description's length limit, in characters as the field counts them. */
+export const FEEDBACK_MAX = 200;
+
+const EMPTY_TOAST = '反馈内容不能为空';
+
+/**
+ * The feedback to send, or the toast that keeps it back: a kind must be chosen and a description
+ * given ("null" counts as none). The description goes as typed.
+ */
+export function feedbackBody(kind: DictInfoModel | null, content: string): { body: FeedbackBody } | { problem: string } {
+  if (kind === null || isEmptyStr(content)) return { problem: EMPTY_TOAST };
+  return { body: { contact: String(kind.label), contactId: String(kind.value), content } };
+}
