@@ -10,10 +10,12 @@ import { backPage, pushToPage } from '../../../ui/navigation';
 import { renderPage, settle, setUpPages, signInForTests, tap, tearDownPages, topPage, visiblePages } from '../../../test/pages';
 import { userRecord } from '../identity/requests';
 import { AccountSettingPage } from './AccountSettingPage';
-import { accountPages } from './accountPages';
 
 vi.mock('../../../ui/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../identity/requests', () => ({ userRecord: vi.fn(), identityChange: vi.fn(), platformList: vi.fn(async () => []) }));
+// The screens of the account actions, as stand-ins that show what they were opened for.
+vi.mock('../security/SafeVerificationPage', () => ({ SafeVerificationPage: ({ pageType }: { pageType: number }) => <p>安全验证{pageType}</p> }));
+vi.mock('../bindings/AccountBindManage', () => ({ AccountBindManage: () => <p>账号绑定页</p> }));
 
 const company = (status: number) => ({ id: '20002', name: '北京青岚唱片有限公司', status });
 const musician = (verifiedStatus: number) => ({ id: '10004', mobile: '13800138003', zone: '86', appLoginType: 0, verifiedStatus });
@@ -22,14 +24,8 @@ const acting = (status: number) => ({ id: '10006', mobile: '13800138005', zone: 
 beforeEach(async () => {
   await setUpPages();
   vi.mocked(userRecord).mockReset().mockReturnValue(new Promise(() => undefined));
-  accountPages.safeVerification = (pageType) => <p>安全验证{pageType}</p>;
-  accountPages.accountBindManage = () => <p>账号绑定页</p>;
 });
-afterEach(() => {
-  tearDownPages();
-  accountPages.safeVerification = null;
-  accountPages.accountBindManage = null;
-});
+afterEach(tearDownPages);
 
 async function open(user: Record<string, unknown> | null) {
   if (user) signInForTests(user);

@@ -13,16 +13,16 @@ import { CompanyVerifiedPage } from '../identity/details/CompanyVerifiedPage';
 import { PersonInfoPage } from '../identity/details/PersonInfoPage';
 import { MusicianSettledPage } from '../identity/musician/MusicianSettledPage';
 import { useUserReload } from '../identity/useUserReload';
-import { accountPages, type SafetyCheckPurpose } from './accountPages';
+import { AccountBindManage } from '../bindings/AccountBindManage';
+import { SafeVerificationPage } from '../security/SafeVerificationPage';
 import { identityRow, type IdentityTap } from './identityRow';
 import { SettingsCompanyItem, UserStatusFailed } from './identityItems';
 import './settings.css';
 
 /** The safety check in this page's place: going back from it leads to the page below this one. */
-function replaceBySafetyCheck(pageType: SafetyCheckPurpose): void {
-  const page = accountPages.safeVerification;
-  // The dialog has closed by now; the page goes once it has, as the dialog's own exit ends.
-  if (page) setTimeout(() => pushpushReplacementToPage(page(pageType)), 0);
+function replaceBySafetyCheck(pageType: 10 | 11): void {
+  // The dialog has closed by now; the page goes right after.
+  setTimeout(() => pushpushReplacementToPage(<SafeVerificationPage pageType={pageType} />), 0);
 }
 
 function PhoneChangeQuestion() {
@@ -72,8 +72,6 @@ export function AccountSettingPage() {
 
   const row = identityRow(user);
   const onIdentityTap = openIdentity(row.tap, isCompany(user));
-  const safetyCheck = accountPages.safeVerification;
-  const bindings = accountPages.accountBindManage;
   return (
     <Page title="账号安全">
       <div className="settings-top" />
@@ -83,8 +81,8 @@ export function AccountSettingPage() {
         <SettingsCompanyItem title={row.title} value={row.value} buttonText={row.label} done={!row.arrow} onTap={onIdentityTap} />
       )}
       <SettingItem title="登录手机号" value={hide(user?.mobile)} showArrow onTap={() => void changeMobile()} />
-      <SettingItem title="修改登录密码" showArrow onTap={safetyCheck ? () => pushToPage(safetyCheck(2)) : undefined} />
-      <SettingItem title="账号绑定管理" showArrow onTap={bindings ? () => pushToPage(bindings()) : undefined} />
+      <SettingItem title="修改登录密码" showArrow onTap={() => pushToPage(<SafeVerificationPage pageType={2} />)} />
+      <SettingItem title="账号绑定管理" showArrow onTap={() => pushToPage(<AccountBindManage />)} />
       <SettingItem title="注销账号" value="立即注销" highlight onTap={() => void cancelAccount()} />
     </Page>
   );

@@ -14,7 +14,6 @@ import { backPage, pushToPage } from '../../../ui/navigation';
 import { renderPage, settle, setUpPages, signInForTests, tap, tearDownPages, topPage, visiblePages } from '../../../test/pages';
 import { promptUpdate, readUpdateEntity } from '../../update';
 import { userRecord } from '../identity/requests';
-import { accountPages } from './accountPages';
 import { latestVersion } from './requests';
 import { SettingPage } from './SettingPage';
 
@@ -22,6 +21,14 @@ const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../../ui/toast', () => ({ showToast: toast }));
 vi.mock('../identity/requests', () => ({ userRecord: vi.fn(), identityChange: vi.fn(), platformList: vi.fn(async () => []) }));
 vi.mock('./requests', () => ({ latestVersion: vi.fn() }));
+vi.mock('../privacy/PrivacyManagement', () => ({ PrivacyManagement: () => <p>隐私管理页</p> }));
+// The payment settings page, while a test gives one.
+const payment = vi.hoisted(() => ({ page: null as null | (() => React.ReactElement) }));
+vi.mock('./paymentSetting', () => ({
+  get paymentSettingPage() {
+    return payment.page;
+  },
+}));
 vi.mock('../../update', async (actual) => ({ ...(await actual<typeof import('../../update')>()), promptUpdate: vi.fn() }));
 
 const MUSICIAN = { id: '10004', mobile: '13800138003', appLoginType: 0, verifiedStatus: 3 };
@@ -38,7 +45,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   tearDownPages();
-  accountPages.privacyManagement = null;
+  payment.page = null;
 });
 
 async function open(user: Record<string, unknown> | null) {
@@ -96,20 +103,26 @@ describe('SettingPage', () => {
     expect(switchRow()).toHaveTextContent('切换身份北京青岚唱片有限公司');
   });
 
-  it('opens the account security page, and privacy management once it is there', async () => {
+  it.each([
+    ['账号安全', '登录手机号'],
+    ['隐私管理', '隐私管理页'],
+  ])('"%s" opens its page', async (row, shown) => {
     await open(MUSICIAN);
-    expect(page().getByText('隐私管理').closest('button')).toBeNull();
-    accountPages.privacyManagement = () => <p>隐私管理页</p>;
+    tap(row);
+    await settle();
+    expect(page().getByText(shown)).toBeInTheDocument();
+  });
+
+  it('"支付设置" opens the payment settings once they are built', async () => {
+    await open(MUSICIAN);
+    expect(page().getByText('支付设置').closest('button')).toBeNull();
+    payment.page = () => <p>支付设置页</p>;
     act(() => backPage());
     act(() => pushToPage(<SettingPage />));
     await settle();
-    tap('隐私管理');
+    tap('支付设置');
     await settle();
-    expect(page().getByText('隐私管理页')).toBeInTheDocument();
-    act(() => backPage());
-    tap('账号安全');
-    await settle();
-    expect(page().getByText('登录手机号')).toBeInTheDocument();
+    expect(page().getByText('支付设置页')).toBeInTheDocument();
   });
 
   describe('"检查更新"', () => {

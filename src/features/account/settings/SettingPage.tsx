@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect } from 'react';
 import { settings } from '../../../config/settings';
 import { analytics } from '../../../platform/analytics';
 import { inAppWebView } from '../../../platform/in-app-webview';
@@ -11,19 +11,15 @@ import { SettingItem } from '../../../ui/setting-item';
 import { showToast } from '../../../ui/toast';
 import { promptUpdate } from '../../update';
 import { SwitchIdentityPage } from '../identity/switch/SwitchIdentityPage';
+import { PrivacyManagement } from '../privacy/PrivacyManagement';
 import { useUserReload } from '../identity/useUserReload';
 import { AccountSettingPage } from './AccountSettingPage';
-import { accountPages } from './accountPages';
+import { paymentSettingPage } from './paymentSetting';
 import { ChangeIDItem } from './ChangeIDItem';
 import { identitySwitchValue } from './identityRow';
 import { latestVersion } from './requests';
 import { useReturnedTo } from './useReturnedTo';
 import './settings.css';
-
-/** Opens a page built elsewhere, once it exists. */
-function opener(page: (() => ReactElement) | null): (() => void) | undefined {
-  return page ? () => pushToPage(page()) : undefined;
-}
 
 /** The account settings hub: security, payment, privacy, the version, customer service, the identity switch, log-out. */
 export function SettingPage() {
@@ -42,14 +38,15 @@ export function SettingPage() {
     });
   }
 
+  const payment = paymentSettingPage;
   const switchValue = identitySwitchValue(user);
   return (
     <Page title="设置">
       <div className="settings-top" />
       <SettingItem title="账号安全" showArrow onTap={() => pushToPage(<AccountSettingPage />)} />
-      <SettingItem title="支付设置" showArrow onTap={opener(accountPages.paymentSetting)} />
+      <SettingItem title="支付设置" showArrow onTap={payment ? () => pushToPage(payment()) : undefined} />
       <div className="settings-divider" />
-      <SettingItem title="隐私管理" showArrow onTap={opener(accountPages.privacyManagement)} />
+      <SettingItem title="隐私管理" showArrow onTap={() => pushToPage(<PrivacyManagement />)} />
       <SettingItem title={`版本号:V${version}`} value="检查更新" showArrow onTap={checkAppVersion} />
       <SettingItem
         title="联系客服"
