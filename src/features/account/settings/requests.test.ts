@@ -1,18 +1,13 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sandboxClientPerFile, type SandboxClient } from '../../../test/sandboxClient';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sandboxRequestsPerFile, type SandboxClient } from '../../../test/sandboxClient';
 
-type Requests = typeof import('./requests');
-
-const client = sandboxClientPerFile();
+const sandbox = sandboxRequestsPerFile(() => import('./requests'));
 let c: SandboxClient;
-let r: Requests;
-beforeAll(async () => {
-  r = await import('./requests');
-});
+let r: ReturnType<typeof sandbox.requests>;
 beforeEach(() => {
-  c = client();
+  c = sandbox.client();
+  r = sandbox.requests();
   c.Global.packageInfo = { packageName: 'com.lanque.shengxia', version: '1.0.0', buildNumber: '7' };
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('the manual version check', () => {
