@@ -103,6 +103,23 @@ describe('SettingPage', () => {
     expect(switchRow()).toHaveTextContent('切换身份北京青岚唱片有限公司');
   });
 
+  it('a return while the first reload runs reloads once more after it, and the later answer shows', async () => {
+    let first!: (u: UserInfoData) => void;
+    vi.mocked(userRecord).mockReturnValueOnce(new Promise((resolve) => (first = resolve)));
+    await open(MUSICIAN);
+    vi.mocked(userRecord).mockResolvedValue(R.UserInfoData.fromJson(MUSICIAN));
+    tap('切换身份');
+    await settle();
+    vi.mocked(userRecord).mockClear().mockResolvedValue(R.UserInfoData.fromJson({ ...COMPANY, id: '10004', verifiedStatus: 3 }));
+    act(() => backPage());
+    await settle();
+    expect(userRecord).not.toHaveBeenCalled();
+    await act(async () => first(R.UserInfoData.fromJson(MUSICIAN)));
+    await settle();
+    expect(userRecord).toHaveBeenCalledTimes(1);
+    expect(switchRow()).toHaveTextContent('切换身份北京青岚唱片有限公司');
+  });
+
   it.each([
     ['账号安全', '登录手机号'],
     ['隐私管理', '隐私管理页'],
