@@ -95,6 +95,8 @@ const APP = {
   'star-white.svg': 'src/assets/img/ic_star_white.png',
   'home-help.svg': 'src/assets/img/home_help.png',
   'home-player.svg': 'src/assets/img/home_player.png',
+  // The web portal's QR sign-in.
+  'qr-sign-in.svg': 'src/assets/img/ic_verfieding.png',
   // The withdrawal.
   'withdraw-blue.svg': 'src/assets/img/ic_withdraw_blue.png',
   'warning-red.svg': 'src/assets/img/ic_warning_red.png',
