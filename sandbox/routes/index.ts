@@ -1,6 +1,7 @@
 import type { Route } from '../http';
 import type { SandboxState } from '../state';
 import { accountRoutes, seedBindings } from './account';
+import { billRoutes } from './bills';
 import { appRoutes } from './app';
 import { demoRoutes } from './demos';
 import { dictRoutes } from './dict';
@@ -27,6 +28,8 @@ export const routes: Route[] = [
   // The SMS safety check and what it guards, feedback, the bank card of the privacy list.
   ...securityRoutes,
   ...walletRoutes,
+  // The bills, their confirmation and the withdrawal records.
+  ...billRoutes,
   ...demoRoutes,
   // The message centre and its unread count.
   ...messageRoutes,

@@ -73,7 +73,8 @@ export function settingsFrom(env: BuildEnv, origin: string = pageOrigin()) {
     appleNonce: read('VITE_APPLE_NONCE', 'quenlo-sonore'),
     appleState: read('VITE_APPLE_STATE', 'quenlo-sonorel-state'),
     iosAppStoreId: read('VITE_IOS_APP_STORE_ID', '1862094357'),
-    customerServiceUrl: read('VITE_CUSTOMER_SERVICE_URL', 'https://work.weixin.qq.com/kfid/kfc0lanquesx'),
+    /** The customer-service mailbox that "联系客服" shows and writes to. */
+    customerServiceEmail: read('VITE_CUSTOMER_SERVICE_EMAIL', 'kefu@lanquesx.com'),
     /** Hosts the Android update package may be downloaded from, over https only. */
     packageHosts: list('VITE_PACKAGE_HOSTS', 'dl.lanquesx.com'),
     /** Where the server's pictures, and its audio and video, are served from (origins). */

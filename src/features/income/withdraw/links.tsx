@@ -3,6 +3,8 @@ import type { InvoiceInfoData } from '../../../api/records/bank';
 import type { IncomeDetailData } from '../../../api/records/income';
 import type { JsonMap } from '../../../api/records/record';
 import { SafeVerificationPage } from '../../account/security/SafeVerificationPage';
+import { BillDetailPage } from '../bills/BillDetailPage';
+import { WithdrawRecordPage } from '../records/WithdrawRecordPage';
 
 /** What the invoice page is opened with. */
 export interface InvoicePageArgs {
@@ -38,8 +40,8 @@ export interface WithdrawLinks {
  * line, e.g. `billDetail: (bill) => <BillDetailPage data={bill} />`.
  */
 export const WITHDRAW_LINKS: WithdrawLinks = {
-  billDetail: null,
-  withdrawRecords: null,
+  billDetail: (bill) => <BillDetailPage bill={bill} />,
+  withdrawRecords: () => <WithdrawRecordPage />,
   myBankCard: null,
   companyBankSetting: null,
   invoice: null,
