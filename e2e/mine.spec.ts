@@ -94,6 +94,26 @@ test.describe('signed in', () => {
     for (const path of MINE_PATHS) expect(sentSince(sandbox, before, path)).toEqual([]);
   });
 
+  test('"设置" opens the settings, and coming back loads the activities and the unread count again', async ({ page, openApp, sandbox }) => {
+    await openMine(page, openApp, sandbox, '13800138003');
+    await expect(badge(page)).toHaveText('5');
+    const before = sandbox.sandbox.state.log.at(-1)!.seq;
+    await menuRow(page, '设置').click();
+    await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+    // Read elsewhere meanwhile (on the web portal, say).
+    sandbox.config({ messagesUnread: 2 });
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(badge(page)).toHaveText('2');
+    expect(sentSince(sandbox, before, 'api/activity/index')).toHaveLength(1);
+    expect(sentSince(sandbox, before, 'api/message/getSysMessages')).toHaveLength(1);
+  });
+
+  test('the scan entry opens the QR scanner', async ({ page, openApp, sandbox }) => {
+    await openMine(page, openApp, sandbox, '13800138003');
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await expect(page.getByTestId('scan-window')).toBeVisible({ timeout: 10_000 });
+  });
+
   test('"意见反馈" opens the general feedback form', async ({ page, openApp, sandbox }) => {
     await openMine(page, openApp, sandbox, '13800138003');
     await menuRow(page, '意见反馈').click();

@@ -7,6 +7,7 @@ import { R } from '../../api/records';
 import type { HomeActivityModel } from '../../api/records/home';
 import type { JsonMap } from '../../api/records/record';
 import type { UserInfoData } from '../../api/records/user';
+import { startAnalytics } from '../../platform/analytics';
 import { webAnalyticsDriver } from '../../platform/analytics/web';
 import { pickGalleryImage, type PickedImage } from '../../platform/photo-picker';
 import { Global } from '../../session/Global';
@@ -70,6 +71,7 @@ afterEach(tearDownPages);
 
 describe('signed out', () => {
   it('sends nothing, invites to sign in, shows no card, and reports the page', async () => {
+    await startAnalytics();
     await openMine();
     expect(sentCount()).toEqual([0, 0, 0, 0]);
     expect(within(header()).getByText('马上登录')).toBeVisible();

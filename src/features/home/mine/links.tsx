@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import { QRScanPage } from '../../account/qr/QRScanPage';
+import { SettingPage } from '../../account/settings/SettingPage';
 import { MusicianContractPage } from '../../demos/contracts/MusicianContractPage';
 
 export interface MineLinks {
@@ -11,12 +13,11 @@ export interface MineLinks {
 }
 
 /**
- * The pages of other areas that the mine tab opens, in one place. Each is null until its area
- * is built, and its entry does nothing until then; the area that builds a page sets its line,
- * e.g. `settings: () => <SettingPage />`.
+ * The pages of other areas that the mine tab opens, in one place. An entry whose page is null
+ * does nothing.
  */
 export const MINE_LINKS: MineLinks = {
-  qrScan: null,
+  qrScan: () => <QRScanPage />,
   contracts: () => <MusicianContractPage />,
-  settings: null,
+  settings: () => <SettingPage />,
 };
