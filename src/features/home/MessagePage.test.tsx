@@ -3,6 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Refusal } from '../../api/ask';
 import type { AnswerMap } from '../../api/HttpUtils';
+import sysIcon from '../../assets/img/ic_message_sys.png';
+import walletIcon from '../../assets/img/ic_message_wallet.png';
 import type { JsonMap } from '../../api/records/record';
 import { UserUtils } from '../../session/UserUtils';
 import { openPage, settle, setUpPages, signInForTests, tearDownPages } from '../../test/pages';
@@ -93,10 +95,9 @@ describe('the message centre', () => {
   it('draws each kind\'s icon, and "-" for a missing title, time or content', async () => {
     r.messageList.mockResolvedValue(page([message(1), message(2, { type: 2 }), message(3, { type: null, title: null, timeCreate: null, content: 'null' })], false));
     await openPage(<MessagePage />);
+    const icon = (card: HTMLElement) => card.querySelector('img')?.getAttribute('src');
     const [system, wallet, bare] = cards();
-    expect(within(system).getByRole('img')).toHaveAccessibleName('系统消息');
-    expect(within(wallet).getByRole('img')).toHaveAccessibleName('账户消息');
-    expect(within(bare).getByRole('img')).toHaveAccessibleName('账户消息');
+    expect([icon(system), icon(wallet), icon(bare)]).toEqual([sysIcon, walletIcon, walletIcon]);
     expect(within(bare).getAllByText('-')).toHaveLength(3);
   });
 

@@ -15,7 +15,7 @@ export const MessageItemCard = memo(function MessageItemCard({ message }: { mess
   return (
     <article className="message-card">
       <div className="message-card-head">
-        <img src={type === 1 ? sysIcon : walletIcon} width={16} height={16} alt={type === 1 ? '系统消息' : '账户消息'} />
+        <img src={type === 1 ? sysIcon : walletIcon} width={16} height={16} alt="" />
         <span className="message-card-title">{isNotEmptyStr(title) ? title : MISSING}</span>
         <span className="message-card-time">{timeCreate == null ? MISSING : getTimeString(timeCreate)}</span>
       </div>
