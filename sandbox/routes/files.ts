@@ -54,6 +54,19 @@ function recognised(user: SeedUser, kind: string): Record<string, string> {
 
 export const fileRoutes: Route[] = [
   {
+    // A picture becomes the user's avatar; the user record answers with its address from then on.
+    path: 'api/user/uploadAvatar',
+    auth: 'user',
+    handle({ parts, headers, user }) {
+      if (headers.filetype !== 'image') return fail(10033, '文件类型错误');
+      const picture = pictureOf(parts);
+      if (!('part' in picture)) return picture;
+      const { path } = keep(picture.part.data, picture.format);
+      user!.record.avatar = path;
+      return { json: { code: 0, msg: '上传成功', url: path } };
+    },
+  },
+  {
     path: 'api/file/upload',
     auth: 'user',
     handle({ parts }) {

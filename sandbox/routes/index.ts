@@ -8,6 +8,7 @@ import { dictRoutes } from './dict';
 import { fileRoutes } from './files';
 import { homeRoutes } from './home';
 import { identityRoutes } from './identity';
+import { messageRoutes } from './messages';
 import { performanceRoutes } from './performance';
 import { securityRoutes } from './security';
 import { worksRoutes } from './works';
@@ -30,6 +31,8 @@ export const routes: Route[] = [
   // The bills, their confirmation and the withdrawal records.
   ...billRoutes,
   ...demoRoutes,
+  // The message centre and its unread count.
+  ...messageRoutes,
 ];
 
 /** Seed steps that feature areas run on every reset (their own in-memory data). */

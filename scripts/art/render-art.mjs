@@ -101,6 +101,17 @@ const APP = {
   'withdraw-blue.svg': 'src/assets/img/ic_withdraw_blue.png',
   'warning-red.svg': 'src/assets/img/ic_warning_red.png',
   'wallet-big.svg': 'src/assets/img/ic_wallet_big.png',
+  // The mine tab and the message centre.
+  'mine-head-bg.svg': 'src/assets/img/mine_head_bg.png',
+  'mine-scan.svg': 'src/assets/img/mine_saoyisao.png',
+  'mine-icon.svg': 'src/assets/img/mine_icon.png',
+  'mine-message-center.svg': 'src/assets/img/mine_message_center.png',
+  'mine-contract.svg': 'src/assets/img/mine_contract.png',
+  'mine-setting.svg': 'src/assets/img/mine_setting.png',
+  'mine-feedback.svg': 'src/assets/img/mine_feedback.png',
+  'mine-arrow-right.svg': 'src/assets/img/mine_arrow_right.png',
+  'message-sys.svg': 'src/assets/img/ic_message_sys.png',
+  'message-wallet.svg': 'src/assets/img/ic_message_wallet.png',
   // The demo detail and signing-privilege pages.
   'demo-copy.svg': 'src/assets/img/ic_copy.png',
   'sign-privilege.svg': 'src/assets/img/ic_sign_privilege.png',

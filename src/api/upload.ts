@@ -111,6 +111,16 @@ async function shrink(bytes: Blob): Promise<Blob> {
   return shrunk;
 }
 
+/**
+ * The form of a picture upload: the file's bytes, shrunk first when `fileLength` is over
+ * `UPLOAD_COMPRESS_THRESHOLD`, under the picked file's name and media type. Rejects when the
+ * file cannot be read or the picture cannot be shrunk.
+ */
+export async function pictureForm(file: FileSource, fileLength: number): Promise<FormData> {
+  const bytes = await readFileBytes(file);
+  return formOf(fileLength > UPLOAD_COMPRESS_THRESHOLD ? await shrink(bytes) : bytes, fileNameOf(pathOf(file)));
+}
+
 /** Typed upload: the answer read as a `BaseEntity2`, so an answer without "data" hands over its "url". */
 export function asyncRequestUpload<K extends AnyToken>(
   type: K,
@@ -121,7 +131,6 @@ export function asyncRequestUpload<K extends AnyToken>(
   onSuccess: SuccessCallback<PayloadOf<K>>,
   { options = {}, queryParameters }: UploadOptions = {},
 ): void {
-  const name = fileNameOf(pathOf(file));
   perform({
     method: Method.post,
     url,
@@ -129,10 +138,7 @@ export function asyncRequestUpload<K extends AnyToken>(
     headers: options,
     onError,
     errorUrl: url,
-    form: async () => {
-      const bytes = await readFileBytes(file);
-      return formOf(fileLength > UPLOAD_COMPRESS_THRESHOLD ? await shrink(bytes) : bytes, name);
-    },
+    form: () => pictureForm(file, fileLength),
     read: readAsEnvelope2(type, url, onError, onSuccess),
   });
 }

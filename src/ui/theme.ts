@@ -136,6 +136,9 @@ export const Colors = {
   scanDim: 'rgba(0, 0, 0, 0.5)',
   /** Text links of the withdrawal ("忘记密码?"). */
   forgotLinkBlue: '#2F80ED',
+  // The mine tab.
+  /** The faint red circle beside the scan entry. */
+  mineHalo: 'rgba(255, 41, 48, 0.1)',
   /** The bill screens: the filter's reset button, the confirmation's backdrop at the top, the light red hint bars. */
   resetPink: '#FD8085',
   confirmBackdrop: '#FFE3E3',
