@@ -7,6 +7,12 @@ const MAX_KEPT = 200;
 /** Uploaded files by their name under /files/upload/ (kept across resets, the oldest dropped first). */
 export const uploadedFiles = new Map<string, { data: Buffer; contentType: string }>();
 
+/** A picture address this sandbox gave out for an upload (answers may carry it with the sandbox's origin). */
+export function isUploaded(address: string): boolean {
+  const name = /^(?:https?:\/\/[^/]+)?\/files\/upload\/([^/?#]+)$/.exec(address)?.[1];
+  return name !== undefined && uploadedFiles.has(name);
+}
+
 const CONTENT_TYPES = { jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif', bmp: 'image/bmp' } as const;
 
 /** The picture of an upload's "file" part, or the failure answer. */

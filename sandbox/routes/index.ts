@@ -2,6 +2,7 @@ import type { Route } from '../http';
 import type { SandboxState } from '../state';
 import { accountRoutes, seedBindings } from './account';
 import { appRoutes } from './app';
+import { companyRoutes } from './company';
 import { demoRoutes } from './demos';
 import { dictRoutes } from './dict';
 import { fileRoutes } from './files';
@@ -26,6 +27,8 @@ export const routes: Route[] = [
   // The SMS safety check and what it guards, feedback, the bank card of the privacy list.
   ...securityRoutes,
   ...walletRoutes,
+  // A company's bank account and invoice terms.
+  ...companyRoutes,
   ...demoRoutes,
 ];
 
