@@ -1,7 +1,7 @@
 // Draws the app's pictures from the hand-written SVGs beside this script:
 //   node scripts/art/render-art.mjs
 // Rasterised in Debian's Chromium so that the PNGs match what a browser draws.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -98,7 +98,18 @@ const APP = {
   'withdraw-blue.svg': 'src/assets/img/ic_withdraw_blue.png',
   'warning-red.svg': 'src/assets/img/ic_warning_red.png',
   'wallet-big.svg': 'src/assets/img/ic_wallet_big.png',
+  // The invoice and bank pages.
+  'upload-invoice.svg': 'src/assets/img/upload-invoice.png',
+  'close-gray-white.svg': 'src/assets/img/ic_close_gray_white.png',
+  'deposit-permit-example.svg': 'src/assets/img/biao1.png',
+  'deposit-form-example.svg': 'src/assets/img/biao2.png',
 };
+
+// The sandbox's companies keep these as their stored deposit-form pictures.
+const COPIES = [
+  ['src/assets/img/biao2.png', 'sandbox/public/files/img/deposit-form.png'],
+  ['src/assets/img/biao1.png', 'sandbox/public/files/img/opening-permit.png'],
+];
 
 // Pictures the sandbox serves to the image views.
 const SAMPLES = [
@@ -128,6 +139,7 @@ async function render(svg, out) {
 }
 
 for (const [file, out] of Object.entries(APP)) await render(readFileSync(join(here, file), 'utf8'), out);
+for (const [from, to] of COPIES) copyFileSync(join(root, from), join(root, to));
 const template = readFileSync(join(here, 'sample.svg.tmpl'), 'utf8');
 for (const [i, [from, to]] of SAMPLES.entries()) {
   const svg = template.replaceAll('{{from}}', from).replaceAll('{{to}}', to).replaceAll('{{n}}', String(i + 1));
