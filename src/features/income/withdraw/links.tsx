@@ -3,6 +3,9 @@ import type { InvoiceInfoData } from '../../../api/records/bank';
 import type { IncomeDetailData } from '../../../api/records/income';
 import type { JsonMap } from '../../../api/records/record';
 import { SafeVerificationPage } from '../../account/security/SafeVerificationPage';
+import { CompanyBankSettingPage } from '../bank/CompanyBankSettingPage';
+import { MyBankCardPage } from '../bank/MyBankCardPage';
+import { IncomeWithdrawTaxPage } from '../invoice/IncomeWithdrawTaxPage';
 
 /** What the invoice page is opened with. */
 export interface InvoicePageArgs {
@@ -40,8 +43,8 @@ export interface WithdrawLinks {
 export const WITHDRAW_LINKS: WithdrawLinks = {
   billDetail: null,
   withdrawRecords: null,
-  myBankCard: null,
-  companyBankSetting: null,
-  invoice: null,
+  myBankCard: () => <MyBankCardPage />,
+  companyBankSetting: () => <CompanyBankSettingPage />,
+  invoice: (args) => <IncomeWithdrawTaxPage {...args} />,
   payPasswordReset: () => <SafeVerificationPage pageType={1} />,
 };
