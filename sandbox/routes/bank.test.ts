@@ -35,6 +35,9 @@ async function uploaded(phone: string): Promise<string> {
   return ((await res.json()) as { url: string }).url;
 }
 
+/** A sandbox address as the sandbox keeps it, without the origin of its answers. */
+const pathOf = (url: string) => new URL(url).pathname;
+
 const control = (body: unknown) =>
   fetch(`${sb.url}/__sandbox/review`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(async (r) => ({ status: r.status, json: (await r.json()) as Record<string, unknown> }));
 
@@ -126,12 +129,13 @@ describe('a company\'s account and invoice terms', () => {
   it('"bankSubmit" puts the account under review and keeps the terms on the company', async () => {
     const file = await uploaded(COMPANY.phone);
     expect((await post(COMPANY.phone, 'api/company/bankSubmit', account(file))).code).toBe(0);
-    expect(bankCardOf(sb.state, COMPANY.id)).toMatchObject({ bankName: '中国银行', bankCard: '104100123456789', status: 0, files: file, invoiceType: 2, invoiceTaxPoint: 3, orgId: 20002, type: 2 });
-    expect(company()).toMatchObject({ invoiceType: 2, invoiceTaxPoint: 3, files: file });
+    expect(bankCardOf(sb.state, COMPANY.id)).toMatchObject({ bankName: '中国银行', bankCard: '104100123456789', status: 0, files: pathOf(file), invoiceType: 2, invoiceTaxPoint: 3, orgId: 20002, type: 2 });
+    expect(company()).toMatchObject({ invoiceType: 2, invoiceTaxPoint: 3, files: pathOf(file) });
   });
 
-  it('"bankSubmit" takes the picture the company has on file', async () => {
-    expect((await post(COMPANY.phone, 'api/company/bankSubmit', account('/files/img/deposit-form.png'))).code).toBe(0);
+  it('"bankSubmit" takes the picture the company has on file, as the answers give it', async () => {
+    expect((await post(COMPANY.phone, 'api/company/bankSubmit', account(`${sb.url}/files/img/deposit-form.png`))).code).toBe(0);
+    expect(company().files).toBe('/files/img/deposit-form.png');
   });
 
   it.each([
@@ -155,8 +159,8 @@ describe('a company\'s account and invoice terms', () => {
   it('"invoiceSubmit" changes the terms on the company and on its account, whose review state stays', async () => {
     const file = await uploaded(COMPANY.phone);
     expect((await post(COMPANY.phone, 'api/company/invoiceSubmit', { invoiceType: 2, invoiceTaxPoint: '1.5', file })).code).toBe(0);
-    expect(company()).toMatchObject({ invoiceType: 2, invoiceTaxPoint: 1.5, files: file });
-    expect(bankCardOf(sb.state, COMPANY.id)).toMatchObject({ invoiceType: 2, invoiceTaxPoint: 1.5, files: file, status: 1 });
+    expect(company()).toMatchObject({ invoiceType: 2, invoiceTaxPoint: 1.5, files: pathOf(file) });
+    expect(bankCardOf(sb.state, COMPANY.id)).toMatchObject({ invoiceType: 2, invoiceTaxPoint: 1.5, files: pathOf(file), status: 1 });
     const record = (await post(COMPANY.phone, 'api/user/userMsg', {})).data as { userCompanyVo: { invoiceType: number } };
     expect(record.userCompanyVo.invoiceType).toBe(2);
   });

@@ -1,7 +1,7 @@
 import type { Json } from '../fixtures/paging';
 import { fail, num, ok, str, type Reply, type Route } from '../http';
 import type { SeedUser } from '../state';
-import { isUploaded } from './files';
+import { filePath, isUploaded } from './files';
 import { bankCardOf, cardChangeOf, submitCardForReview } from './wallet';
 
 /*
@@ -22,7 +22,8 @@ const company = (user: SeedUser) => user.record.userCompanyVo;
 function invoiceTermsOf(user: SeedUser, body: Json | null): InvoiceTerms | { refused: Reply } {
   const invoiceType = num(body, 'invoiceType')!;
   const taxPoint = str(body, 'invoiceTaxPoint')!;
-  const file = str(body, 'file')!;
+  // Kept as the seed keeps its pictures: without the origin of the answers.
+  const file = filePath(str(body, 'file')!);
   if (invoiceType !== 1 && invoiceType !== 2) return { refused: fail(10093, '开票类型错误') };
   const rate = /^\d+(\.\d+)?$/.test(taxPoint.trim()) ? Number(taxPoint) : NaN;
   if (!(rate >= 0 && rate <= 100)) return { refused: fail(10094, '开票税率格式错误') };

@@ -18,9 +18,11 @@ export function bankRowState(card: BankMsgData | null): BankRowState {
   switch (status) {
     case 0:
       return { value: '审核中', highlight: true, underReview: true };
-    case 1:
-      // A number shorter than four characters shows whole.
-      return { value: `${getEmptyStr(card!.bankName)}(${lastFour(card!.bankCard)})`, highlight: false, underReview: false };
+    case 1: {
+      // A number shorter than four characters shows whole; without one, the bank alone.
+      const tail = lastFour(card!.bankCard);
+      return { value: `${getEmptyStr(card!.bankName)}${tail === '' ? '' : `(${tail})`}`, highlight: false, underReview: false };
+    }
     case 2:
       return { value: `审核未通过：${getEmptyStr(card!.desp)}`, highlight: true, underReview: false };
     default:
