@@ -35,6 +35,15 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [SANDBOX, { regex: '^(\\.\\./)+app(/|$)', message: 'features/ do not import app/; what both need lives in features/ or below.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -3,12 +3,10 @@ import { expect, test } from './support/fixtures';
 import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart, storedPref, storedUser } from './support/stored';
 
 const privacyDialog = (page: Page) => page.getByRole('dialog', { name: '个人信息保护指引' });
-// The client's own start; page reports are for the client to drop until it has started.
+// Every call the analytics client got: the home tab's page report, made before the answer, never reaches it.
 const analyticsCalls = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as { __devices: { analytics: { calls: { op: string }[] } } }).__devices.analytics.calls
-      .map((c) => c.op)
-      .filter((op) => op !== 'pageStart' && op !== 'pageEnd'),
+    (window as unknown as { __devices: { analytics: { calls: { op: string }[] } } }).__devices.analytics.calls.map((c) => c.op),
   );
 
 test.describe('privacy guide on Android', () => {

@@ -30,3 +30,23 @@ export function maskBody(value: unknown): unknown {
   }
   return value;
 }
+
+const masked = (key: string, value: string) => (isMasked(key) && value !== '' ? '***' : value);
+
+/** A query value for the log; an address carried whole in it has its own credentials masked. */
+function maskQueryValue(key: string, value: string): string {
+  if (isMasked(key) || !/^https?:\/\//i.test(value)) return masked(key, value);
+  try {
+    const inner = new URL(value);
+    if (![...inner.searchParams.keys()].some(isMasked)) return value;
+    inner.search = new URLSearchParams([...inner.searchParams].map(([k, v]) => [k, masked(k, v)])).toString();
+    return inner.href;
+  } catch {
+    return value;
+  }
+}
+
+/** A request's query for the log: credentials masked, also inside an address that a value carries. */
+export function maskQuery(params: URLSearchParams): Record<string, string> {
+  return Object.fromEntries([...params].map(([k, v]) => [k, maskQueryValue(k, v)]));
+}

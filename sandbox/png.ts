@@ -11,14 +11,20 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /** A small PNG of one colour (0xRRGGBB), for seeded icons and test pictures. */
 export function solidPng(width: number, height: number, rgb: number): Buffer {
+  return paintedPng(width, height, () => rgb);
+}
+
+/** A small PNG drawn pixel by pixel: `colourAt` gives each pixel's 0xRRGGBB (sample documents). */
+export function paintedPng(width: number, height: number, colourAt: (x: number, y: number) => number): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // truecolour
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x++) row.writeUIntBE(rgb & 0xffffff, 1 + x * 3, 3);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const raw = Buffer.alloc(height * (1 + width * 3));
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) raw.writeUIntBE(colourAt(x, y) & 0xffffff, y * (1 + width * 3) + 1 + x * 3, 3);
+  }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),

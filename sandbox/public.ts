@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Reply } from './http';
 import { solidPng } from './png';
+import { billPublicRoutes } from './routes/bills';
 import { downloadBytes, uploadedFiles } from './routes/files';
 import { homePublicRoutes } from './routes/home';
 import { worksPublicRoutes } from './routes/works';
@@ -133,6 +134,7 @@ export const publicRoutes: PublicRoute[] = [
   ...homePublicRoutes,
   ...worksPublicRoutes,
   ...performancePublicRoutes,
+  ...billPublicRoutes,
   // A portal page after a delay ("/portal/slow/<ms>/<page>"), so that a loading page can be watched.
   {
     prefix: '/portal/slow/',

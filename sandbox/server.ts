@@ -4,7 +4,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { BadParam, type MultipartPart, type Reply, type Route, type RouteContext } from './http';
 import { handleControl } from './controls';
-import { maskBody, maskHeaders } from './mask';
+import { maskBody, maskHeaders, maskQuery } from './mask';
 import { parseMultipart } from './multipart';
 import { resetHooks, routes as allRoutes } from './routes';
 import { SandboxState, type LogEntry } from './state';
@@ -203,7 +203,7 @@ async function handlePublic(state: SandboxState, req: IncomingMessage, url: URL,
     time: Date.now(),
     method: req.method ?? 'GET',
     path: url.pathname,
-    query: Object.fromEntries(url.searchParams),
+    query: maskQuery(url.searchParams),
     headers: maskHeaders(req.headers),
     body: null,
     auth: 'none',
@@ -262,7 +262,7 @@ async function handleApi(
     time: Date.now(),
     method,
     path,
-    query: Object.fromEntries(url.searchParams),
+    query: maskQuery(url.searchParams),
     headers: maskHeaders(req.headers),
     body: parts.length > 0 ? { parts: parts.map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length })) } : maskBody(body),
     auth: sessionId === '' && secretSent === '' ? 'none' : authValid ? 'valid' : 'invalid',

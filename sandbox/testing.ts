@@ -33,6 +33,11 @@ export function sampleCertification(idFrontUrl: string, idBackUrl: string): Reco
   };
 }
 
+/** The text of a web-portal sign-in QR code, as the portal's sign-in page shows it. */
+export function portalQrCode(serverRandom: string, extra: Record<string, unknown> = {}): string {
+  return JSON.stringify({ webUUId: `web-${serverRandom}`, serverRandom, ...extra });
+}
+
 /** An identity token shaped like Apple's, for the Apple user `sub` (its signature a stand-in). */
 export function appleIdentityToken(sub: string): string {
   return `e30.${Buffer.from(JSON.stringify({ iss: 'https://appleid.apple.com', sub })).toString('base64url')}.sig`;

@@ -25,10 +25,9 @@ describe('the Android shell keeps the app\'s data on the device', () => {
     expect(excludedDomains(section())).toEqual(expect.arrayContaining(['sharedpref', 'database', 'file', 'root', 'external']));
   });
 
-  it('shares with the installer only the update folder of the internal storage', () => {
-    const paths = xml('@xml/file_paths');
-    // "updates" is the download folder the installer layer makes under the app's data folder.
-    expect(paths).toMatch(/<files-path name="updates" path="updates\/" \/>/);
-    expect(paths).not.toMatch(/<(external|external-files|root)-path/);
+  it('shares the update folder of the internal storage and the picture cache\'s folder, nothing else', () => {
+    const paths = [...xml('@xml/file_paths').matchAll(/<([a-z-]+-path) name="[^"]+" path="([^"]*)" \/>/g)].map((m) => `${m[1]} ${m[2]}`);
+    // "updates" is the installer layer's download folder under the app's data, "image-cache" the picture cache's folder.
+    expect(paths).toEqual(['files-path updates/', 'cache-path image-cache/']);
   });
 });

@@ -223,4 +223,34 @@ export const accountRoutes: Route[] = [
       return ok(undefined, '解绑成功');
     },
   },
+  {
+    // The web portal's sign-in by QR code: the code's "serverRandom" is good for one sign-in, and
+    // only the session's own user may confirm it.
+    path: 'api/qrcode/confirmLoginByApp',
+    auth: 'user',
+    handle({ state, body, user }) {
+      const paramData = str(body, 'paramData')!;
+      const serverRandom = str(body, 'serverRandom')!;
+      const userId = str(body, 'userId')!;
+      const webUUId = str(body, 'webUUId')!;
+      if (userId !== user!.record.id) return fail(10071, '二维码登录失败：用户信息不一致');
+      if (serverRandom === '' || webUUId === '') return fail(10072, '二维码无效，请刷新后重试');
+      const signIns = portalSignIns(state);
+      if (signIns.some((s) => s.serverRandom === serverRandom)) return fail(10073, '二维码已失效，请刷新后重试');
+      signIns.push({ serverRandom, webUUId, paramData, userId });
+      return ok(undefined, '登录成功');
+    },
+  },
 ];
+
+/** A web-portal sign-in confirmed in the app. */
+export interface PortalSignIn {
+  serverRandom: string;
+  webUUId: string;
+  paramData: string;
+  userId: string;
+}
+
+export function portalSignIns(state: SandboxState): PortalSignIn[] {
+  return (state.extra.portalSignIns ??= []) as PortalSignIn[];
+}

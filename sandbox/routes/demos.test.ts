@@ -136,3 +136,78 @@ describe('demo changes', () => {
     expect((await page('')).total).toBe(12);
   });
 });
+
+describe('demo detail and contracts', () => {
+  it('answers a demo in full, the pictures of its notes under the sandbox\'s own address', async () => {
+    const { answer } = await call('api/demo/detail', { query: { songId: 'DM000008' } });
+    const demo = R.SongDemoNew.fromJson(answer!.data as never);
+    expect(demo).toMatchObject({ id: 'DM000008', name: '孤岛来电', totalStatus: 7, audioPath: `${sb.url}/files/audio/DM000008.mp3` });
+    expect(demo.creationData).toContain(`<img src="${sb.url}/files/img/sample-2.png"`);
+    expect(demo.creationData).toContain('<script>');
+    expect(demo.creationData).not.toContain('{sandbox-origin}');
+    const picture = await fetch(`${sb.url}/files/img/sample-2.png`);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  it('a demo\'s state after a change is what its detail shows', async () => {
+    await call('api/demo/revoke', { query: { songId: 'DM000003' } });
+    expect(((await call('api/demo/detail', { query: { songId: 'DM000003' } })).answer!.data as { totalStatus: number }).totalStatus).toBe(0);
+  });
+
+  it.each([
+    ['an unknown demo', { songId: 'DM999999' }, 10060],
+    ['no "songId"', undefined, 400],
+  ])('refuses the detail of %s', async (_name, query, code) => {
+    expect((await call('api/demo/detail', { query })).answer).toMatchObject({ code });
+  });
+
+  it('answers the contract of a sold demo, two years and three months, and none for a draft', async () => {
+    const sold = (await call('api/demo/contract', { query: { songId: 'DM000008' } })).answer!;
+    expect(R.DemoContractData.fromJson(sold.data as never)).toMatchObject({ id: 'HT000008', status: '3', contractType: '4', validPeriod: '2', validPeriodMonth: '3' });
+    const draft = (await call('api/demo/contract', { query: { songId: 'DM000011' } })).answer!;
+    expect(draft).toEqual({ code: 0, msg: '查询成功' });
+  });
+
+  it('answers the musician\'s contracts page by page as a plain list, and none to another account', async () => {
+    const first = (await call('api/user/allTreaty', { body: { pageNum: 1, pageSize: 10 } })).answer!;
+    const list = (first.data as unknown[]).map((c) => R.MusicianContractModel.fromJson(c as never));
+    expect(list.map((c) => c.no)).toEqual(['LQ-RZ-2024-0107', 'LQ-ZP-2024-0412', 'LQ-CG-2024-0620']);
+    expect(list[1].files).toEqual([`${sb.url}/files/contract/LQ-41001-51001.pdf?sig=7f3a9c`, `${sb.url}/files/contract/LQ-41001-51002.pdf`]);
+    expect((await call('api/user/allTreaty', { body: { pageNum: 2, pageSize: 2 } })).answer!.data).toHaveLength(1);
+    const other = await signIn('13800138000');
+    expect((await call('api/user/allTreaty', { body: { pageNum: 1, pageSize: 10 } }, other)).answer!.data).toEqual([]);
+  });
+});
+
+describe('the document of a demo contract', () => {
+  const file = (query: Record<string, string>) => fetch(`${sb.url}/sandbox/api/demo/contract/File?${new URLSearchParams(query)}`);
+
+  it('is served bare to a live session named in the query, as a PDF of its contract', async () => {
+    const res = await file({ contractId: 'HT000008', secret2: auth.secret, token2: auth.session });
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    const text = Buffer.from(await res.arrayBuffer()).toString('latin1');
+    expect(text.startsWith('%PDF-')).toBe(true);
+    expect(text).toContain('(Contract no. HT000008) Tj');
+  });
+
+  it.each([
+    ['a wrong secret', () => ({ contractId: 'HT000008', secret2: 'guess', token2: auth.session }), 401],
+    ['an unknown session', () => ({ contractId: 'HT000008', secret2: auth.secret, token2: 'nobody' }), 401],
+    ['no pair', () => ({ contractId: 'HT000008' }), 401],
+    ['a contract of no demo of the user', () => ({ contractId: 'HT000003', secret2: auth.secret, token2: auth.session }), 404],
+  ])('refuses %s', async (_name, query, status) => {
+    const res = await file(query());
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toMatch(/json/);
+  });
+
+  it('keeps the pair out of its log, also when the viewer page carries the address whole', async () => {
+    await file({ contractId: 'HT000008', secret2: auth.secret, token2: auth.session });
+    const inner = `${sb.url}/sandbox/api/demo/contract/File?${new URLSearchParams({ contractId: 'HT000008', secret2: auth.secret, token2: auth.session })}`;
+    await fetch(`${sb.url}/contracts/lib/pdfjs/web/viewer.html?file=${encodeURIComponent(inner)}`);
+    const logged = JSON.stringify(sb.state.log);
+    expect(logged).not.toContain(auth.secret);
+    expect(logged).not.toContain(auth.session);
+    expect(sb.state.log.find((e) => e.path === 'api/demo/contract/File')!.query).toEqual({ contractId: 'HT000008', secret2: '***', token2: '***' });
+  });
+});

@@ -1,7 +1,8 @@
 import { MUSICIAN_UID } from '../fixtures/catalog';
-import { DEMOS, demoChangeAnswer, songDemoPage } from '../fixtures/demo';
+import { DEMOS, MUSICIAN_CONTRACTS, NOTES_ORIGIN, demoChangeAnswer, demoContract, songDemoPage } from '../fixtures/demo';
 import type { Json } from '../fixtures/paging';
-import { BadParam, fail, num, ok, str, type Route, type RouteContext } from '../http';
+import { BadParam, fail, num, ok, str, type Reply, type Route, type RouteContext } from '../http';
+import { textPdf } from '../pdf';
 import type { SandboxState, SeedUser } from '../state';
 
 /*
@@ -46,6 +47,44 @@ function targetDemo(ctx: RouteContext, songId: string | null): Json | null {
 }
 
 const NO_DEMO = () => fail(10060, '作品不存在');
+
+/** The origin the request came to, as the answers' full addresses use it. */
+const originOf = (ctx: RouteContext) => `http://${ctx.headers.host ?? 'sandbox'}`;
+
+/** A demo as its detail answer carries it: the pictures in its notes under the sandbox's origin. */
+function demoDetailJson(demo: Json, origin: string): Json {
+  const notes = demo.creationData;
+  return typeof notes === 'string' ? { ...demo, creationData: notes.replaceAll(NOTES_ORIGIN, origin) } : demo;
+}
+
+/** The user's demo whose contract has this id. */
+function demoOfContract(state: SandboxState, user: SeedUser, contractId: string): Json | null {
+  return demosOf(state, user).find((d) => demoContract(d.id as string)?.id === contractId) ?? null;
+}
+
+/**
+ * The contract document of a demo. The viewer page fetches it bare (no headers), so the session
+ * travels in the query: a pair that is not a live session is refused.
+ */
+function demoContractFile(ctx: RouteContext): Reply {
+  const contractId = ctx.query.get('contractId') ?? '';
+  const session = ctx.state.sessions.get(ctx.query.get('token2') ?? '');
+  const secret = ctx.query.get('secret2') ?? '';
+  const user = session && secret !== '' && session.secret === secret ? ctx.state.userById(session.userId) : null;
+  if (!user) return { status: 401, json: { code: 900, msg: '登录已失效，请重新登录' } };
+  const demo = contractId === '' ? null : demoOfContract(ctx.state, user, contractId);
+  if (!demo) return { status: 404, json: { code: 10064, msg: '合同不存在' } };
+  const contract = demoContract(demo.id as string)!;
+  return {
+    contentType: 'application/pdf',
+    body: textPdf('Lanque Shengxia - Demo contract', [
+      `Contract no. ${contractId}`,
+      `Demo ${String(demo.id)}`,
+      `Signed ${contract.signType === '1' ? 'online' : 'offline'}`,
+      'Sample document of the sandbox; not a legal document.',
+    ]),
+  };
+}
 
 export const demoRoutes: Route[] = [
   {
@@ -96,6 +135,37 @@ export const demoRoutes: Route[] = [
       const mine = demosOf(ctx.state, ctx.user!);
       mine.splice(mine.indexOf(demo), 1);
       return ok(undefined, '删除成功');
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/demo/detail',
+    auth: 'user',
+    handle(ctx) {
+      const demo = targetDemo(ctx, ctx.query.get('songId'));
+      return demo ? ok(demoDetailJson(demo, originOf(ctx)), '查询成功') : NO_DEMO();
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/demo/contract',
+    auth: 'user',
+    handle(ctx) {
+      const demo = targetDemo(ctx, ctx.query.get('songId'));
+      if (!demo) return NO_DEMO();
+      // A demo without a contract answers without data.
+      return ok(demoContract(demo.id as string) ?? undefined, '查询成功');
+    },
+  },
+  { method: 'GET', path: 'api/demo/contract/File', auth: 'none', headers: 'none', handle: demoContractFile },
+  {
+    path: 'api/user/allTreaty',
+    auth: 'user',
+    handle(ctx) {
+      const pageNum = Math.max(1, num(ctx.body, 'pageNum')!);
+      const pageSize = Math.max(1, num(ctx.body, 'pageSize')!);
+      const mine = ctx.user!.record.id === String(MUSICIAN_UID) ? MUSICIAN_CONTRACTS : [];
+      return ok(mine.slice((pageNum - 1) * pageSize, pageNum * pageSize), '查询成功');
     },
   },
 ];

@@ -1,6 +1,7 @@
 import type { Route } from '../http';
 import type { SandboxState } from '../state';
 import { accountRoutes, seedBindings } from './account';
+import { billRoutes } from './bills';
 import { appRoutes } from './app';
 import { companyRoutes } from './company';
 import { demoRoutes } from './demos';
@@ -29,6 +30,8 @@ export const routes: Route[] = [
   ...walletRoutes,
   // A company's bank account and invoice terms.
   ...companyRoutes,
+  // The bills, their confirmation and the withdrawal records.
+  ...billRoutes,
   ...demoRoutes,
 ];
 

@@ -30,6 +30,8 @@ export interface WalletBill {
   deductAmount: number;
   /** The bill's entries, whose songs the per-song income lists. */
   entryIds: string[];
+  /** When the user confirmed it; null while it awaits confirmation. */
+  confirmTime: number | null;
 }
 
 /** Income settled before the bills the app lists: one month of one type, paid out long ago. */
@@ -83,6 +85,7 @@ export function seedWallets(state: SandboxState): void {
       money: b.money,
       deductAmount: b.deductAmount,
       entryIds: b.entries.map((e) => e.id),
+      confirmTime: b.confirmTime,
     })),
     earlier: earlierIncome(),
   };
@@ -348,8 +351,8 @@ export function billsOf(state: SandboxState, userId: string): Bill[] {
   return walletOf(state, userId).bills.flatMap((held) => {
     const bill = billById(held.id);
     if (!bill) return [];
-    const { status, totalMoney, money, deductAmount } = held;
-    return [{ ...bill, status, totalMoney, money, deductAmount }];
+    const { status, totalMoney, money, deductAmount, confirmTime } = held;
+    return [{ ...bill, status, totalMoney, money, deductAmount, confirmTime }];
   });
 }
 

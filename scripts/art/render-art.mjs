@@ -1,5 +1,6 @@
 // Draws the app's pictures from the hand-written SVGs beside this script:
-//   node scripts/art/render-art.mjs
+//   node scripts/art/render-art.mjs              every picture
+//   node scripts/art/render-art.mjs a.svg b.svg  only these (the sample pictures stay as they are)
 // Rasterised in Debian's Chromium so that the PNGs match what a browser draws.
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -94,6 +95,8 @@ const APP = {
   'star-white.svg': 'src/assets/img/ic_star_white.png',
   'home-help.svg': 'src/assets/img/home_help.png',
   'home-player.svg': 'src/assets/img/home_player.png',
+  // The web portal's QR sign-in.
+  'qr-sign-in.svg': 'src/assets/img/ic_verfieding.png',
   // The withdrawal.
   'withdraw-blue.svg': 'src/assets/img/ic_withdraw_blue.png',
   'warning-red.svg': 'src/assets/img/ic_warning_red.png',
@@ -103,6 +106,13 @@ const APP = {
   'close-gray-white.svg': 'src/assets/img/ic_close_gray_white.png',
   'deposit-permit-example.svg': 'src/assets/img/biao1.png',
   'deposit-form-example.svg': 'src/assets/img/biao2.png',
+  // The demo detail and signing-privilege pages.
+  'demo-copy.svg': 'src/assets/img/ic_copy.png',
+  'sign-privilege.svg': 'src/assets/img/ic_sign_privilege.png',
+  // The withdrawal records' detail.
+  'order-detail-pending.svg': 'src/assets/img/ic_order_detail_pending.png',
+  'order-detail-success.svg': 'src/assets/img/ic_order_detail_success.png',
+  'order-detail-failed.svg': 'src/assets/img/ic_order_detail_failed.png',
 };
 
 // The sandbox's companies keep these as their stored deposit-form pictures.
@@ -138,8 +148,15 @@ async function render(svg, out) {
   console.log(out);
 }
 
-for (const [file, out] of Object.entries(APP)) await render(readFileSync(join(here, file), 'utf8'), out);
+const only = process.argv.slice(2);
+for (const [file, out] of Object.entries(APP)) {
+  if (only.length === 0 || only.includes(file)) await render(readFileSync(join(here, file), 'utf8'), out);
+}
 for (const [from, to] of COPIES) copyFileSync(join(root, from), join(root, to));
+if (only.length > 0) {
+  await browser.close();
+  process.exit(0);
+}
 const template = readFileSync(join(here, 'sample.svg.tmpl'), 'utf8');
 for (const [i, [from, to]] of SAMPLES.entries()) {
   const svg = template.replaceAll('{{from}}', from).replaceAll('{{to}}', to).replaceAll('{{n}}', String(i + 1));

@@ -16,14 +16,14 @@ import { Navigator, NavigatorHost, replaceAllWith } from '../ui/navigation';
 import { showToast } from '../ui/toast';
 import { MainTabPage } from './MainTabPage';
 import { allowPushRegistration } from './push';
-import { promptUpdate, requestAppVersion, type UpdateEntity } from './update';
+import { promptUpdate, requestAppVersion, type UpdateEntity } from '../features/update';
 
 vi.mock('../features/account/login/LoginPage', () => ({ LoginPage: () => <p>登录页</p> }));
 vi.mock('../features/home/MessagePage', () => ({ MessagePage: () => <p>消息中心</p> }));
 vi.mock('../features/home/HomePage', () => ({ HomePage: () => <p>首页内容</p> }));
 vi.mock('./push', () => ({ allowPushRegistration: vi.fn() }));
 vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));
-vi.mock('./update', () => ({ requestAppVersion: vi.fn(), promptUpdate: vi.fn() }));
+vi.mock('../features/update', () => ({ requestAppVersion: vi.fn(), promptUpdate: vi.fn() }));
 
 const offered: UpdateEntity = { appVer: '1.3.0', isForce: false, remark: '修复问题', url: 'https://dl.lanquesx.com/a.apk' };
 let prefs: ReturnType<typeof memoryPreferenceBackend>;

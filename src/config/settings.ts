@@ -51,6 +51,9 @@ export function settingsFrom(env: BuildEnv, origin: string = pageOrigin()) {
     contractPdfjsUrl: resolve(
       read('VITE_CONTRACT_PDFJS_URL', 'https://contract.lanquesx.com/lib/pdfjs/web/viewer.html'),
     ),
+    /** The works-submission portal of signed musicians, and the outside form where musicians apply to sign. */
+    worksPortalUrl: resolve(read('VITE_WORKS_PORTAL_URL', 'https://works.lanquesx.com/')),
+    signUpFormUrl: resolve(read('VITE_SIGN_UP_FORM_URL', 'https://jinshuju.net/f/lanquesx-sign')),
     /** Song-trend server of the operator's administration host; ends with "/". */
     songTrendUrl: resolve(read('VITE_SONG_TREND_URL', 'https://admin.lanquesx.com/')),
     agreementUrl: resolve(read('VITE_AGREEMENT_URL', `${musicianUrl}html/agreement.html`)),
@@ -70,7 +73,8 @@ export function settingsFrom(env: BuildEnv, origin: string = pageOrigin()) {
     appleNonce: read('VITE_APPLE_NONCE', 'quenlo-sonore'),
     appleState: read('VITE_APPLE_STATE', 'quenlo-sonorel-state'),
     iosAppStoreId: read('VITE_IOS_APP_STORE_ID', '1862094357'),
-    customerServiceUrl: read('VITE_CUSTOMER_SERVICE_URL', 'https://work.weixin.qq.com/kfid/kfc0lanquesx'),
+    /** The customer-service mailbox that "联系客服" shows and writes to. */
+    customerServiceEmail: read('VITE_CUSTOMER_SERVICE_EMAIL', 'kefu@lanquesx.com'),
     /** Hosts the Android update package may be downloaded from, over https only. */
     packageHosts: list('VITE_PACKAGE_HOSTS', 'dl.lanquesx.com'),
     /** Where the server's pictures, and its audio and video, are served from (origins). */

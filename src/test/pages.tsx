@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { R } from '../api/records';
 import { AppPlatform } from '../platform/AppPlatform';
+import { resetAnalyticsForTests } from '../platform/analytics';
 import { webAnalyticsDriver } from '../platform/analytics/web';
 import { webAppleDriver } from '../platform/apple-signin/web';
 import { webCaptchaDriver } from '../platform/captcha/web';
@@ -10,6 +11,7 @@ import { webWebViewDriver } from '../platform/in-app-webview/web';
 import { webInstallerDriver } from '../platform/installer/web';
 import { webPermissionDriver } from '../platform/permissions/web';
 import { webPushDriver } from '../platform/push/web';
+import { webQrScannerDriver } from '../platform/qr-scanner/web';
 import { webWeChatDriver } from '../platform/wechat/web';
 import { EventBus } from '../session/EventBus';
 import { Global } from '../session/Global';
@@ -26,9 +28,10 @@ export const TAB_SHELL_MARK = '标签页';
  */
 export async function setUpPages(platform: 'android' | 'ios' = 'android'): Promise<void> {
   AppPlatform.overrideForTests(platform);
-  for (const driver of [webWeChatDriver, webAppleDriver, webCaptchaDriver, webPermissionDriver, webInstallerDriver, webPushDriver, webWebViewDriver, webAnalyticsDriver]) {
+  for (const driver of [webWeChatDriver, webAppleDriver, webCaptchaDriver, webPermissionDriver, webInstallerDriver, webPushDriver, webWebViewDriver, webAnalyticsDriver, webQrScannerDriver]) {
     driver.reset();
   }
+  resetAnalyticsForTests();
   SharedPreferencesUtils.resetForTests(memoryPreferenceBackend(), memorySecureStore());
   await SharedPreferencesUtils.getInstance();
   Global.eventBus.close();

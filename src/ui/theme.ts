@@ -129,8 +129,17 @@ export const Colors = {
   counterDivider: 'rgba(0, 0, 0, 0.1)',
   /** Under the home tab's pictures. */
   pictureShadow: 'rgba(0, 0, 0, 0.3)',
+  // The QR scanner.
+  /** Where a camera picture would be, when none lies behind the page. */
+  cameraBackdrop: '#1A1A1A',
+  /** Dims the camera picture around the scan window. */
+  scanDim: 'rgba(0, 0, 0, 0.5)',
   /** Text links of the withdrawal ("忘记密码?"). */
   forgotLinkBlue: '#2F80ED',
+  /** The bill screens: the filter's reset button, the confirmation's backdrop at the top, the light red hint bars. */
+  resetPink: '#FD8085',
+  confirmBackdrop: '#FFE3E3',
+  hintRed: '#FFEDED',
 } as const;
 
 /** The colours of a pie's sections and legend, by position (the first entry gets the first). */

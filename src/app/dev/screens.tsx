@@ -54,9 +54,20 @@ import { MyBankCardPage } from '../../features/income/bank/MyBankCardPage';
 import { CompanyInvoicePage } from '../../features/income/invoice/CompanyInvoicePage';
 import { IncomeWithdrawTaxPage } from '../../features/income/invoice/IncomeWithdrawTaxPage';
 import { RiseTitlePage } from '../../features/income/invoice/RiseTitlePage';
+// The withdrawal records, until the withdrawable income and the privacy list open them.
+import { WithdrawRecordPage } from '../../features/income/records/WithdrawRecordPage';
 // The demo tab and the demo lists.
 import { SongDemoAllListPage, type SongDemoAllListPageProps } from '../../features/demos/list/SongDemoAllListPage';
 import { DemoTabFrame } from './DemoTabFrame';
+// My contracts (until the mine tab opens it), one demo, and the signing-privilege page as the first screen.
+import { MusicianContractPage } from '../../features/demos/contracts/MusicianContractPage';
+import { SignDemoDetailPage } from '../../features/demos/contracts/SignDemoDetailPage';
+import { DemoDetailPage, type DemoDetailPageProps } from '../../features/demos/detail/DemoDetailPage';
+// The settings hubs and the web portal's QR sign-in, until the mine tab opens them.
+import { AccountSettingPage } from '../../features/account/settings/AccountSettingPage';
+import { SettingPage } from '../../features/account/settings/SettingPage';
+import { QRScanPage } from '../../features/account/qr/QRScanPage';
+import { QrCodeComfirmPage } from '../../features/account/qr/QrCodeComfirmPage';
 
 /**
  * Screens the development launcher opens by name, before anything in the app opens them.
@@ -219,6 +230,16 @@ export const devScreens: DevScreen[] = [
   { name: 'PersonalInformationCollectionList', note: '个人信息收集清单', sample: () => <SessionFrame><PersonalInformationCollectionList /></SessionFrame> },
   { name: 'ThirdPartyInformationSharingList', note: '第三方信息共享清单', sample: () => <ThirdPartyInformationSharingList /> },
   { name: 'AuthorityManagement', note: '系统权限管理', sample: () => <AuthorityManagement /> },
+  // The settings hubs and the web portal's QR sign-in: signed in with the stored session.
+  { name: 'SettingPage', note: '设置', sample: () => <SessionFrame><SettingPage /></SessionFrame> },
+  { name: 'AccountSettingPage', note: '账号安全', sample: () => <SessionFrame><AccountSettingPage /></SessionFrame> },
+  { name: 'QRScanPage', note: '扫码登录网页版（__devices.qrScanner 扫码）', sample: () => <SessionFrame><QRScanPage /></SessionFrame> },
+  {
+    name: 'QrCodeComfirmPage',
+    note: '确认登录；args 可给扫到的 text',
+    sample: () => <SessionFrame><QrCodeComfirmPage text={JSON.stringify({ webUUId: 'web-dev-1', serverRandom: `dev-${Date.now()}` })} /></SessionFrame>,
+    fromArgs: (args) => <SessionFrame><QrCodeComfirmPage text={(args as { text?: string }).text} /></SessionFrame>,
+  },
   {
     name: 'MusicDetailIncomePage',
     note: '一条账单明细的单曲收益（用已登录的会话）；args 可给 id、title',
@@ -233,6 +254,7 @@ export const devScreens: DevScreen[] = [
       </SessionFrame>
     ),
   },
+  { name: 'WithdrawRecordPage', note: '提现记录（用已登录的会话）', sample: () => <SessionFrame><WithdrawRecordPage /></SessionFrame> },
   // The demo tab (as the works tab holds it) and the demo lists.
   {
     name: 'SongDemoHomePage',
@@ -275,6 +297,14 @@ export const devScreens: DevScreen[] = [
     },
   },
   { name: 'RiseTitlePage', note: '发票抬头（空白抬头）', sample: () => <SessionFrame><RiseTitlePage title={newInvoiceInfoData()} /></SessionFrame> },
+  { name: 'MusicianContractPage', note: '我的合约（本机登录用户）', sample: () => <SessionFrame><MusicianContractPage /></SessionFrame> },
+  {
+    name: 'DemoDetailPage',
+    note: '词曲作品详情：孤岛来电；args 可给 songId',
+    sample: () => <SessionFrame><DemoDetailPage songId="DM000008" /></SessionFrame>,
+    fromArgs: (args) => <SessionFrame><DemoDetailPage {...(args as DemoDetailPageProps)} /></SessionFrame>,
+  },
+  { name: 'SignDemoDetailPage', note: '签约音乐人（作为应用的第一页，返回即离开应用）', sample: () => <SignDemoDetailPage root /> },
 ];
 
 /** The page of a screen named in the address, or null. */

@@ -1,6 +1,6 @@
 import { debugLog } from '../../lib/debugLog';
 import { startAnalytics } from '../../platform/analytics';
-import { promptUpdate, requestAppVersion } from '../update';
+import { promptUpdate, requestAppVersion } from '../../features/update';
 
 /**
  * The tab shell's version check: an offered version opens the update dialog, no answer or a

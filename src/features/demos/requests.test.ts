@@ -63,3 +63,30 @@ describe('demo requests', () => {
     expect(got).toMatchObject({ kind: 'error', code, msg: expect.stringMatching(/^只/) });
   });
 });
+
+describe('demo detail and contract requests', () => {
+  it('the detail asks with GET and the id in the query, and reads the demo', async () => {
+    const demo = await r.demoDetail('DM000008');
+    const [sent] = c.logOf('api/demo/detail');
+    expect([sent.method, sent.query, sent.body]).toEqual(['GET', { songId: 'DM000008' }, null]);
+    expect(demo).toMatchObject({ id: 'DM000008', name: '孤岛来电', type: 0, totalStatus: 7 });
+  });
+
+  it('the contract asks with GET and the id in the query; a demo without one answers null', async () => {
+    expect(await r.demoContract('DM000008')).toMatchObject({ id: 'HT000008', validPeriod: '2', validPeriodMonth: '3' });
+    expect(await r.demoContract('DM000011')).toBeNull();
+    expect(c.logOf('api/demo/contract').map((e) => [e.method, e.query])).toEqual([
+      ['GET', { songId: 'DM000008' }],
+      ['GET', { songId: 'DM000011' }],
+    ]);
+  });
+
+  it('my contracts post pageNum and pageSize in that order, and read the plain list', async () => {
+    const list = await r.musicianContracts(1);
+    const [sent] = c.logOf('api/user/allTreaty');
+    expect([sent.method, Object.keys(sent.body as object), sent.body]).toEqual(['POST', ['pageNum', 'pageSize'], { pageNum: 1, pageSize: 10 }]);
+    expect(list!.map((m) => m.typeString)).toEqual(['全曲库代理(入驻)', '代售约(作品)', '采购约(作品)']);
+    // An empty file list is read as none.
+    expect(list![2].files).toBeNull();
+  });
+});

@@ -3,7 +3,7 @@ import { Constant } from '../../api/Constant';
 import { HttpApi } from '../../api/HttpApi';
 import { HttpUtils, Method, type AnswerMap } from '../../api/HttpUtils';
 import { R } from '../../api/records';
-import type { SongDemoListData, SongDemoListDataNew } from '../../api/records/demo';
+import type { DemoContractData, MusicianContractModel, SongDemoListData, SongDemoListDataNew, SongDemoNew } from '../../api/records/demo';
 
 /**
  * A filter of the demo list: "" every demo, "1" 待上架, "2" 上架中, "3" 已下架, "4" 已成交 (the
@@ -45,5 +45,32 @@ export function demoApplyRemoved(songId: string, reason: string): Promise<SongDe
 export function delDemo(songId: string): Promise<AnswerMap | null> {
   return ask((onError, onSuccess) =>
     HttpUtils.instance.asyncRequestNetworkMap(Method.get, HttpApi.delDemo, onError, onSuccess, { queryParameters: { songId } }),
+  );
+}
+
+/** One demo in full, as its detail page shows it. */
+export function demoDetail(songId: string): Promise<SongDemoNew | null> {
+  return ask((onError, onSuccess) =>
+    HttpUtils.instance.asyncRequestNetworkNew(R.SongDemoNew, Method.get, HttpApi.DEMO_DETAIL, onError, onSuccess, {
+      queryParameters: { songId },
+    }),
+  );
+}
+
+/** The contract the operator made for a demo; null when it has none. */
+export function demoContract(songId: string): Promise<DemoContractData | null> {
+  return ask((onError, onSuccess) =>
+    HttpUtils.instance.asyncRequestNetwork(R.DemoContractData, Method.get, HttpApi.DEMO_CONTRACT, onError, onSuccess, {
+      queryParameters: { songId },
+    }),
+  );
+}
+
+/** A page of the signed-in musician's contracts with the operator: a plain list, without a page record. */
+export function musicianContracts(pageNum: number, pageSize: number = Constant.PAGE_SIZE): Promise<MusicianContractModel[] | null> {
+  return ask((onError, onSuccess) =>
+    HttpUtils.instance.asyncRequestNetworkNew(R.listOf(R.MusicianContractModel), Method.post, HttpApi.musician_all_contract, onError, onSuccess, {
+      params: { pageNum, pageSize },
+    }),
   );
 }

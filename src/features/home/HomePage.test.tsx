@@ -7,6 +7,7 @@ import type { DictInfoModel } from '../../api/records/dict';
 import type { HomeActivityModel, HomeMenuData, HotMusicianData, NewsData } from '../../api/records/home';
 import type { SongRelease } from '../../api/records/publish';
 import { listToText, type JsonMap, type RecordDef } from '../../api/records/record';
+import { startAnalytics } from '../../platform/analytics';
 import { webAnalyticsDriver } from '../../platform/analytics/web';
 import { Global } from '../../session/Global';
 import { SharedPreferencesUtils } from '../../session/SharedPreferencesUtils';
@@ -85,6 +86,7 @@ afterEach(tearDownPages);
 
 describe('a first visit, signed out, nothing stored', () => {
   it('shows the title alone in its first frame, then the sign-in card, and reports the page', async () => {
+    await startAnalytics();
     renderPage(<HomePage />);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('岚雀声匣');
     expect(screen.queryByRole('button', { name: '马上去登录~' })).toBeNull();

@@ -53,6 +53,14 @@ vi.mock('../account/login/LoginPage', async () => {
   const { createElement } = await import('react');
   return { LoginPage: () => createElement('div', null, '登录页') };
 });
+vi.mock('./bills/BillConfirmPage', async () => {
+  const { createElement } = await import('react');
+  return { BillConfirmPage: () => createElement('div', null, '待确认账单') };
+});
+vi.mock('./bills/BillPage', async () => {
+  const { createElement } = await import('react');
+  return { BillPage: () => createElement('div', null, '我的账单') };
+});
 
 const TYPES = [
   { label: '1', value: '词曲版权' },
@@ -225,18 +233,16 @@ describe('signed in', () => {
     expect(screen.getByRole('region', { name: '钱包' })).toHaveTextContent(`可提现收益(元)${withdrawable}`);
   });
 
-  it('the badge and "累计收益" open nothing until their pages exist', async () => {
+  it.each([
+    ['the badge', /^您有/, '待确认账单'],
+    ['"累计收益"', /累计收益/, '我的账单'],
+    ['"去提现"', '去提现', '收益提现页'],
+  ])('%s opens its page, and the tab loads again when it closes', async (_name, control, shown) => {
     await openLoaded();
-    for (const name of [/^您有/, /累计收益/]) fireEvent.click(screen.getByRole('button', { name }));
-    await settle();
-    expect(visiblePages()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: control }));
+    // The page's code loads on the tap.
+    await vi.waitFor(() => expect(visiblePages().at(-1)).toHaveTextContent(shown));
     expect(net.calls).toHaveLength(5);
-  });
-
-  it('"去提现" opens the withdrawal; closing it loads the tab again', async () => {
-    await openLoaded();
-    fireEvent.click(screen.getByRole('button', { name: '去提现' }));
-    await vi.waitFor(() => expect(visiblePages().at(-1)).toHaveTextContent('收益提现页'));
     act(() => Navigator.pop());
     await settle();
     expect(asked().slice(5)).toEqual([['incomeTypes'], ['walletDetail']]);

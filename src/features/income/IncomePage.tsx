@@ -21,8 +21,8 @@ import './tab/income-tab.css';
  * page closes.
  */
 const WALLET_PAGES: Record<'confirm' | 'bills' | 'withdraw', (() => ReactElement | Promise<ReactElement>) | null> = {
-  confirm: null,
-  bills: null,
+  confirm: () => import('./bills/BillConfirmPage').then(({ BillConfirmPage }) => <BillConfirmPage />),
+  bills: () => import('./bills/BillPage').then(({ BillPage }) => <BillPage />),
   withdraw: () => import('./withdraw/CompanyWithdrawIncomePage').then(({ CompanyWithdrawIncomePage }) => <CompanyWithdrawIncomePage />),
 };
 

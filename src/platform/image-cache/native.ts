@@ -6,6 +6,7 @@ import { ImageCacheManager } from './ImageCacheManager';
 import type { ByteStore, Fetcher, SqlDatabase } from './types';
 
 const DB_NAME = 'image_cache';
+// The Android shell's file provider shares this folder of the cache ("res/xml/file_paths.xml").
 const FOLDER = 'image-cache';
 
 async function nativeDatabase(): Promise<SqlDatabase> {

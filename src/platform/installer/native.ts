@@ -17,7 +17,7 @@ export interface LanqueInstallerPlugin {
 const LanqueInstaller = registerPlugin<LanqueInstallerPlugin>('LanqueInstaller');
 
 const APK_TYPE = 'application/vnd.android.package-archive';
-/** The download folder; "res/xml/file_paths.xml" of the Android shell shares this folder alone. */
+/** The download folder; "res/xml/file_paths.xml" of the Android shell shares it, beside the picture cache. */
 export const UPDATES_FOLDER = 'updates';
 
 export const nativeInstaller: PackageInstaller = {

@@ -2,8 +2,10 @@ import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor
 import { isDevBuild } from '../../config/settings';
 
 export type ChannelMessage = Record<string, unknown>;
+/** What the native side sends: a small map, or a plain text. */
+export type IncomingChannelMessage = ChannelMessage | string;
 /** Answers an incoming message with a text. */
-export type ChannelHandler = (message: ChannelMessage) => Promise<string> | string;
+export type ChannelHandler = (message: IncomingChannelMessage) => Promise<string> | string;
 
 /** The message channel to the app's native side, named after the app's identifier. */
 export interface NativeChannel {
@@ -24,11 +26,11 @@ interface NativeChannelPlugin {
   reply(options: { id: string; answer: string }): Promise<void>;
   addListener(
     event: 'message',
-    listener: (event: { id: string; message: ChannelMessage }) => void,
+    listener: (event: { id: string; message: IncomingChannelMessage }) => void,
   ): Promise<PluginListenerHandle>;
 }
 
-function makeChannel(name: string): NativeChannel & { deliver(message: ChannelMessage): Promise<string | null>; sent: ChannelMessage[] } {
+function makeChannel(name: string): NativeChannel & { deliver(message: IncomingChannelMessage): Promise<string | null>; sent: ChannelMessage[] } {
   let handler: ChannelHandler | null = null;
   const sent: ChannelMessage[] = [];
   const plugin = Capacitor.isNativePlatform() ? registerPlugin<NativeChannelPlugin>('NativeChannel') : null;

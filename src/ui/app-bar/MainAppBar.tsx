@@ -17,10 +17,12 @@ export interface MainAppBarProps {
   actions?: ReactNode;
   /** False for a page with nowhere to go back to: no back arrow. */
   showBack?: boolean;
+  /** A small plate beside the title: the title then ends at the bar's centre and the plate begins there. */
+  titleBadge?: ReactNode;
 }
 
 /** The top bar of pages: back arrow, centred title, actions at the right; 56 high. */
-export function MainAppBar({ onBack, backgroundColor = Colors.white, title, titleColor, elevation = 0, actions, showBack = true }: MainAppBarProps) {
+export function MainAppBar({ onBack, backgroundColor = Colors.white, title, titleColor, elevation = 0, actions, showBack = true, titleBadge }: MainAppBarProps) {
   return (
     <header
       className="main-app-bar"
@@ -37,9 +39,18 @@ export function MainAppBar({ onBack, backgroundColor = Colors.white, title, titl
         ) : (
           <span className="main-app-bar-back" aria-hidden="true" />
         )}
-        <div className="main-app-bar-title">
-          <TitleText text={title} color={titleColor ?? Colors.text333} />
-        </div>
+        {titleBadge ? (
+          <div className="main-app-bar-title main-app-bar-title-badged">
+            <div className="main-app-bar-title-half">
+              <TitleText text={title} color={titleColor ?? Colors.text333} />
+            </div>
+            <div className="main-app-bar-title-half">{titleBadge}</div>
+          </div>
+        ) : (
+          <div className="main-app-bar-title">
+            <TitleText text={title} color={titleColor ?? Colors.text333} />
+          </div>
+        )}
         <div className="main-app-bar-actions">{actions}</div>
       </div>
     </header>

@@ -1,4 +1,5 @@
 import { debugLog } from '../../lib/debugLog';
+import { isNotEmptyStr } from '../../lib/text';
 
 /** What the player last reported: nothing yet, stopped, playing, paused or played to its end. */
 export type PlayerState = 'none' | 'stopped' | 'playing' | 'paused' | 'completed';
@@ -17,6 +18,9 @@ export interface PlayerListener {
   position?(ms: number): void;
   error?(error: PlayerError): void;
 }
+
+/** A server's audio path as the player gets it: encoded as a full address; "" for none (absent, empty or "null"). */
+export const playAddress = (path: string | null | undefined): string => (isNotEmptyStr(path) ? encodeURI(path) : '');
 
 /** Only web addresses are played; anything else is refused as a play error. */
 export const isPlayableAddress = (url: string): boolean => /^https?:\/\/[^/\s]/i.test(url);

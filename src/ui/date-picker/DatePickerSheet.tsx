@@ -2,6 +2,7 @@ import { DatePickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { debugLog } from '../../lib/debugLog';
 import { showDialog, useDialogControl } from '../dialog';
+import { PickerBar } from './PickerBar';
 import './date-picker.css';
 
 export interface DatePickerOptions {
@@ -26,22 +27,14 @@ function DatePickerSheet({ title, min, max, start }: Required<Omit<DatePickerOpt
   const [day, setDay] = useState(start);
   return (
     <div className="date-picker-sheet">
-      <div className="date-picker-bar">
-        <button type="button" className="date-picker-cancel" onClick={() => dialog.close()}>
-          取消
-        </button>
-        <span className="date-picker-title">{title}</span>
-        <button
-          type="button"
-          className="date-picker-confirm"
-          onClick={() => {
-            debugLog('confirm', day.toDateString());
-            dialog.close(day);
-          }}
-        >
-          确定
-        </button>
-      </div>
+      <PickerBar
+        title={title}
+        onCancel={() => dialog.close()}
+        onConfirm={() => {
+          debugLog('confirm', day.toDateString());
+          dialog.close(day);
+        }}
+      />
       <DatePickerView
         min={min}
         max={max}

@@ -1,1 +1,2 @@
 export { showDatePicker, type DatePickerOptions } from './DatePickerSheet';
+export { showWheelPicker, type WheelPickerOptions, type WheelRow } from './WheelPickerSheet';

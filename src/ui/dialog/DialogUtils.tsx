@@ -1,7 +1,6 @@
-import { Clipboard } from '@capacitor/clipboard';
 import type { ReactNode } from 'react';
 import { settings } from '../../config/settings';
-import { showToast } from '../toast';
+import { copyWithToast } from '../clipboard';
 import { TipsDialog } from './frames';
 import { showDialog } from './showDialog';
 import { TipsBtnOneDialogContent } from './TipsBtnOneDialogContent';
@@ -94,12 +93,5 @@ export const DialogUtils = {
   },
 };
 
-async function copyPortalAddress(): Promise<void> {
-  try {
-    await Clipboard.write({ string: settings.musicianUrl });
-    showToast('复制成功');
-  } catch {
-    showToast('复制失败');
-  }
-}
+const copyPortalAddress = () => copyWithToast(settings.musicianUrl);
 

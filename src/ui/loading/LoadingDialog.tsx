@@ -60,3 +60,15 @@ export interface ShowTextLoadingOptions extends TextLoadingDialogProps {
 export function showTextLoadingDialog({ dismissOnOutsideTap, ...props }: ShowTextLoadingOptions): DialogHandle<boolean> {
   return showDialog<boolean>(<TextLoadingDialog {...props} />, { dismissOnOutsideTap, label: props.text, fitContent: true });
 }
+
+/**
+ * Shows the busy dialog over the page while `active` holds (a read the page waits for), and
+ * closes it through its handle when that ends or the page closes. A tap outside closes it early.
+ */
+export function useLoadingDialog(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    const dialog = showLoadingDialog();
+    return () => dialog.close();
+  }, [active]);
+}

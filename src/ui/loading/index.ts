@@ -1,1 +1,1 @@
-export { LoadingDialog, showLoadingDialog, TextLoadingDialog, showTextLoadingDialog, type TextLoadingDialogProps, type ShowTextLoadingOptions } from './LoadingDialog';
+export { LoadingDialog, showLoadingDialog, useLoadingDialog, TextLoadingDialog, showTextLoadingDialog, type TextLoadingDialogProps, type ShowTextLoadingOptions } from './LoadingDialog';

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { debugLog } from '../../lib/debugLog';
 import { Navigator } from './navigator';
 
 export { Navigator } from './navigator';
@@ -27,4 +28,21 @@ export function backPage(result?: unknown): void {
 /** Replaces every page by one (sign-in, log-out, session expiry). */
 export function replaceAllWith(page: ReactElement): void {
   Navigator.replaceAll(page);
+}
+
+// One page's code is loading: taps meanwhile open nothing more.
+let loadingPage = false;
+
+/**
+ * Pushes a page whose code comes in a chunk of its own, once that has loaded; taps while it
+ * loads open nothing more, and a chunk that fails to load opens nothing.
+ */
+export function pushWhenLoaded(page: () => Promise<ReactElement>): void {
+  if (loadingPage) return;
+  loadingPage = true;
+  page()
+    .then(pushToPage, (e: unknown) => debugLog('page did not load', String(e)))
+    .finally(() => {
+      loadingPage = false;
+    });
 }

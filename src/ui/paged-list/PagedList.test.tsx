@@ -11,7 +11,7 @@ interface Row {
   id: number;
 }
 
-function harness(options: Partial<PagedListOptions<Row>> = {}) {
+function harness(options: Partial<PagedListOptions<Row>> = {}, failedView?: 'retry' | 'empty') {
   const sent: { pageNum: number; reply: PageReply<Row> }[] = [];
   const drawn = vi.fn();
   function Screen() {
@@ -22,7 +22,7 @@ function harness(options: Partial<PagedListOptions<Row>> = {}) {
     }, []);
     return (
       <div style={{ height: 600 }}>
-        <PagedList list={list} renderItem={renderItem} label="行" />
+        <PagedList list={list} renderItem={renderItem} label="行" failedView={failedView} />
       </div>
     );
   }
@@ -83,6 +83,13 @@ describe('a first page that fails', () => {
     expect(sent.map((s) => s.pageNum)).toEqual([1, 1]);
     expect(screen.queryByText('暂无数据')).toBeNull();
     answer(0, 0, false);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '加载失败！点击重试！' })).toBeNull();
+  });
+
+  it('of a list that keeps its failures quiet shows the empty view, without a retry', () => {
+    const { sent } = harness({ pullUp: false }, 'empty');
+    act(() => sent[0].reply.failure(1002, '连接超时'));
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '加载失败！点击重试！' })).toBeNull();
   });

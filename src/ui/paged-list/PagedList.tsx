@@ -22,6 +22,8 @@ export interface PagedListProps<T> {
   empty?: ReactNode;
   /** Where the empty view sits: centred in the list (default) or at its top. */
   emptyAt?: 'centre' | 'top';
+  /** What a failed first page shows: the failure with its retry (default), or the empty view (a list that keeps failures quiet). */
+  failedView?: 'retry' | 'empty';
   /** Scrolls away above the rows. */
   header?: ReactNode;
   /** Space around the rows. */
@@ -46,6 +48,7 @@ export function PagedList<T>({
   rowKey,
   empty,
   emptyAt = 'centre',
+  failedView = 'retry',
   header,
   padding,
   columns = 1,
@@ -84,9 +87,10 @@ export function PagedList<T>({
   // The header shows while the first load runs; after it the empty view stands for no rows. A
   // failed first page is not "no rows": it shows the failure and its retry instead.
   const noRows = list.rows.length === 0;
-  const showEmpty = noRows && !list.failed && (list.answered || !list.loading);
+  const quietFailure = list.failed && failedView === 'empty';
+  const showEmpty = noRows && (!list.failed || quietFailure) && (list.answered || !list.loading);
   const footerShowsFailure = list.pullUp && list.footer === 'failed';
-  const showFailure = noRows && list.failed && !footerShowsFailure;
+  const showFailure = noRows && list.failed && !quietFailure && !footerShowsFailure;
   const look: FooterLook = pull.up >= LOAD_TRIGGER ? 'ready' : list.footer;
 
   return (

@@ -5,27 +5,39 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../navigation';
 import { useRequest } from './useRequest';
 import { useSubmit, type SubmitOptions } from './useSubmit';
+import { held } from '../../test/held';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../toast', () => ({ showToast: toast }));
 
-/** A promise the test settles by hand. */
-function held<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+// The waiting dialogs the page opened, as their handles tell it.
+const waiting = vi.hoisted(() => [] as { readonly isOpen: boolean }[]);
+vi.mock('../loading', async (original) => {
+  const real = await original<typeof import('../loading')>();
+  return {
+    ...real,
+    showLoadingDialog: () => {
+      const handle = real.showLoadingDialog();
+      waiting.push(handle);
+      return handle;
+    },
+    showTextLoadingDialog: (options: Parameters<typeof real.showTextLoadingDialog>[0]) => {
+      const handle = real.showTextLoadingDialog(options);
+      waiting.push(handle);
+      return handle;
+    },
+  };
+});
 
 /** A refused request as the request functions reject it: its text, and the server's code beside it. */
 const refusal = (code: number, msg: string) => Object.assign(new Error(msg), { code });
 
 const flush = () => act(async () => undefined);
 
-beforeEach(() => toast.mockClear());
+beforeEach(() => {
+  toast.mockClear();
+  waiting.length = 0;
+});
 afterEach(() => act(() => Navigator.resetForTests()));
 
 describe('useRequest', () => {
@@ -185,8 +197,8 @@ describe('useSubmit', () => {
 
   describe('its loading dialog is closed through its handle on every road', () => {
     const dialogs = () => document.querySelectorAll('[role="dialog"]').length;
-    // Removal waits for the closing animation (up to 600 ms), which a loaded machine stretches.
-    const closedAll = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 3000 });
+    const isOpen = () => waiting.map((h) => h.isOpen);
+    const closedAll = () => waitFor(() => expect(isOpen()).toEqual([false]));
 
     function onPage(work: () => Promise<string>, options: SubmitOptions) {
       render(<NavigatorHost initial={<Sender work={work} options={options} />} />);
@@ -211,9 +223,8 @@ describe('useSubmit', () => {
       fireEvent.click(screen.getByText('提交'));
       fireEvent.click(screen.getByText('正在上传中...'));
       fireEvent.click(document.querySelector('.adm-mask')!);
-      // A closed dialog would be gone once its closing animation had run.
-      await act(() => new Promise((r) => setTimeout(r, 700)));
-      expect(dialogs()).toBe(1);
+      await flush();
+      expect(isOpen()).toEqual([true]);
       answer.resolve('ok');
       await closedAll();
       // The page below was never popped.

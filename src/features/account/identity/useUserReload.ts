@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import type { UserInfoData } from '../../../api/records/user';
 import { Global, notifyGlobalChanged } from '../../../session/Global';
 import { UserUtils } from '../../../session/UserUtils';
@@ -32,19 +32,34 @@ async function reloadUser(keep: 'record' | 'phone'): Promise<UserInfoData | null
 
 /**
  * Reloads the signed-in user when the page first shows (the page reads it through `useGlobal`);
- * returns the reload for later rounds. Without a session it asks nothing. A record that arrives
- * after the page closed is still kept.
+ * returns the reload for later rounds: asked for while one runs, it runs once more after it.
+ * Without a session it asks nothing. A record that arrives after the page closed is still kept.
  */
 export function useUserReload({ busy = false, keep = 'record', failureToast, onKept }: UserReloadOptions = {}): () => void {
   const submit = useSubmit();
+  const running = useRef(false);
+  // A reload asked for while one runs may follow a change the running one came too early for.
+  const again = useRef(false);
   function reload() {
     if (!hasSession()) return;
+    if (running.current) {
+      again.current = true;
+      return;
+    }
+    running.current = true;
+    const next = () => {
+      running.current = false;
+      if (!again.current) return;
+      again.current = false;
+      reload();
+    };
     submit.send(
       () => reloadUser(keep),
       (user) => {
         if (user) onKept?.(user);
+        next();
       },
-      { loading: busy ? 'busy' : undefined, refusalToast: () => failureToast ?? null },
+      { loading: busy ? 'busy' : undefined, refusalToast: () => failureToast ?? null, onRefused: next },
     );
   }
   const onFirstShow = useEffectEvent(reload);

@@ -1,7 +1,5 @@
 import type { ReactElement } from 'react';
+import { WithdrawRecordPage } from '../../income/records/WithdrawRecordPage';
 
-/**
- * The withdrawal records that "提现记录" of the collection list opens. The bill screens provide
- * the page; until then the content is plain text with nothing to tap.
- */
-export const withdrawRecordPage: (() => ReactElement) | null = null;
+/** The withdrawal records that "提现记录" of the collection list opens. */
+export const withdrawRecordPage: (() => ReactElement) | null = () => <WithdrawRecordPage />;

@@ -2,6 +2,7 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { R } from '../../../api/records';
+import { resetAnalyticsForTests, startAnalytics } from '../../../platform/analytics';
 import { webAnalyticsDriver } from '../../../platform/analytics/web';
 import { Global } from '../../../session/Global';
 import { heldRequests } from '../../../test/heldRequests';
@@ -32,7 +33,10 @@ beforeEach(async () => {
   toast.mockClear();
   heldRequests.calls = [];
 });
-afterEach(tearDownPages);
+afterEach(() => {
+  tearDownPages();
+  resetAnalyticsForTests();
+});
 
 const row = (title: string) => within(topPage()).getByRole('button', { name: new RegExp(`^${title}`) });
 
@@ -42,7 +46,8 @@ async function open(user: Record<string, unknown> | null = MUSICIAN) {
 }
 
 describe('PaymentSettingPage', () => {
-  it('reports the page "setting" and loads the user and the card side by side', async () => {
+  it('reports the page "setting" to a started analytics client, and loads the user and the card side by side', async () => {
+    await startAnalytics();
     await open();
     expect(webAnalyticsDriver.calls).toContainEqual({ op: 'pageStart', name: 'setting' });
     expect(heldRequests.asked()).toEqual(expect.arrayContaining([['userRecord'], ['bankCard']]));

@@ -8,12 +8,14 @@ import { TextController } from '../../../ui/input';
 import { openPage, settle, setUpPages, tap, tearDownPages } from '../../../test/pages';
 import { delDemo, demoApplyRemoved, demoCancel } from '../requests';
 import { demo } from '../testDemos';
+import { openDemoDetail } from '../open';
 import { SongDemoCard } from './SongDemoCard';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../../ui/toast', () => ({ showToast: toast }));
 vi.mock('../requests', () => ({ demoCancel: vi.fn(), demoApplyRemoved: vi.fn(), delDemo: vi.fn() }));
 vi.mock('../../../platform/image-cache', () => ({ getImageCache: () => new Promise(() => undefined) }));
+vi.mock('../open', () => ({ openDemoDetail: vi.fn() }));
 
 let reloads = 0;
 beforeEach(async () => {
@@ -43,6 +45,18 @@ async function open(button: string) {
   await settle();
 }
 const refused = (msg: string) => Promise.reject(new Refusal(10061, msg));
+
+describe('a tap on the card', () => {
+  it('opens the demo\'s detail page; a tap on a pill or a button does not', async () => {
+    vi.mocked(openDemoDetail).mockClear();
+    const card = await showCard({ totalStatus: 1, tag: '流行' });
+    fireEvent.click(within(card).getByText('流行'));
+    fireEvent.click(within(card).getByText('撤销审核'));
+    expect(openDemoDetail).not.toHaveBeenCalled();
+    fireEvent.click(within(card).getByText('夜航船'));
+    expect(openDemoDetail).toHaveBeenCalledExactlyOnceWith('DM000042');
+  });
+});
 
 describe('what the card shows', () => {
   it.each([

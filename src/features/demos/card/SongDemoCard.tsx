@@ -1,6 +1,5 @@
 import type { MouseEvent } from 'react';
 import type { SongDemoNew } from '../../../api/records/demo';
-import { debugLog } from '../../../lib/debugLog';
 import { getEmptyStr, isEmptyStr } from '../../../lib/text';
 import { formatTime } from '../../../lib/time';
 import { GeneralButtonOneColor } from '../../../ui/button';
@@ -8,6 +7,7 @@ import { ImageWidget } from '../../../ui/image';
 import { useTextController, type TextController } from '../../../ui/input';
 import { useSubmit } from '../../../ui/request';
 import { Colors } from '../../../ui/theme';
+import { openDemoDetail } from '../open';
 import { applyRemovalAlertDialog, openCancelAlertDialog, openDelAlertDialog } from './demoActions';
 import { demoState, demoTags, demoType, getStatusImg, type DemoAction, type DemoState } from './demoState';
 import './card.css';
@@ -46,8 +46,7 @@ export function DemoCardRow({ data, onDeleted }: { data: SongDemoNew; onDeleted?
 
 /** Opens the demo's detail page. */
 function clickSendDetail(id: string): void {
-  // The demo detail page is pushed from here once it exists.
-  debugLog('demo card tapped', id);
+  openDemoDetail(id);
 }
 
 const demoName = (data: SongDemoNew) => (isEmptyStr(data.name) ? '-' : data.name!);

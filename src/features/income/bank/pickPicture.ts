@@ -1,5 +1,5 @@
 import { extensionOf, fileNameOf } from '../../../api/upload';
-import { CommonUtils } from '../../../app/update/CommonUtils';
+import { CommonUtils } from '../../update/CommonUtils';
 import { debugLog } from '../../../lib/debugLog';
 import { pickGalleryImage, type PickedImage } from '../../../platform/photo-picker';
 import { showToast } from '../../../ui/toast';

@@ -5,7 +5,9 @@ import type { JsonMap } from '../../../api/records/record';
 import { SafeVerificationPage } from '../../account/security/SafeVerificationPage';
 import { CompanyBankSettingPage } from '../bank/CompanyBankSettingPage';
 import { MyBankCardPage } from '../bank/MyBankCardPage';
+import { BillDetailPage } from '../bills/BillDetailPage';
 import { IncomeWithdrawTaxPage } from '../invoice/IncomeWithdrawTaxPage';
+import { WithdrawRecordPage } from '../records/WithdrawRecordPage';
 
 /** What the invoice page is opened with. */
 export interface InvoicePageArgs {
@@ -41,8 +43,8 @@ export interface WithdrawLinks {
  * line, e.g. `billDetail: (bill) => <BillDetailPage data={bill} />`.
  */
 export const WITHDRAW_LINKS: WithdrawLinks = {
-  billDetail: null,
-  withdrawRecords: null,
+  billDetail: (bill) => <BillDetailPage bill={bill} />,
+  withdrawRecords: () => <WithdrawRecordPage />,
   myBankCard: () => <MyBankCardPage />,
   companyBankSetting: () => <CompanyBankSettingPage />,
   invoice: (args) => <IncomeWithdrawTaxPage {...args} />,

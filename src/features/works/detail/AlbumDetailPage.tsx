@@ -8,7 +8,7 @@ import { AlbumCard } from './AlbumCard';
 import { AlbumSongLines } from './AlbumSongLines';
 import { albumBanner } from './banners';
 import { StatusBannerView } from './StatusBannerView';
-import { useDetail } from './useDetail';
+import { useDetail } from '../../../ui/request';
 import './detail.css';
 
 /** One album publish form as the server holds it: cover, album card, review state and songs. */

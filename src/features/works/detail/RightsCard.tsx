@@ -3,7 +3,7 @@ import arrowRight from '../../../assets/img/ic_arrow_right_gray.png';
 import type { SongDetailRightData } from '../../../api/records/works';
 import { getEmptyStr, list2Str } from '../../../lib/text';
 import { fileName, openContractFiles, type ContractFileTexts } from '../../../ui/contract-files';
-import { CardHeader } from './CardHeader';
+import { CardHeader } from '../../../ui/card-header';
 import { DetailLine } from './DetailLine';
 
 /** What this page's contract-file action says and how it names the files. */

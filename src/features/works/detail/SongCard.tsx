@@ -1,9 +1,7 @@
-import pauseIcon from '../../../assets/img/ic_player_pause.png';
-import startIcon from '../../../assets/img/ic_player_start.png';
 import songIcon from '../../../assets/img/ic_song_right.png';
 import type { AlbumDetailData, AlbumSongData } from '../../../api/records/works';
 import { getEmptyStr } from '../../../lib/text';
-import { playTime } from '../../../ui/audio-player';
+import { PlayerControls } from '../../../ui/audio-player';
 import { ImageWidget } from '../../../ui/image';
 import { songBanner } from './banners';
 import { StatusBannerView } from './StatusBannerView';
@@ -26,12 +24,7 @@ export function SongCard({ song, album, playing, duration, onPlay }: SongCardPro
       <div className="detail-song-title-row">
         <img src={songIcon} width={24} height={24} alt="" />
         <h2 className="detail-song-name">{getEmptyStr(song?.name)}</h2>
-        <span className="detail-song-duration" aria-label="时长">
-          {playTime(duration)}
-        </span>
-        <button type="button" className="detail-play" aria-label={playing ? '暂停' : '播放'} onClick={onPlay}>
-          <img src={playing ? pauseIcon : startIcon} width={36} height={36} alt="" />
-        </button>
+        <PlayerControls playing={playing} duration={duration} onPlay={onPlay} />
       </div>
       {banner && <StatusBannerView banner={banner} examineDesp={song?.examineDesp ?? null} shape="box" />}
       <div className="detail-divider" />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { AlbumSongData } from '../../../api/records/works';
 import { getEmptyStr } from '../../../lib/text';
-import { CardHeader } from './CardHeader';
+import { CardHeader } from '../../../ui/card-header';
 import { DetailLine } from './DetailLine';
 
 /** The song's singer, lyricist and composer, and once opened its lyrics. */

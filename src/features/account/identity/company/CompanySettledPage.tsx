@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import type { ChannelHandler, ChannelMessage } from '../../../../platform/native-channel';
+import type { ChannelHandler, IncomingChannelMessage } from '../../../../platform/native-channel';
 import { Global, useGlobal } from '../../../../session/Global';
 import { UserUtils } from '../../../../session/UserUtils';
 import { replaceAllWith } from '../../../../ui/navigation';
@@ -56,7 +56,7 @@ export function CompanySettledPage(_props: CompanySettledPageProps) {
   const reloadPhone = useUserReload({ keep: 'phone' });
   const submit = useSubmit();
 
-  const onMessage = useEffectEvent((message: ChannelMessage) => {
+  const onMessage = useEffectEvent((message: IncomingChannelMessage) => {
     void adoptHandedCredentials(message).then(() => reloadPhone());
     return acknowledgement(message);
   });

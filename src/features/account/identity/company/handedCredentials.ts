@@ -1,7 +1,7 @@
 import { userIdOfCredentials } from '../../../../api/requests';
 import { maskSecrets } from '../../../../lib/debugLog';
 import { isNotEmptyStr } from '../../../../lib/text';
-import type { ChannelMessage } from '../../../../platform/native-channel';
+import type { IncomingChannelMessage } from '../../../../platform/native-channel';
 import { Global, notifyGlobalChanged } from '../../../../session/Global';
 
 const textOf = (value: unknown): string | null => (value == null ? null : String(value));
@@ -11,7 +11,9 @@ const textOf = (value: unknown): string | null => (value == null ? null : String
  * once the server has answered for the new pair with the signed-in user; true when they were taken.
  * They are not written to the device's stores.
  */
-export function adoptHandedCredentials(message: ChannelMessage): Promise<boolean> {
+export function adoptHandedCredentials(message: IncomingChannelMessage): Promise<boolean> {
+  // A plain text hands nothing over.
+  if (typeof message === 'string') return Promise.resolve(false);
   const handedSession = textOf(message.session);
   const handedSecret = textOf(message.secret);
   const session = isNotEmptyStr(handedSession) ? handedSession : Global.session;
@@ -29,7 +31,7 @@ export function adoptHandedCredentials(message: ChannelMessage): Promise<boolean
 }
 
 /** The answer to the native side: that the message came, with any credential in it masked. */
-export function acknowledgement(message: ChannelMessage): string {
+export function acknowledgement(message: IncomingChannelMessage): string {
   let shown: string;
   try {
     shown = JSON.stringify(message);

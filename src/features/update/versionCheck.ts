@@ -2,8 +2,6 @@ import { Constant } from '../../api/Constant';
 import { HttpApi } from '../../api/HttpApi';
 import { HttpUtils, Method, type ErrorCallback } from '../../api/HttpUtils';
 import { Global } from '../../session/Global';
-import { CommonUtils } from './CommonUtils';
-import { UpdatePrompter } from './UpdatePrompter';
 import { readUpdateEntity, type UpdateEntity } from './UpdateEntity';
 
 /**
@@ -15,11 +13,4 @@ export function requestAppVersion(onAnswer: (entity: UpdateEntity | null) => voi
   HttpUtils.instance.asyncRequestNetworkMap(Method.post, HttpApi.CHECK_APP_VERSION, onError, (map) => onAnswer(readUpdateEntity(map?.data)), {
     params: { os: Constant.APP_ID, verCode: info?.version ?? '', verNum: info?.buildNumber ?? '' },
   });
-}
-
-/** Offers the version over the current screen; the package or store page goes to `CommonUtils.installAPP`. */
-export function promptUpdate(entity: UpdateEntity): UpdatePrompter {
-  const prompter = new UpdatePrompter(entity, (path) => void CommonUtils.installAPP(path));
-  void prompter.show();
-  return prompter;
 }

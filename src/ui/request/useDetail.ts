@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { debugLog } from '../../../lib/debugLog';
-import { useRequest } from '../../../ui/request';
+import { debugLog } from '../../lib/debugLog';
+import { useRequest } from './useRequest';
 
 /**
  * A detail page's read, asked once when the page opens: the answer, or null while it is on its

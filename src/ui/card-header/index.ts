@@ -1,0 +1,1 @@
+export { CardHeader, type CardHeaderProps } from './CardHeader';
