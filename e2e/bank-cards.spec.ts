@@ -22,6 +22,14 @@ async function pickPicture(page: Page, control: string, file: string) {
   await (await chooser).setFiles(file);
 }
 
+/** From the settings page (signed in as the account of `phone`) to its "支付设置". */
+async function openPaymentSettings(page: Page, sandbox: SandboxDriver, openApp: Parameters<typeof openSignedIn>[2], phone: string) {
+  await openSignedIn(page, sandbox, openApp, phone, 'SettingPage');
+  await page.getByRole('button', { name: /^支付设置/ }).click();
+  await expect(top(page).getByText('支付设置', { exact: true })).toBeVisible();
+  await pageSettled(page);
+}
+
 /** Waits until the waiting dialog of an upload has gone. */
 const uploaded = (page: Page, dialog: string) => expect(page.getByRole('dialog', { name: dialog })).toHaveCount(0);
 
@@ -143,8 +151,8 @@ test.describe('the bank card of the withdrawal', () => {
 
 test.describe('a company\'s account and invoice terms', () => {
   test('it saves its account with a new licence, and its invoice terms, which the details page shows', async ({ page, openApp, sandbox }) => {
-    await openSignedIn(page, sandbox, openApp, COMPANY.phone, 'PaymentSettingPage');
-    const bankRow = page.getByRole('button', { name: /^银行卡/ });
+    await openPaymentSettings(page, sandbox, openApp, COMPANY.phone);
+    const bankRow = top(page).getByRole('button', { name: /^银行卡/ });
     await expect(bankRow).toHaveText('银行卡招商银行(0802)');
     await bankRow.click();
     await expect(top(page).getByLabel('账户名')).toHaveValue('北京青岚唱片有限公司');
@@ -183,9 +191,9 @@ test.describe('a company\'s account and invoice terms', () => {
 });
 
 test.describe('the pay password', () => {
-  test('set through the safety check of the payment settings; five digits are refused', async ({ page, openApp, sandbox }) => {
-    await openSignedIn(page, sandbox, openApp, MUSICIAN.phone, 'PaymentSettingPage');
-    await page.getByRole('button', { name: /^支付密码/ }).click();
+  test('set from the settings page through the safety check; five digits are refused', async ({ page, openApp, sandbox }) => {
+    await openPaymentSettings(page, sandbox, openApp, MUSICIAN.phone);
+    await top(page).getByRole('button', { name: /^支付密码/ }).click();
     await passSafetyCheck(page);
     await expect(page.getByText('设置钱包密码', { exact: true })).toBeVisible();
     const set = async (digits: string) => {
@@ -198,7 +206,7 @@ test.describe('the pay password', () => {
     expect(sandbox.requests('api/wallet/payPwdUpdate')).toHaveLength(0);
     await set('654321');
     await toast(page, '修改钱包密码成功');
-    await expect(page.getByText('支付设置', { exact: true })).toBeVisible();
+    await expect(top(page).getByText('支付设置', { exact: true })).toBeVisible();
     expect(sandbox.requests('api/wallet/payPwdUpdate').map((e) => e.body)).toEqual([{ newPwd: '***' }]);
     expect(payPasswordMatches(sandbox.sandbox.state, MUSICIAN.id, payDigest('654321'))).toBe(true);
   });
