@@ -7,7 +7,7 @@ import { musicDetails } from '../fixtures/songIncome';
 import { newOrder, ORDERS, type Order } from '../fixtures/withdraw';
 import { BadParam, fail, num, ok, param, str, type Reply, type Route } from '../http';
 import { SANDBOX_PAY_PASSWORD } from '../seed/users';
-import { missingSmsPass, SMS_TYPES, spendSmsPass } from '../sms';
+import { checkedDigest, SMS_TYPES } from '../sms';
 import type { SandboxState, SeedUser } from '../state';
 import { servedRows } from './dict';
 
@@ -520,11 +520,9 @@ export const walletRoutes: Route[] = [
     path: 'api/wallet/payPwdUpdate',
     auth: 'user',
     handle({ body, state, user }) {
-      const digest = str(body, 'newPwd')!;
-      if (!/^[0-9A-F]{32}$/.test(digest)) throw new BadParam('参数格式错误：newPwd');
-      const unchecked = missingSmsPass(state, user!, SMS_TYPES.payPassword);
-      if (unchecked) return unchecked;
-      spendSmsPass(state, user!, SMS_TYPES.payPassword);
+      const checked = checkedDigest(state, user!, body, SMS_TYPES.payPassword);
+      if ('refused' in checked) return checked.refused;
+      const { digest } = checked;
       setPayPassword(state, user!.record.id, digest);
       user!.record.isPayPassword = 1;
       return ok({}, '支付密码设置成功');
