@@ -142,7 +142,8 @@ test.describe('the bank card of the withdrawal', () => {
         expect(sent()).toHaveLength(before);
       } else {
         await toast(page, '提交成功');
-        expect(sent().map((e) => (e.body as { bankCardNum: string }).bankCardNum)).toEqual([...sent().slice(0, before).map((e) => (e.body as { bankCardNum: string }).bankCardNum), c.sent]);
+        expect(sent()).toHaveLength(before + 1);
+        expect(sent().at(-1)!.body).toMatchObject({ bankCardNum: c.sent });
         await page.reload();
       }
     }

@@ -7,13 +7,12 @@ import { Page } from '../../../ui/page';
 import { useRequest, useSubmit } from '../../../ui/request';
 import { showToast } from '../../../ui/toast';
 import { hasSession } from '../../account/identity/session';
-import { accountOf, companyBankBody, companyBankProblem, invoiceTermsOf } from './bankForm';
+import { accountOf, cardRefused, companyBankBody, companyBankProblem, invoiceTermsOf } from './bankForm';
 import { showBankList } from './BankList';
 import { BankSuccessPage } from './BankSuccessPage';
 import { ChoiceRow } from './ChoiceValue';
 import { DepositPicture, useDepositPicture } from './DepositPicture';
 import { InvoiceTypeRow } from './InvoiceTypeList';
-import { cardRefused } from './MyBankCardPage';
 import { bankList, companyBankInfo, submitCompanyBank, uploadPicture } from './requests';
 import './bank.css';
 

@@ -8,14 +8,12 @@ import { pushpushReplacementToPage } from '../../../ui/navigation';
 import { Page } from '../../../ui/page';
 import { useRequest, useSubmit } from '../../../ui/request';
 import { showToast } from '../../../ui/toast';
-import { accountOf, accountProblem, bankCardBody } from './bankForm';
+import { accountOf, accountProblem, bankCardBody, cardRefused } from './bankForm';
 import { showBankList } from './BankList';
 import { BankSuccessPage } from './BankSuccessPage';
 import { ChoiceValue } from './ChoiceValue';
 import { bankList, bankMessage, updateBankCard } from './requests';
 import './bank.css';
-
-export const cardRefused = (msg: string) => `银行卡绑定失败，失败原因:${msg}`;
 
 /** "我的银行卡": a musician's card (holder, bank, branch, number), sent for review. */
 export function MyBankCardPage() {

@@ -33,6 +33,9 @@ export interface InvoiceTermsForm {
 }
 
 export const NO_INVOICE_TYPE = '请选择开票类型';
+
+/** The toast of a card or account the server refused. */
+export const cardRefused = (msg: string) => `银行卡绑定失败，失败原因:${msg}`;
 const NO_DEPOSIT_PICTURE = '请上传基本存款信息表(或开户许可)';
 
 /** What keeps a card from being sent, as its toast says it; null when it can go. Blanks count as content. */
