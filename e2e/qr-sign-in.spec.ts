@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { portalQrCode } from '../sandbox/testing';
 import { device } from './support/devices';
 import { expect, test } from './support/fixtures';
-import { openSignedIn } from './support/stored';
+import { openSignedIn, PRIVACY_ANSWERED, sandboxSession, storeBeforeStart } from './support/stored';
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 
@@ -15,10 +15,16 @@ async function scan(page: Page, text: string) {
 
 test.describe('the web portal\'s QR sign-in', () => {
   test('a scanned portal code is confirmed for the signed-in user', async ({ page, sandbox, openApp }) => {
-    await openSignedIn(page, sandbox, openApp, '13800138003', 'QRScanPage');
+    const { session, secret, user } = sandboxSession(sandbox, '13800138003');
+    await storeBeforeStart(page, { prefs: PRIVACY_ANSWERED, user: JSON.stringify(user), session, secret });
+    await openApp({ path: '/' });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '扫一扫' }).click();
     await expect(page.getByTestId('scan-window')).toBeVisible({ timeout: 10_000 });
     // A 390 wide phone gets the small window.
-    expect(await page.getByTestId('scan-window').boundingBox()).toMatchObject({ width: 150, height: 150 });
+    const box = (await page.getByTestId('scan-window').boundingBox())!;
+    expect(box.width).toBeCloseTo(150, 1);
+    expect(box.height).toBeCloseTo(150, 1);
     await scan(page, portalQrCode('sr-e2e-1'));
     await expect(page.getByText('您正在扫码登录岚雀音乐人网页版...')).toBeVisible();
     expect(await device(page, 'qrScanner', (d) => d.scanning)).toBe(false);
@@ -27,7 +33,7 @@ test.describe('the web portal\'s QR sign-in', () => {
     expect(sandbox.requests('api/qrcode/confirmLoginByApp').map((r) => r.body)).toEqual([
       { paramData: '0', serverRandom: 'sr-e2e-1', userId: '10004', webUUId: 'web-sr-e2e-1' },
     ]);
-    // Closed back to where the scanner was opened: the launcher.
+    // Closed back to where the scanner was opened: the mine tab.
     await expect(page.locator('.nav-page')).toHaveCount(1);
   });
 

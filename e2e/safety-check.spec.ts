@@ -2,19 +2,11 @@ import type { Page } from '@playwright/test';
 import { loginPasswordMatches } from '../sandbox/routes/security';
 import { device } from './support/devices';
 import { expect, test } from './support/fixtures';
+import { passSafetyCheck as passCheck } from './support/roads';
 import { openSignedIn, storedUser } from './support/stored';
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 const storedSession = (page: Page) => page.evaluate(() => localStorage.getItem('INSECURE-web-stand-in.session'));
-
-/** On the check page: a code to the signed-in phone, then "下一步" with it. */
-async function passCheck(page: Page, code = '123456') {
-  await expect(page.getByText('138****8003', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: /^重新获取\d+s$/ })).toBeDisabled();
-  await page.getByLabel('短信验证码').fill(code);
-  await page.getByRole('button', { name: '下一步' }).click();
-}
 
 test.describe('the SMS safety check', () => {
   for (const [pageType, smsType] of [

@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { BANK_CARDS } from '../sandbox/fixtures/bank';
 import { openWallet, setBankCard, walletOf, withdrawalOrdersOf } from '../sandbox/routes/wallet';
 import { expect, test, type SandboxDriver } from './support/fixtures';
-import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart } from './support/stored';
-import { pageSettled } from './support/touch';
+import { billRow, openConfirmation, openWithdrawal } from './support/roads';
 
 const MUSICIAN = '10004';
 const COMPANY_PHONE = '13800138005';
@@ -14,27 +13,6 @@ const BIG = { id: 'B20240704', title: '2024年7月 活动奖金' };
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 const withdrawals = (sandbox: SandboxDriver) => sandbox.requests('api/wallet/withdrawV2');
-
-/** Signs a seeded account in, and goes from the income tab's "去提现" to the withdrawable bills. */
-async function openWithdrawal(page: Page, openApp: () => Promise<Page>, sandbox: SandboxDriver, phone?: string) {
-  const { session, secret, user } = sandboxSession(sandbox, phone);
-  await storeBeforeStart(page, { prefs: { ...PRIVACY_ANSWERED, userinfo: JSON.stringify(user) }, session, secret });
-  await openApp();
-  await page.getByRole('tab', { name: '收益' }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: '去提现' }).click();
-  await expect(page.getByText('收益提现', { exact: true })).toBeVisible();
-  await pageSettled(page);
-}
-
-const billRow = (page: Page, title: string) => page.locator('.withdraw-row').filter({ hasText: title });
-
-/** From the withdrawable bills: the type's tab, then "已确认，去提现" on the bill. */
-async function openConfirmation(page: Page, title: string) {
-  await page.getByRole('tab', { name: '活动奖金' }).click();
-  await billRow(page, title).getByRole('button', { name: '已确认，去提现' }).click();
-  await expect(page.getByRole('region', { name: '提现金额' })).toBeVisible();
-  await pageSettled(page);
-}
 
 test.describe('withdrawal', () => {
   test('from "去提现" to "申请提现成功": the pay password goes as its digest and the bill leaves the list', async ({ page, openApp, sandbox }) => {

@@ -32,8 +32,9 @@ function parse(raw: Buffer, contentType: string): Parsed {
  * - POST signin {phone}             a session for a seeded account, as a sign-in would give
  * - GET  users                      the seeded accounts
  * - GET  sms                        the SMS codes sent, by phone
- * - POST review {phone, identity, verdict}   approves or rejects an application under review
- *                                   (identity "musician" or "company", verdict "approve" or "reject")
+ * - POST review {phone, identity, verdict, desp?}   approves or rejects an application or a bank
+ *                                   card under review (identity "musician", "company" or "bankCard",
+ *                                   verdict "approve" or "reject"; "desp" the remark of a turned-down card)
  */
 export async function handleControl(state: SandboxState, method: string, url: URL, raw: Buffer, contentType: string): Promise<Reply> {
   const name = url.pathname.slice('/__sandbox/'.length);

@@ -1,4 +1,4 @@
-import { fail, type Reply } from './http';
+import { BadParam, fail, str, type Reply, type RouteContext } from './http';
 import type { SandboxState, SeedUser } from './state';
 
 /** The SMS types the operator sends codes for, by what the code is for. */
@@ -70,4 +70,18 @@ export function missingSmsPass(state: SandboxState, user: SeedUser, type: number
 /** Spends the user's pass for `type`: the next guarded change of that type needs a new check. */
 export function spendSmsPass(state: SandboxState, user: SeedUser, type: number): void {
   passes(state).delete(userKey(user, type));
+}
+
+/**
+ * The new password of a guarded change, which the app sends only as its digest ("newPwd": 32
+ * upper-case hexadecimal digits, else refused as a bad parameter): the digest once the user's
+ * phone passed the check of `type` (the pass is then spent), or the refusal.
+ */
+export function checkedDigest(state: SandboxState, user: SeedUser, body: RouteContext['body'], type: number): { digest: string } | { refused: Reply } {
+  const digest = str(body, 'newPwd')!;
+  if (!/^[0-9A-F]{32}$/.test(digest)) throw new BadParam('参数格式错误：newPwd');
+  const unchecked = missingSmsPass(state, user, type);
+  if (unchecked) return { refused: unchecked };
+  spendSmsPass(state, user, type);
+  return { digest };
 }

@@ -7,6 +7,15 @@ const MAX_KEPT = 200;
 /** Uploaded files by their name under /files/upload/ (kept across resets, the oldest dropped first). */
 export const uploadedFiles = new Map<string, { data: Buffer; contentType: string }>();
 
+/** An address of the sandbox's files without the origin its answers carry ("http://…/files/x.png" → "/files/x.png"). */
+export const filePath = (address: string) => address.replace(/^https?:\/\/[^/]+(?=\/files\/)/, '');
+
+/** A picture address this sandbox gave out for an upload (with the origin of its answers or without). */
+export function isUploaded(address: string): boolean {
+  const name = /^\/files\/upload\/([^/?#]+)$/.exec(filePath(address))?.[1];
+  return name !== undefined && uploadedFiles.has(name);
+}
+
 const CONTENT_TYPES = { jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif', bmp: 'image/bmp' } as const;
 
 /** The picture of an upload's "file" part, or the failure answer. */

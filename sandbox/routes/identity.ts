@@ -1,6 +1,7 @@
 import { BadParam, fail, ok, param, str, type Reply, type Route, type RouteContext } from '../http';
 import type { SandboxState, SeedUser } from '../state';
-import { uploadedFiles } from './files';
+import { isUploaded } from './files';
+import { reviewBankCard } from './wallet';
 
 /** The keys of a musician application, in the order the app sends them; each a text or null. */
 export const CERTIFICATION_KEYS = [
@@ -26,12 +27,6 @@ const FIRST_NEW_COMPANY_ID = 20101;
 
 const text = (body: RouteContext['body'], key: string) => (param(body, key, 'string', { required: false }) as string | null) ?? '';
 
-/** A picture address this sandbox gave out for an upload (answers carry it with the sandbox's origin). */
-function isUploaded(address: string): boolean {
-  const name = /^(?:https?:\/\/[^/]+)?\/files\/upload\/([^/?#]+)$/.exec(address)?.[1];
-  return name !== undefined && uploadedFiles.has(name);
-}
-
 /** What keeps a musician application from being taken, as the server says it; null when it can go. */
 function certificationProblem(body: RouteContext['body']): string | null {
   for (const key of CERTIFICATION_KEYS) {
@@ -55,7 +50,8 @@ function companyOf(user: SeedUser): Record<string, unknown> | null {
 
 /**
  * A verdict on a pending application (test control "review"): the musician's verification
- * (1 under review → 3 verified or 2 rejected) or the company's (0 under review → 1 or 2).
+ * (1 under review → 3 verified or 2 rejected), the company's (0 under review → 1 or 2) or the
+ * bank card's (0 under review → 1 usable or 2 turned down, with the remark "desp").
  */
 export function reviewApplication(state: SandboxState, body: Record<string, unknown>): Reply {
   const user = state.userByPhone(String(body.phone ?? ''));
@@ -73,7 +69,8 @@ export function reviewApplication(state: SandboxState, body: Record<string, unkn
     company.status = approve ? 1 : 2;
     return { json: { ok: true, status: company.status } };
   }
-  return { status: 400, json: { error: 'identity must be musician or company' } };
+  if (body.identity === 'bankCard') return reviewBankCard(state, user, approve, body.desp);
+  return { status: 400, json: { error: 'identity must be musician, company or bankCard' } };
 }
 
 export const identityRoutes: Route[] = [

@@ -3,6 +3,7 @@ import type { SandboxState } from '../state';
 import { accountRoutes, seedBindings } from './account';
 import { billRoutes } from './bills';
 import { appRoutes } from './app';
+import { companyRoutes } from './company';
 import { demoRoutes } from './demos';
 import { dictRoutes } from './dict';
 import { fileRoutes } from './files';
@@ -28,6 +29,8 @@ export const routes: Route[] = [
   // The SMS safety check and what it guards, feedback, the bank card of the privacy list.
   ...securityRoutes,
   ...walletRoutes,
+  // A company's bank account and invoice terms.
+  ...companyRoutes,
   // The bills, their confirmation and the withdrawal records.
   ...billRoutes,
   ...demoRoutes,

@@ -1,6 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { BadParam, fail, num, ok, str, type Route } from '../http';
-import { missingSmsPass, paddedZone, recordSmsPass, SMS_TYPES, spendSmsPass, takeSmsCodeOfType } from '../sms';
+import { fail, num, ok, str, type Route } from '../http';
+import { checkedDigest, missingSmsPass, paddedZone, recordSmsPass, SMS_TYPES, spendSmsPass, takeSmsCodeOfType } from '../sms';
 import type { SandboxState, SeedUser } from '../state';
 import { boundAccounts } from './account';
 import { dictionaryRows } from './dict';
@@ -108,12 +108,9 @@ export const securityRoutes: Route[] = [
     path: 'user/modifyPwd',
     auth: 'user',
     handle({ state, body, user }) {
-      const digest = str(body, 'newPwd')!;
-      // The app sends only the upper-case MD5 digest of the password, never the password.
-      if (!/^[0-9A-F]{32}$/.test(digest)) throw new BadParam('参数格式错误：newPwd');
-      const unchecked = missingSmsPass(state, user!, SMS_TYPES.loginPassword);
-      if (unchecked) return unchecked;
-      spendSmsPass(state, user!, SMS_TYPES.loginPassword);
+      const checked = checkedDigest(state, user!, body, SMS_TYPES.loginPassword);
+      if ('refused' in checked) return checked.refused;
+      const { digest } = checked;
       const salt = randomBytes(16).toString('hex');
       passwords(state).set(user!.record.id, { salt, hash: hashOf(digest, salt) });
       return ok({}, '密码修改成功');

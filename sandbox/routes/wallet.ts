@@ -5,9 +5,10 @@ import { billById, BILLS, entryById, incomeDetailOf, readyWithdrawPage, type Bil
 import { cents, fullPage, sequence, type Json } from '../fixtures/paging';
 import { musicDetails } from '../fixtures/songIncome';
 import { newOrder, ORDERS, type Order } from '../fixtures/withdraw';
-import { BadParam, fail, num, ok, param, str, type Route } from '../http';
+import { BadParam, fail, num, ok, param, str, type Reply, type Route } from '../http';
 import { SANDBOX_PAY_PASSWORD } from '../seed/users';
-import type { SandboxState } from '../state';
+import { checkedDigest, SMS_TYPES } from '../sms';
+import type { SandboxState, SeedUser } from '../state';
 import { servedRows } from './dict';
 
 /*
@@ -212,12 +213,17 @@ interface PayPassword {
 
 interface Withdrawals {
   bankCards: Map<string, Json>;
+  /** The id of the card last sent for review. */
+  nextCardId: number;
   payPasswords: Map<string, PayPassword>;
   /** Orders applied for in the sandbox, by user, newest first. */
   placed: Map<string, Order[]>;
 }
 
 const withdrawals = (state: SandboxState) => state.extra.withdrawals as Withdrawals;
+
+// The seeded cards' ids lie below.
+const FIRST_NEW_CARD_ID = 3100;
 
 /** The pay-password digest the app sends: the MD5 of the digits' UTF-8 bytes, in upper-case hex. */
 export const payDigest = (digits: string) => createHash('md5').update(digits, 'utf8').digest('hex').toUpperCase();
@@ -248,6 +254,79 @@ export function setBankCard(state: SandboxState, userId: string, card: Json | nu
   else withdrawals(state).bankCards.set(userId, card);
 }
 
+/** A card as a change sends it. */
+export interface CardChange {
+  name: string;
+  bankName: string;
+  bankAdd: string;
+  bankCard: string;
+}
+
+/** Reads the card fields of "payCardUpdate" and "bankSubmit": the change, or the refusal of a field the server cannot take. */
+export function cardChangeOf(state: SandboxState, body: Json | null): CardChange | { refused: Reply } {
+  const name = str(body, 'name')!;
+  const bankName = str(body, 'bankName')!;
+  const bankAdd = str(body, 'bankAddress')!;
+  const bankCard = str(body, 'bankCardNum')!;
+  if (name.trim() === '' || bankAdd.trim() === '') return { refused: fail(10090, '请填写完整的开户信息') };
+  if (!servedRows(state, '10014').some((row) => row.label === bankName)) return { refused: fail(10091, '开户银行不存在') };
+  if (!/^\d{15,21}$/.test(bankCard)) return { refused: fail(10092, '银行卡号格式不正确') };
+  return { name, bankName, bankAdd, bankCard };
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** A time as the card records write it: "2025-03-17 10:21:09". */
+function recordTime(at: Date): string {
+  const day = `${at.getFullYear()}-${twoDigits(at.getMonth() + 1)}-${twoDigits(at.getDate())}`;
+  return `${day} ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}:${twoDigits(at.getSeconds())}`;
+}
+
+/**
+ * Puts a changed card under review (status 0) in place of the user's card, with a new id. `extra`
+ * carries a company's invoice terms and its account's type.
+ */
+export function submitCardForReview(state: SandboxState, user: SeedUser, change: CardChange, extra: Json = {}): Json {
+  const held = withdrawals(state);
+  held.nextCardId += 1;
+  const card: Json = {
+    bankAdd: change.bankAdd,
+    bankCard: change.bankCard,
+    bankName: change.bankName,
+    bankPhone: Number(user.record.mobile) || null,
+    createData: recordTime(new Date()),
+    desp: null,
+    files: null,
+    id: held.nextCardId,
+    invoiceTaxPoint: null,
+    invoiceType: null,
+    name: change.name,
+    orgId: null,
+    status: 0,
+    type: 1,
+    uid: Number(user.record.id),
+    ...extra,
+  };
+  setBankCard(state, user.record.id, card);
+  return card;
+}
+
+/** The remark of a turned-down card when the reviewer gives none. */
+export const CARD_REJECTED_REMARK = '银行卡信息有误，请核对后重新提交';
+
+/**
+ * A verdict on the card under review of the account of `user` (test control "review", identity
+ * "bankCard"): approved it can take withdrawals (status 1), turned down (status 2) it carries the
+ * remark.
+ */
+export function reviewBankCard(state: SandboxState, user: SeedUser, approve: boolean, remark: unknown): Reply {
+  const card = bankCardOf(state, user.record.id);
+  if (!card || card.status !== 0) return { status: 409, json: { error: 'no bank card under review' } };
+  card.status = approve ? 1 : 2;
+  card.desp = approve ? null : typeof remark === 'string' && remark !== '' ? remark : CARD_REJECTED_REMARK;
+  return { json: { ok: true, status: card.status } };
+}
+
 /** Every withdrawal order of a user, newest first: those applied for here, then the seeded records. */
 export function withdrawalOrdersOf(state: SandboxState, userId: string): Order[] {
   const placed = withdrawals(state).placed.get(userId) ?? [];
@@ -258,6 +337,7 @@ export function withdrawalOrdersOf(state: SandboxState, userId: string): Order[]
 function seedWithdrawals(state: SandboxState): void {
   state.extra.withdrawals = {
     bankCards: new Map(Object.entries(BANK_CARDS).map(([uid, card]) => [uid, structuredClone(card)])),
+    nextCardId: FIRST_NEW_CARD_ID,
     payPasswords: new Map(),
     placed: new Map(),
   } satisfies Withdrawals;
@@ -422,6 +502,30 @@ export const walletRoutes: Route[] = [
     auth: 'user',
     handle({ state, user }) {
       return ok(bankCardOf(state, user!.record.id), '查询成功');
+    },
+  },
+  {
+    // A musician's card: it replaces the card held and goes under review.
+    path: 'api/wallet/payCardUpdate',
+    auth: 'user',
+    handle({ body, state, user }) {
+      const change = cardChangeOf(state, body);
+      if ('refused' in change) return change.refused;
+      submitCardForReview(state, user!, change);
+      return ok([], '提交成功');
+    },
+  },
+  {
+    // The pay password, as its digest; only within ten minutes of a passed SMS check of type 5.
+    path: 'api/wallet/payPwdUpdate',
+    auth: 'user',
+    handle({ body, state, user }) {
+      const checked = checkedDigest(state, user!, body, SMS_TYPES.payPassword);
+      if ('refused' in checked) return checked.refused;
+      const { digest } = checked;
+      setPayPassword(state, user!.record.id, digest);
+      user!.record.isPayPassword = 1;
+      return ok({}, '支付密码设置成功');
     },
   },
   {

@@ -2,7 +2,7 @@
 //   node scripts/art/render-art.mjs              every picture
 //   node scripts/art/render-art.mjs a.svg b.svg  only these (the sample pictures stay as they are)
 // Rasterised in Debian's Chromium so that the PNGs match what a browser draws.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -112,6 +112,11 @@ const APP = {
   'mine-arrow-right.svg': 'src/assets/img/mine_arrow_right.png',
   'message-sys.svg': 'src/assets/img/ic_message_sys.png',
   'message-wallet.svg': 'src/assets/img/ic_message_wallet.png',
+  // The invoice and bank pages.
+  'upload-invoice.svg': 'src/assets/img/upload-invoice.png',
+  'close-gray-white.svg': 'src/assets/img/ic_close_gray_white.png',
+  'deposit-permit-example.svg': 'src/assets/img/biao1.png',
+  'deposit-form-example.svg': 'src/assets/img/biao2.png',
   // The demo detail and signing-privilege pages.
   'demo-copy.svg': 'src/assets/img/ic_copy.png',
   'sign-privilege.svg': 'src/assets/img/ic_sign_privilege.png',
@@ -120,6 +125,12 @@ const APP = {
   'order-detail-success.svg': 'src/assets/img/ic_order_detail_success.png',
   'order-detail-failed.svg': 'src/assets/img/ic_order_detail_failed.png',
 };
+
+// The sandbox's companies keep these as their stored deposit-form pictures.
+const COPIES = [
+  ['src/assets/img/biao2.png', 'sandbox/public/files/img/deposit-form.png'],
+  ['src/assets/img/biao1.png', 'sandbox/public/files/img/opening-permit.png'],
+];
 
 // Pictures the sandbox serves to the image views.
 const SAMPLES = [
@@ -152,6 +163,7 @@ const only = process.argv.slice(2);
 for (const [file, out] of Object.entries(APP)) {
   if (only.length === 0 || only.includes(file)) await render(readFileSync(join(here, file), 'utf8'), out);
 }
+for (const [from, to] of COPIES) copyFileSync(join(root, from), join(root, to));
 if (only.length > 0) {
   await browser.close();
   process.exit(0);

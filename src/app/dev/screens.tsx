@@ -43,6 +43,17 @@ import { ChangePasswordPage } from '../../features/account/security/ChangePasswo
 import { SafeVerificationPage } from '../../features/account/security/SafeVerificationPage';
 import type { SafePageType } from '../../features/account/security/safetyCheck';
 import { MusicDetailIncomePage, type MusicDetailIncomePageProps } from '../../features/income/song/MusicDetailIncomePage';
+// The bank cards, invoices, pay password and payment settings.
+import { R } from '../../api/records';
+import { newInvoiceInfoData } from '../../api/records/bank';
+import { PaymentSettingPage } from '../../features/account/settings/PaymentSettingPage';
+import { BankSuccessPage } from '../../features/income/bank/BankSuccessPage';
+import { ChangeWithdrawPasswordPage } from '../../features/income/bank/ChangeWithdrawPasswordPage';
+import { CompanyBankSettingPage } from '../../features/income/bank/CompanyBankSettingPage';
+import { MyBankCardPage } from '../../features/income/bank/MyBankCardPage';
+import { CompanyInvoicePage } from '../../features/income/invoice/CompanyInvoicePage';
+import { IncomeWithdrawTaxPage } from '../../features/income/invoice/IncomeWithdrawTaxPage';
+import { RiseTitlePage } from '../../features/income/invoice/RiseTitlePage';
 // The withdrawal records, until the withdrawable income and the privacy list open them.
 import { WithdrawRecordPage } from '../../features/income/records/WithdrawRecordPage';
 // The demo tab and the demo lists.
@@ -268,6 +279,24 @@ export const devScreens: DevScreen[] = [
       </SessionFrame>
     ),
   },
+  // The bank cards, invoices, pay password and payment settings (until the settings page opens them).
+  { name: 'PaymentSettingPage', note: '支付设置', sample: () => <SessionFrame><PaymentSettingPage /></SessionFrame> },
+  { name: 'MyBankCardPage', note: '我的银行卡（音乐人）', sample: () => <SessionFrame><MyBankCardPage /></SessionFrame> },
+  { name: 'CompanyBankSettingPage', note: '我的银行卡（机构）', sample: () => <SessionFrame><CompanyBankSettingPage /></SessionFrame> },
+  { name: 'BankSuccessPage', note: '银行卡提交审核', sample: () => <SessionFrame><BankSuccessPage /></SessionFrame> },
+  { name: 'ChangeWithdrawPasswordPage', note: '设置钱包密码（未经短信验证，服务器会拒绝）', sample: () => <SessionFrame><ChangeWithdrawPasswordPage /></SessionFrame> },
+  { name: 'CompanyInvoicePage', note: '开票信息', sample: () => <SessionFrame><CompanyInvoicePage /></SessionFrame> },
+  {
+    name: 'IncomeWithdrawTaxPage',
+    note: '提供发票；args 可给 title、income、urls',
+    sample: () => <SessionFrame><IncomeWithdrawTaxPage title={null} income={R.IncomeDetailData.fromJson({ id: 'E1', totalMoney: 1200 })} urls="" /></SessionFrame>,
+    fromArgs: (args) => {
+      const a = args as { title?: unknown; income?: unknown; urls?: string };
+      const title = a.title ? R.InvoiceInfoData.fromJson(a.title) : null;
+      return <SessionFrame><IncomeWithdrawTaxPage title={title} income={R.IncomeDetailData.fromJson(a.income ?? {})} urls={a.urls ?? ''} /></SessionFrame>;
+    },
+  },
+  { name: 'RiseTitlePage', note: '发票抬头（空白抬头）', sample: () => <SessionFrame><RiseTitlePage title={newInvoiceInfoData()} /></SessionFrame> },
   { name: 'MusicianContractPage', note: '我的合约（本机登录用户）', sample: () => <SessionFrame><MusicianContractPage /></SessionFrame> },
   {
     name: 'DemoDetailPage',

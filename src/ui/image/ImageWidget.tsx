@@ -12,7 +12,8 @@ export interface ImageWidgetProps {
   url: string;
   /** Pixels, or 'full' for the width of the box the picture sits in. */
   width: number | 'full';
-  height: number;
+  /** Pixels, or 'full' for the height of the box the picture sits in. */
+  height: number | 'full';
   /** The default picture (an imported asset); "ic_demo_default.png" when absent. */
   placeholder?: string;
   /** How the default picture fills the box; a loaded picture always covers it. */
@@ -28,8 +29,9 @@ export const SPINNER_DELAY_MS = 200;
 type Shown = { kind: 'loading'; share: number | null } | { kind: 'loaded'; src: string } | { kind: 'failed' };
 
 /** A rounded network picture through the image cache, with a progress ring and the default picture. */
-export function ImageWidget({ url, width: asked, height, placeholder = defaultPicture, fit = 'cover', radius = 0, progressSize }: ImageWidgetProps) {
+export function ImageWidget({ url, width: asked, height: askedHeight, placeholder = defaultPicture, fit = 'cover', radius = 0, progressSize }: ImageWidgetProps) {
   const width = asked === 'full' ? '100%' : asked;
+  const height = askedHeight === 'full' ? '100%' : askedHeight;
   const [state, setState] = useState<{ url: string; shown: Shown }>({ url, shown: { kind: 'loading', share: null } });
   const shown: Shown = state.url === url ? state.shown : { kind: 'loading', share: null };
 
@@ -78,7 +80,8 @@ export function ImageWidget({ url, width: asked, height, placeholder = defaultPi
       </span>
     );
   }
-  const ring = progressSize ?? Math.max(12, Math.min(28, (typeof width === 'number' ? width : height) * 0.5, height * 0.5));
+  const sides = [width, height].filter((side) => typeof side === 'number');
+  const ring = progressSize ?? Math.max(12, Math.min(28, ...sides.map((side) => side * 0.5)));
   return (
     <span style={{ ...box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }} role="progressbar" aria-valuenow={shown.share === null ? undefined : Math.round(shown.share * 100)}>
       {shown.share === null ? (

@@ -1,1 +1,2 @@
 export { ImageWidget, type ImageWidgetProps, type PictureFit } from './ImageWidget';
+export { useObjectUrls } from './useObjectUrls';

@@ -6,7 +6,8 @@ import './input.css';
 export interface QInputProps {
   label: string;
   hint?: string;
-  controller: TextController;
+  /** The field's text; a row with `trailing` has none. */
+  controller?: TextController;
   /** The ordinary text keyboard when absent. */
   keyboardType?: KeyboardType;
   textAlign?: 'start' | 'end' | 'left' | 'right' | 'center';
@@ -24,7 +25,7 @@ export function QInput({ label, hint = '', controller, keyboardType = 'text', te
     <div className="q-input">
       <div className="q-input-row" onClick={() => focus.current?.focus()}>
         <span className="q-input-label">{label}</span>
-        {trailing !== undefined ? (
+        {trailing !== undefined || controller === undefined ? (
           <div className="q-input-trailing">{trailing}</div>
         ) : (
           <QInputField inputRef={focus} controller={controller} hint={hint} keyboardType={keyboardType} textAlign={textAlign} label={label} />

@@ -138,6 +138,22 @@ describe('useSubmit', () => {
     expect(work).toHaveBeenCalledTimes(2);
   });
 
+  it('concurrent changes run beside one another, each answered, and hold off no other change', async () => {
+    const answers = [held<string>(), held<string>()];
+    const work = vi.fn(() => answers[work.mock.calls.length - 1].promise);
+    const then = vi.fn();
+    render(<Sender work={work} then={then} options={{ concurrent: true }} />);
+    fireEvent.click(screen.getByText('提交'));
+    fireEvent.click(screen.getByText('提交'));
+    await flush();
+    expect(work).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('pending').textContent).toBe('false');
+    answers[1].resolve('second');
+    answers[0].resolve('first');
+    await flush();
+    expect(then.mock.calls).toEqual([['second'], ['first']]);
+  });
+
   it.each([
     ['its text by default', undefined, '余额不足'],
     ['the text the page makes of it', (msg: string) => `提交失败:${msg}`, '提交失败:余额不足'],

@@ -13,6 +13,11 @@ export interface SubmitOptions {
   refusalToast?: (msg: string, code: number | null) => string | null;
   /** Runs after a refusal, while the page is still open. */
   onRefused?: (failure: Error) => void;
+  /**
+   * Runs beside changes still running and holds off none (uploads that may go side by side); it
+   * leaves `pending` alone.
+   */
+  concurrent?: boolean;
 }
 
 /** A change a page sends: one at a time, its refusal toasted, what follows only while the page is open. */
@@ -51,13 +56,17 @@ export function useSubmit(): Submit {
   }, []);
 
   function send<T>(work: () => Promise<T>, then?: (value: T) => void, options: SubmitOptions = {}): void {
-    if (busy.current) return;
-    busy.current = true;
-    setPending(true);
+    const alone = options.concurrent !== true;
+    if (alone && busy.current) return;
+    if (alone) {
+      busy.current = true;
+      setPending(true);
+    }
     const waiting = openWaiting(options.loading);
     const settle = () => {
-      busy.current = false;
       waiting?.close();
+      if (!alone) return;
+      busy.current = false;
       if (open.current) setPending(false);
     };
     Promise.resolve()

@@ -1,7 +1,5 @@
 import type { ReactElement } from 'react';
+import { ChangeWithdrawPasswordPage } from '../../income/bank/ChangeWithdrawPasswordPage';
 
-/**
- * The pay-password page that a passed check of page type 1 leads to (it replaces the check). The
- * bank screens provide it; until then a passed check of that type ends at the check.
- */
-export const changeWithdrawPasswordPage: (() => ReactElement) | null = null;
+/** The pay-password page that a passed check of page type 1 leads to (it replaces the check). */
+export const changeWithdrawPasswordPage: (() => ReactElement) | null = () => <ChangeWithdrawPasswordPage />;

@@ -1,7 +1,5 @@
 import type { ReactElement } from 'react';
+import { PaymentSettingPage } from './PaymentSettingPage';
 
-/**
- * The payment settings page that "支付设置" opens. The bank screens provide it; until then the
- * row shows without reacting to taps.
- */
-export const paymentSettingPage: (() => ReactElement) | null = null;
+/** The payment settings page that "支付设置" opens. */
+export const paymentSettingPage: (() => ReactElement) | null = () => <PaymentSettingPage />;

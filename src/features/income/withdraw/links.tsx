@@ -3,7 +3,10 @@ import type { InvoiceInfoData } from '../../../api/records/bank';
 import type { IncomeDetailData } from '../../../api/records/income';
 import type { JsonMap } from '../../../api/records/record';
 import { SafeVerificationPage } from '../../account/security/SafeVerificationPage';
+import { CompanyBankSettingPage } from '../bank/CompanyBankSettingPage';
+import { MyBankCardPage } from '../bank/MyBankCardPage';
 import { BillDetailPage } from '../bills/BillDetailPage';
+import { IncomeWithdrawTaxPage } from '../invoice/IncomeWithdrawTaxPage';
 import { WithdrawRecordPage } from '../records/WithdrawRecordPage';
 
 /** What the invoice page is opened with. */
@@ -42,8 +45,8 @@ export interface WithdrawLinks {
 export const WITHDRAW_LINKS: WithdrawLinks = {
   billDetail: (bill) => <BillDetailPage bill={bill} />,
   withdrawRecords: () => <WithdrawRecordPage />,
-  myBankCard: null,
-  companyBankSetting: null,
-  invoice: null,
+  myBankCard: () => <MyBankCardPage />,
+  companyBankSetting: () => <CompanyBankSettingPage />,
+  invoice: (args) => <IncomeWithdrawTaxPage {...args} />,
   payPasswordReset: () => <SafeVerificationPage pageType={1} />,
 };

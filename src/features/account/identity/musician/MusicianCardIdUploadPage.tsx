@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import checkboxFalse from '../../../../assets/img/checkbox-false.png';
 import checkboxTrue from '../../../../assets/img/checkbox-true.png';
 import icCardBack from '../../../../assets/img/ic_card_back.png';
@@ -13,6 +13,7 @@ import { pickGalleryImage, type PickedImage } from '../../../../platform/photo-p
 import { Global } from '../../../../session/Global';
 import { AppUtils } from '../../../../ui/AppUtils';
 import { showDatePicker } from '../../../../ui/date-picker';
+import { useObjectUrls } from '../../../../ui/image';
 import { QInput, useTextController } from '../../../../ui/input';
 import { pushToPage, pushToPageAsync } from '../../../../ui/navigation';
 import { Page } from '../../../../ui/page';
@@ -39,14 +40,12 @@ const TILES: Record<CardKind, { placeholder: string; label: string }> = {
 
 const failedToast = (msg: string) => `提交失败：${msg}`;
 
-/** Previews of the pictures that went up, as addresses of their bytes; given back when replaced or when the page closes. */
+/** Previews of the pictures that went up, as addresses of their bytes; given back when the page closes. */
 function usePreviews() {
   const [previews, setPreviews] = useState<Partial<Record<CardKind, string>>>({});
-  const made = useRef<string[]>([]);
-  useEffect(() => () => made.current.forEach((u) => URL.revokeObjectURL(u)), []);
+  const addressOf = useObjectUrls();
   function show(kind: CardKind, picture: PickedImage) {
-    const url = URL.createObjectURL(picture.data);
-    made.current.push(url);
+    const url = addressOf(picture.data);
     setPreviews((p) => ({ ...p, [kind]: url }));
   }
   return { previews, show };

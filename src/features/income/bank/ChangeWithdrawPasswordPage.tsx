@@ -1,0 +1,16 @@
+import { PasswordPairPage } from '../../account/security/PasswordPairPage';
+import { payPasswordProblem } from './payPasswordForm';
+import { updatePayPassword } from './requests';
+
+/** "设置钱包密码": the pay password of withdrawals, reached through the safety check; only its digest is sent. */
+export function ChangeWithdrawPasswordPage() {
+  return (
+    <PasswordPairPage
+      title="设置钱包密码"
+      hints={['请输入钱包密码', '请确认钱包密码']}
+      problem={payPasswordProblem}
+      send={updatePayPassword}
+      doneToast="修改钱包密码成功"
+    />
+  );
+}

@@ -1,0 +1,1 @@
+export { ChoiceSheet, showChoiceSheet, type ChoiceSheetProps } from './ChoiceSheet';
