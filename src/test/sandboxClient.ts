@@ -68,6 +68,8 @@ export async function clientAgainstSandbox() {
     userUtils.UserUtils.setSecret(secret);
   }
 
+  const logOf = (path: string) => sandbox.state.log.filter((e) => e.path === path);
+
   function fault(path: string, kind: FaultKind, extra: { code?: number; msg?: string; delayMs?: number; times?: number } = {}) {
     sandbox.state.faults.push({ path, kind, times: 1, ...extra });
   }
@@ -90,7 +92,13 @@ export async function clientAgainstSandbox() {
     signIn,
     fault,
     /** The sandbox's log of one API path. */
-    logOf: (path: string) => sandbox.state.log.filter((e) => e.path === path),
+    logOf,
+    /** The last request the sandbox received on one API path. */
+    lastOf(path: string) {
+      const entry = logOf(path).at(-1);
+      if (!entry) throw new Error(`the sandbox received nothing on ${path}`);
+      return entry;
+    },
   };
 }
 
