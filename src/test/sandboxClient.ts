@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import type { FaultKind } from '../../sandbox/state';
+import { signedIn } from '../../sandbox/testing';
 
 export type { Sandbox };
 
@@ -62,8 +63,7 @@ export async function clientAgainstSandbox() {
 
   /** Signs a seeded account in the way a sign-in answer would. */
   async function signIn(phone = '13800138003') {
-    const res = await fetch(`${sandbox.url}/__sandbox/signin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) });
-    const { session: s, secret } = (await res.json()) as { session: string; secret: string };
+    const { session: s, secret } = await signedIn(sandbox.url, phone);
     userUtils.UserUtils.setSession(s);
     userUtils.UserUtils.setSecret(secret);
   }
