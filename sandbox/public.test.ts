@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { matchesEtag } from './public';
-import { startSandbox, type Sandbox } from './server';
+import { sandboxPerTestFile } from './testSandbox';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.state.reset());
+const sb = sandboxPerTestFile();
 
 describe('sandbox pictures', () => {
   it('serves a picture with its tag and caching, then 304 without a body for that tag, logging both', async () => {

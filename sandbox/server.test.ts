@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MAX_BODY_BYTES, startSandbox, type Sandbox } from './server';
+import { describe, expect, it, vi } from 'vitest';
+import { MAX_BODY_BYTES, startSandbox } from './server';
 import { LOG_LIMIT, SandboxState, type LogEntry } from './state';
 import { fixedHeaders } from './testing';
+import { sandboxPerTestFile } from './testSandbox';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.state.reset());
+const sb = sandboxPerTestFile();
 
 const headers = fixedHeaders;
 

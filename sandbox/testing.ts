@@ -42,3 +42,9 @@ export function portalQrCode(serverRandom: string, extra: Record<string, unknown
 export function appleIdentityToken(sub: string): string {
   return `e30.${Buffer.from(JSON.stringify({ iss: 'https://appleid.apple.com', sub })).toString('base64url')}.sig`;
 }
+
+/** The session and secret of a seeded account, signed in through the sandbox's test control. */
+export async function signedIn(url: string, phone: string): Promise<{ session: string; secret: string }> {
+  const res = await fetch(`${url}/__sandbox/signin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) });
+  return (await res.json()) as { session: string; secret: string };
+}

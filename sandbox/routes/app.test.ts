@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server';
+import { describe, expect, it } from 'vitest';
 import { fixedHeaders } from '../testing';
+import { sandboxPerTestFile } from '../testSandbox';
 import { isNewer } from './app';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.state.reset());
+const sb = sandboxPerTestFile();
 
 async function check(config: Record<string, unknown>, body: Record<string, unknown> = { os: '1004001', verCode: '1.0.0', verNum: '1' }) {
   await fetch(`${sb.url}/__sandbox/config`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(config) });

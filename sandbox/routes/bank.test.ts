@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BANK_CARDS } from '../fixtures/bank';
 import { solidPng } from '../png';
-import { startSandbox, type Sandbox } from '../server';
 import { recordSmsPass, SMS_TYPES } from '../sms';
 import { fixedHeaders } from '../testing';
+import { sandboxPerTestFile } from '../testSandbox';
 import { bankCardOf, payDigest, payPasswordMatches, setBankCard } from './wallet';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.state.reset());
+const sb = sandboxPerTestFile();
 
 type Answer = { code: number; msg: string; data?: unknown };
 

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { R } from '../../src/api/records';
 import { billById } from '../fixtures/income';
 import { ORDERS } from '../fixtures/withdraw';
 import { pictureFormat } from '../png';
-import { startSandbox, type Sandbox } from '../server';
 import { fixedHeaders } from '../testing';
+import { sandboxPerTestFile } from '../testSandbox';
 import { payDigest, walletOf } from './wallet';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.state.reset());
+const sb = sandboxPerTestFile();
 
 type Answer = { code: number; msg: string; data?: unknown } & Record<string, unknown>;
 type Bills = { list: Record<string, unknown>[]; hasNextPage: boolean; total: number; allMoney: number; doneMoney: number; readyMoney: number };

@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { R } from '../../src/api/records';
-import { startSandbox, type Sandbox } from '../server';
-import { fixedHeaders } from '../testing';
+import { fixedHeaders, signedIn } from '../testing';
+import { sandboxPerTestFile } from '../testSandbox';
 
-let sb: Sandbox;
+const sb = sandboxPerTestFile();
+const signIn = (phone: string) => signedIn(sb.url, phone);
 let auth: { session: string; secret: string };
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
-  sb.state.reset();
   auth = await signIn('13800138003');
 });
-
-async function signIn(phone: string) {
-  const res = await fetch(`${sb.url}/__sandbox/signin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) });
-  return (await res.json()) as { session: string; secret: string };
-}
 
 type Answer = { code: number; msg: string; data?: unknown };
 

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server';
+import { describe, expect, it } from 'vitest';
 import { solidPng } from '../png';
-import { fixedHeaders, sampleCertification } from '../testing';
+import { fixedHeaders, sampleCertification, signedIn } from '../testing';
+import { sandboxPerTestFile } from '../testSandbox';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.state.reset());
+const sb = sandboxPerTestFile();
 
-async function signIn(phone: string) {
-  const res = await fetch(`${sb.url}/__sandbox/signin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) });
-  return (await res.json()) as { session: string; secret: string };
-}
+const signIn = (phone: string) => signedIn(sb.url, phone);
 
 async function post(phone: string, path: string, body: unknown) {
   const { session, secret } = await signIn(phone);

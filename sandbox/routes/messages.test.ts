@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { R } from '../../src/api/records';
 import { solidPng } from '../png';
-import { startSandbox, type Sandbox } from '../server';
-import { fixedHeaders } from '../testing';
+import { fixedHeaders, signedIn } from '../testing';
+import { sandboxPerTestFile } from '../testSandbox';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.state.reset());
+const sb = sandboxPerTestFile();
 
-async function signIn(phone: string) {
-  const res = await fetch(`${sb.url}/__sandbox/signin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) });
-  return (await res.json()) as { session: string; secret: string };
-}
+const signIn = (phone: string) => signedIn(sb.url, phone);
 
 type Answer = { code: number; msg: string; data?: unknown; unReadTotalNum?: number };
 

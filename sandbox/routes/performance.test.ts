@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server';
+import { describe, expect, it } from 'vitest';
 import { fixedHeaders } from '../testing';
+import { sandboxPerTestFile } from '../testSandbox';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.state.reset());
+const sb = sandboxPerTestFile();
 
 type Row = Record<string, unknown>;
 type Answer = { code: number; msg: string; data?: { list: Row[]; hasNextPage: boolean; releaseSongCntVo: Row } };

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server';
+import { describe, expect, it } from 'vitest';
 import { fixedHeaders } from '../testing';
+import { sandboxPerTestFile } from '../testSandbox';
 import { portalSignIns } from './account';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.state.reset());
+const sb = sandboxPerTestFile();
 
 async function confirm(phone: string, body: Record<string, unknown>) {
   const { session, secret } = sb.state.issueSession(sb.state.userByPhone(phone)!);

@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server';
+import { describe, expect, it } from 'vitest';
 import { solidPng } from '../png';
-import { fixedHeaders } from '../testing';
+import { fixedHeaders, signedIn } from '../testing';
+import { sandboxPerTestFile } from '../testSandbox';
 import { DICTIONARY_CODES } from './dict';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.state.reset());
+const sb = sandboxPerTestFile();
 
 
-async function signIn(phone = '13800138003') {
-  const res = await fetch(`${sb.url}/__sandbox/signin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) });
-  return (await res.json()) as { session: string; secret: string };
-}
+const signIn = (phone = '13800138003') => signedIn(sb.url, phone);
 
 async function upload(path: string, file: Blob, name: string) {
   const { session, secret } = await signIn();

@@ -1,15 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SMS_PASS_MS } from '../sms';
-import { appleIdentityToken, fixedHeaders } from '../testing';
+import { appleIdentityToken, fixedHeaders, signedIn } from '../testing';
+import { sandboxPerTestFile } from '../testSandbox';
 import { loginPasswordMatches, storedLoginPassword } from './security';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.state.reset());
+const sb = sandboxPerTestFile();
 afterEach(() => vi.useRealTimers());
 
 type Answer = { status: number; json: { code: number; msg: string; data?: unknown } };
@@ -39,8 +34,7 @@ async function passCheck(phone: string, type: number) {
 }
 
 async function session(phone: string) {
-  const res = await fetch(`${sb.url}/__sandbox/signin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) });
-  const { session: s, secret } = (await res.json()) as { session: string; secret: string };
+  const { session: s, secret } = await signedIn(sb.url, phone);
   return fixedHeaders(s, secret);
 }
 

@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { R } from '../../src/api/records';
-import { startSandbox, type Sandbox } from '../server';
 import { fixedHeaders } from '../testing';
+import { sandboxPerTestFile } from '../testSandbox';
 import { BANK_CARDS } from '../fixtures/bank';
 import { ORDERS } from '../fixtures/withdraw';
 import { openWallet, payDigest, setBankCard, walletOf, withdrawalOrdersOf } from './wallet';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.state.reset());
+const sb = sandboxPerTestFile();
 
 type Answer = { code: number; msg: string; data?: unknown } & Record<string, unknown>;
 

@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ALBUMS, PLATFORMS, SONGS } from '../fixtures/catalog';
-import { startSandbox, type Sandbox } from '../server';
-import { fixedHeaders } from '../testing';
+import { fixedHeaders, signedIn } from '../testing';
+import { sandboxPerTestFile } from '../testSandbox';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.state.reset());
+const sb = sandboxPerTestFile();
 
 type Answer = { code: number; msg: string; data?: Record<string, unknown>; [key: string]: unknown };
 
 async function post(path: string, body: Record<string, unknown> | null, { phone = '13800138003', query = '' } = {}): Promise<Answer & { status: number }> {
-  const signin = await fetch(`${sb.url}/__sandbox/signin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) });
-  const { session, secret } = (await signin.json()) as { session: string; secret: string };
+  const { session, secret } = await signedIn(sb.url, phone);
   const res = await fetch(`${sb.url}/sandbox/${path}${query}`, {
     method: 'POST',
     headers: fixedHeaders(session, secret),

@@ -32,7 +32,7 @@ function picked(path: string, size: number) {
   return { path, data: new Blob([pictureOf(size)], { type: 'image/png' }) };
 }
 
-const uploaded = () => c.logOf('api/file/upload').at(-1)!.body as { parts: { name: string; filename: string; contentType: string; size: number }[] };
+const uploaded = () => c.lastOf('api/file/upload').body as { parts: { name: string; filename: string; contentType: string; size: number }[] };
 
 function typedUpload<T>(type: Parameters<SandboxClient['asyncRequestUpload']>[0], url: string, file: ReturnType<typeof picked>, length: number, query?: Record<string, unknown>) {
   return outcome<T>((onError, onSuccess) =>

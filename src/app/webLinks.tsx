@@ -1,5 +1,5 @@
 import { setLinkOpener } from '../ui/dialog';
-import { pushToPage } from '../ui/navigation';
+import { pushWhenLoaded } from '../ui/navigation';
 
 /**
  * Links tapped in the HTML dialog (the privacy terms at first start) open in the in-app web
@@ -7,6 +7,6 @@ import { pushToPage } from '../ui/navigation';
  */
 export function installLinkOpener(): void {
   setLinkOpener((url) => {
-    void import('../ui/webview').then(({ WebViewExample }) => pushToPage(<WebViewExample title="" url={url} />));
+    pushWhenLoaded(() => import('../ui/webview').then(({ WebViewExample }) => <WebViewExample title="" url={url} />));
   });
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import type { FaultKind } from '../../sandbox/state';
+import { signedIn } from '../../sandbox/testing';
 
 export type { Sandbox };
 
@@ -62,11 +63,12 @@ export async function clientAgainstSandbox() {
 
   /** Signs a seeded account in the way a sign-in answer would. */
   async function signIn(phone = '13800138003') {
-    const res = await fetch(`${sandbox.url}/__sandbox/signin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) });
-    const { session: s, secret } = (await res.json()) as { session: string; secret: string };
+    const { session: s, secret } = await signedIn(sandbox.url, phone);
     userUtils.UserUtils.setSession(s);
     userUtils.UserUtils.setSecret(secret);
   }
+
+  const logOf = (path: string) => sandbox.state.log.filter((e) => e.path === path);
 
   function fault(path: string, kind: FaultKind, extra: { code?: number; msg?: string; delayMs?: number; times?: number } = {}) {
     sandbox.state.faults.push({ path, kind, times: 1, ...extra });
@@ -90,7 +92,13 @@ export async function clientAgainstSandbox() {
     signIn,
     fault,
     /** The sandbox's log of one API path. */
-    logOf: (path: string) => sandbox.state.log.filter((e) => e.path === path),
+    logOf,
+    /** The last request the sandbox received on one API path. */
+    lastOf(path: string) {
+      const entry = logOf(path).at(-1);
+      if (!entry) throw new Error(`the sandbox received nothing on ${path}`);
+      return entry;
+    },
   };
 }
 

@@ -1,18 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { originOfStoppedSandbox, sandboxClientPerFile, solidPng, type SandboxClient } from '../../test/sandboxClient';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { originOfStoppedSandbox, sandboxRequestsPerFile, solidPng, type SandboxClient } from '../../test/sandboxClient';
 
-type Requests = typeof import('./requests');
-
-const client = sandboxClientPerFile();
+const sandbox = sandboxRequestsPerFile(() => import('./requests'));
 let c: SandboxClient;
-let r: Requests;
-beforeAll(async () => {
-  // Loaded after the client, so that it talks through the client pointed at the sandbox.
-  r = await import('./requests');
-});
+let r: ReturnType<typeof sandbox.requests>;
 beforeEach(() => {
-  c = client();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  c = sandbox.client();
+  r = sandbox.requests();
 });
 
 describe('the home requests, signed out', () => {

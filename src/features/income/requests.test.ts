@@ -1,26 +1,18 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sandboxClientPerFile, type SandboxClient } from '../../test/sandboxClient';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sandboxRequestsPerFile, type SandboxClient } from '../../test/sandboxClient';
 
-type Requests = typeof import('./requests');
-
-const client = sandboxClientPerFile({ phone: '13800138003' });
+const sandbox = sandboxRequestsPerFile(() => import('./requests'), { phone: '13800138003' });
 let c: SandboxClient;
-let r: Requests;
-beforeAll(async () => {
-  // Loaded after the client, so that it talks through the client pointed at the sandbox.
-  r = await import('./requests');
-});
+let r: ReturnType<typeof sandbox.requests>;
 beforeEach(() => {
-  c = client();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  c = sandbox.client();
+  r = sandbox.requests();
 });
-
-const bodyOf = (path: string) => c.logOf(path).at(-1)!.body;
 
 describe('income tab requests', () => {
   it('asks for dictionary 10016 and hands over the whole answer', async () => {
     const answer = await r.incomeTypes();
-    expect(bodyOf('api/dict/dictInfo')).toEqual({ codes: ['10016'] });
+    expect(c.lastOf('api/dict/dictInfo').body).toEqual({ codes: ['10016'] });
     expect(answer).toMatchObject({ code: 0, data: expect.arrayContaining([expect.objectContaining({ label: '1' })]) });
   });
 
@@ -35,14 +27,14 @@ describe('income tab requests', () => {
     ['the distribution as the number 0', 0 as const],
   ])('sends %s', async (_name, timeValue) => {
     const answer = await r.statisticsByTime(timeValue);
-    expect(bodyOf('api/wallet/statisticsByTime')).toStrictEqual({ timeValue });
+    expect(c.lastOf('api/wallet/statisticsByTime').body).toStrictEqual({ timeValue });
     expect((answer?.data as unknown[]).length).toBeGreaterThan(0);
   });
 
   it('sends the period and the type for the months, and reads them as IncomeTypeData', async () => {
     const rows = await r.statisticsByTimeAndType('0', '2');
-    expect(Object.keys(bodyOf('api/wallet/statisticsByTimeAndType') as object)).toEqual(['timeValue', 'type']);
-    expect(bodyOf('api/wallet/statisticsByTimeAndType')).toEqual({ timeValue: '0', type: '2' });
+    expect(Object.keys(c.lastOf('api/wallet/statisticsByTimeAndType').body as object)).toEqual(['timeValue', 'type']);
+    expect(c.lastOf('api/wallet/statisticsByTimeAndType').body).toEqual({ timeValue: '0', type: '2' });
     expect(rows?.map((row) => row.time)).toEqual(['2025-01-01', '2025-02-01', '2025-03-01']);
   });
 });
@@ -58,7 +50,7 @@ describe('per-song income pages', () => {
     ['JSON null without an entry', null, 0],
   ])('sends "pageNum", "pageSize" and "id" as %s', async (_name, id, rows) => {
     const page = await fetchPage(id);
-    const sent = bodyOf('api/wallet/detailToSongIncome');
+    const sent = c.lastOf('api/wallet/detailToSongIncome').body;
     expect(Object.keys(sent as object)).toEqual(['pageNum', 'pageSize', 'id']);
     expect(sent).toStrictEqual({ pageNum: 1, pageSize: 10, id });
     expect(page?.list).toHaveLength(rows);

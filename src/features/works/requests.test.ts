@@ -1,19 +1,14 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ALBUMS, SONGS } from '../../test/sandboxData';
 import type { PageAnswer } from '../../ui/paged-list';
-import { sandboxClientPerFile, type SandboxClient } from '../../test/sandboxClient';
+import { sandboxRequestsPerFile, type SandboxClient } from '../../test/sandboxClient';
 
-type Requests = typeof import('./requests');
-
-const client = sandboxClientPerFile({ phone: '13800138003' });
+const sandbox = sandboxRequestsPerFile(() => import('./requests'), { phone: '13800138003' });
 let c: SandboxClient;
-let r: Requests;
-beforeAll(async () => {
-  // Loaded after the client, so that it talks through the client pointed at the sandbox.
-  r = await import('./requests');
-});
+let r: ReturnType<typeof sandbox.requests>;
 beforeEach(() => {
-  c = client();
+  c = sandbox.client();
+  r = sandbox.requests();
 });
 
 const drafts = ALBUMS.filter((a) => a.status === 4);

@@ -1,20 +1,14 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CERTIFICATION_KEYS, sampleCertification, samplePicture } from '../../../test/identitySamples';
-import { sandboxClientPerFile, type SandboxClient } from '../../../test/sandboxClient';
+import { sandboxRequestsPerFile, type SandboxClient } from '../../../test/sandboxClient';
 import type { CertificationBody } from './requests';
 
-type Requests = typeof import('./requests');
-
-const client = sandboxClientPerFile();
+const sandbox = sandboxRequestsPerFile(() => import('./requests'));
 let c: SandboxClient;
-let r: Requests;
-beforeAll(async () => {
-  // Loaded after the client, so that it talks through the client pointed at the sandbox.
-  r = await import('./requests');
-});
+let r: ReturnType<typeof sandbox.requests>;
 beforeEach(() => {
-  c = client();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  c = sandbox.client();
+  r = sandbox.requests();
 });
 
 describe('the identity requests', () => {

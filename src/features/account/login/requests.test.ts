@@ -1,19 +1,13 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sandboxClientPerFile, settled, type SandboxClient } from '../../../test/sandboxClient';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sandboxRequestsPerFile, settled, type SandboxClient } from '../../../test/sandboxClient';
 import type { ClientFields } from './clientFields';
 
-type Requests = typeof import('./requests');
-
-const client = sandboxClientPerFile();
+const sandbox = sandboxRequestsPerFile(() => import('./requests'));
 let c: SandboxClient;
-let r: Requests;
-beforeAll(async () => {
-  // Loaded after the client, so that it talks through the client pointed at the sandbox.
-  r = await import('./requests');
-});
+let r: ReturnType<typeof sandbox.requests>;
 beforeEach(() => {
-  c = client();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  c = sandbox.client();
+  r = sandbox.requests();
 });
 
 const fields: ClientFields = { appVer: '1.0.0', devCode: 'E621E1F8', devName: 'iPhone', os: '1004002', osVer: '30,11', pushId: '1a0018970af4b3c2d3e' };

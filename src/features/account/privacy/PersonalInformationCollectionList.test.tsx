@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Refusal } from '../../../api/ask';
 import { openPage, settle, setUpPages, tap, tearDownPages, visiblePages } from '../../../test/pages';
@@ -9,13 +8,7 @@ import { PrivacyManagement } from './PrivacyManagement';
 import { collectedBankCard, collectedUser, deviceIdentifier } from './requests';
 
 vi.mock('./requests', () => ({ collectedUser: vi.fn(), collectedBankCard: vi.fn(), deviceIdentifier: vi.fn() }));
-// The withdrawal records of a later screen set, played by a stand-in here.
-const seam = vi.hoisted(() => ({ page: null as (() => ReactElement) | null }));
-vi.mock('./withdrawRecord', () => ({
-  get withdrawRecordPage() {
-    return seam.page;
-  },
-}));
+vi.mock('./withdrawRecord', () => ({ withdrawRecordPage: () => <div className="main-app-bar-title">提现记录页</div> }));
 
 const card = (title: string) => within(screen.getByRole('region', { name: title }));
 const contentOf = (title: string) => card(title).getByText('信息内容').nextElementSibling!.textContent;
@@ -23,7 +16,6 @@ const stateOf = (title: string) => card(title).getByText('收集情况').nextEle
 const shownTitles = () => visiblePages().map((p) => p.querySelector('.main-app-bar-title')?.textContent);
 
 beforeEach(async () => {
-  seam.page = null;
   vi.mocked(collectedUser).mockReset().mockResolvedValue({
     code: 0,
     msg: '',
@@ -54,13 +46,7 @@ describe('the collection list', () => {
     expect(contentOf('8、唯一设备标识符')).toBe('');
   });
 
-  it('"提现记录" is plain text while the withdrawal records do not exist', async () => {
-    await openPage(<PersonalInformationCollectionList />);
-    expect(card('7、发票信息').queryByRole('button', { name: '提现记录' })).toBeNull();
-  });
-
-  it('"提现记录" opens the withdrawal records once they exist', async () => {
-    seam.page = () => <div className="main-app-bar-title">提现记录页</div>;
+  it('"提现记录" opens the withdrawal records', async () => {
     await openPage(<PersonalInformationCollectionList />);
     act(() => card('7、发票信息').getByRole('button', { name: '提现记录' }).click());
     expect(shownTitles()).toEqual(['提现记录页']);

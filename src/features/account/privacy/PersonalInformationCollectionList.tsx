@@ -27,7 +27,6 @@ export function PersonalInformationCollectionList() {
 
   const userData = (user.data?.data ?? null) as Record<string, unknown> | null;
   const items = collectedItems({ user: typeof userData === 'object' ? userData : null, bank: bank.data ?? null, deviceId });
-  const openWithdrawals = withdrawRecordPage;
 
   return (
     <Page title="个人信息收集清单">
@@ -39,7 +38,7 @@ export function PersonalInformationCollectionList() {
           <PrivacyInfoCard
             key={item.title}
             {...item}
-            onContentTap={opensWithdrawals && openWithdrawals ? () => pushToPage(openWithdrawals()) : undefined}
+            onContentTap={opensWithdrawals ? () => pushToPage(withdrawRecordPage()) : undefined}
           />
         ))}
       </div>

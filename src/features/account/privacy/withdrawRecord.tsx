@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
 import { WithdrawRecordPage } from '../../income/records/WithdrawRecordPage';
 
 /** The withdrawal records that "提现记录" of the collection list opens. */
-export const withdrawRecordPage: (() => ReactElement) | null = () => <WithdrawRecordPage />;
+export const withdrawRecordPage = () => <WithdrawRecordPage />;

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Refusal } from '../../../api/ask';
 import { webCaptchaDriver } from '../../../platform/captcha/web';
@@ -23,13 +22,7 @@ vi.mock('./requests', () => ({
   updateMobile: vi.fn(),
   modifyPassword: vi.fn(),
 }));
-// The pay-password page of a later screen set, played by a stand-in here.
-const seam = vi.hoisted(() => ({ page: null as (() => ReactElement) | null }));
-vi.mock('./withdrawPassword', () => ({
-  get changeWithdrawPasswordPage() {
-    return seam.page;
-  },
-}));
+vi.mock('./withdrawPassword', () => ({ changeWithdrawPasswordPage: () => <h1>支付密码</h1> }));
 
 const codeButton = () => screen.getByRole('button', { name: /获取验证码|重新获取/ });
 const typeCode = (value: string) => fireEvent.change(screen.getByLabelText('短信验证码'), { target: { value } });
@@ -58,7 +51,6 @@ async function getCode() {
 beforeEach(() => {
   vi.useFakeTimers();
   toast.mockClear();
-  seam.page = null;
   vi.mocked(sendCheckCode).mockReset().mockResolvedValue({ code: 0, msg: '发送成功' });
   vi.mocked(smsValidate).mockReset().mockResolvedValue({ code: 0, msg: '验证成功' });
   vi.mocked(cancelAccount).mockReset().mockResolvedValue('账号已注销');
@@ -162,16 +154,12 @@ describe('the safety check', () => {
     expect(titles()).toEqual(['账号安全']);
   });
 
-  it.each([
-    ['ends at the check while the pay-password page does not exist', null, ['安全验证']],
-    ['gives way to the pay-password page once it exists', () => <h1>支付密码</h1>, ['支付密码']],
-  ])('a passed check of page type 1 %s', async (_name, page, shown) => {
-    seam.page = page;
+  it('a passed check of page type 1 gives way to the pay-password page', async () => {
     await open(1);
     typeCode('123456');
     next();
     await settle();
-    expect(titles()).toEqual(shown);
+    expect(titles()).toEqual(['支付密码']);
     expect(Navigator.depth).toBe(2);
   });
 });

@@ -72,7 +72,7 @@ export function SafeVerificationPage({ pageType }: { pageType: SafePageType }) {
     passed.current = true;
     if (pageType === 2) pushpushReplacementToPage(<ChangePasswordPage />);
     else if (pageType === 11) pushpushReplacementToPage(<BindNewPhonePage />);
-    else if (pageType === 1 && changeWithdrawPasswordPage) pushpushReplacementToPage(changeWithdrawPasswordPage());
+    else if (pageType === 1) pushpushReplacementToPage(changeWithdrawPasswordPage());
     else if (pageType === 10) {
       showToast('验证成功');
       later(cancelTheAccount);

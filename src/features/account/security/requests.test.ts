@@ -73,7 +73,7 @@ describe('what the check guards', () => {
   it('the phone moves to the new number with its own code and a padded calling code', async () => {
     await passCheck(4);
     await r.sendNewPhoneCode({ callingCode: '86', phone: '13900001111' }, captcha());
-    expect(c.logOf('api/sms/v2/send').at(-1)!.body).toMatchObject({ zone: '0086', phone: '13900001111', type: 4 });
+    expect(c.lastOf('api/sms/v2/send').body).toMatchObject({ zone: '0086', phone: '13900001111', type: 4 });
     await r.updateMobile({ acode: '123456', phone: '13900001111', callingCode: '86' });
     const [sent] = c.logOf('user/v2/updateMobile');
     expect(Object.keys(sent.body as object)).toEqual(['acode', 'phone', 'zone']);

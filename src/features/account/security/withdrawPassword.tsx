@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
 import { ChangeWithdrawPasswordPage } from '../../income/bank/ChangeWithdrawPasswordPage';
 
 /** The pay-password page that a passed check of page type 1 leads to (it replaces the check). */
-export const changeWithdrawPasswordPage: (() => ReactElement) | null = () => <ChangeWithdrawPasswordPage />;
+export const changeWithdrawPasswordPage = () => <ChangeWithdrawPasswordPage />;

@@ -22,13 +22,7 @@ vi.mock('../../../ui/toast', () => ({ showToast: toast }));
 vi.mock('../identity/requests', () => ({ userRecord: vi.fn(), identityChange: vi.fn(), platformList: vi.fn(async () => []) }));
 vi.mock('./requests', () => ({ latestVersion: vi.fn() }));
 vi.mock('../privacy/PrivacyManagement', () => ({ PrivacyManagement: () => <p>隐私管理页</p> }));
-// The payment settings page, while a test gives one.
-const payment = vi.hoisted(() => ({ page: null as null | (() => React.ReactElement) }));
-vi.mock('./paymentSetting', () => ({
-  get paymentSettingPage() {
-    return payment.page;
-  },
-}));
+vi.mock('./paymentSetting', () => ({ paymentSettingPage: () => <p>支付设置页</p> }));
 vi.mock('../../update', async (actual) => ({ ...(await actual<typeof import('../../update')>()), promptUpdate: vi.fn() }));
 
 const MUSICIAN = { id: '10004', mobile: '13800138003', appLoginType: 0, verifiedStatus: 3 };
@@ -43,10 +37,7 @@ beforeEach(async () => {
   vi.mocked(promptUpdate).mockReset();
   Global.packageInfo = { packageName: 'com.lanque.shengxia', version: '1.0.0', buildNumber: '1' };
 });
-afterEach(() => {
-  tearDownPages();
-  payment.page = null;
-});
+afterEach(tearDownPages);
 
 async function open(user: Record<string, unknown> | null) {
   if (user) signInForTests(user);
@@ -122,24 +113,13 @@ describe('SettingPage', () => {
 
   it.each([
     ['账号安全', '登录手机号'],
+    ['支付设置', '支付设置页'],
     ['隐私管理', '隐私管理页'],
   ])('"%s" opens its page', async (row, shown) => {
     await open(MUSICIAN);
     tap(row);
     await settle();
     expect(page().getByText(shown)).toBeInTheDocument();
-  });
-
-  it('"支付设置" opens the payment settings once they are built', async () => {
-    await open(MUSICIAN);
-    expect(page().getByText('支付设置').closest('button')).toBeNull();
-    payment.page = () => <p>支付设置页</p>;
-    act(() => backPage());
-    act(() => pushToPage(<SettingPage />));
-    await settle();
-    tap('支付设置');
-    await settle();
-    expect(page().getByText('支付设置页')).toBeInTheDocument();
   });
 
   describe('"检查更新"', () => {

@@ -38,13 +38,12 @@ export function SettingPage() {
     });
   }
 
-  const payment = paymentSettingPage;
   const switchValue = identitySwitchValue(user);
   return (
     <Page title="设置">
       <div className="settings-top" />
       <SettingItem title="账号安全" showArrow onTap={() => pushToPage(<AccountSettingPage />)} />
-      <SettingItem title="支付设置" showArrow onTap={payment ? () => pushToPage(payment()) : undefined} />
+      <SettingItem title="支付设置" showArrow onTap={() => pushToPage(paymentSettingPage())} />
       <div className="settings-divider" />
       <SettingItem title="隐私管理" showArrow onTap={() => pushToPage(<PrivacyManagement />)} />
       <SettingItem title={`版本号:V${version}`} value="检查更新" showArrow onTap={checkAppVersion} />

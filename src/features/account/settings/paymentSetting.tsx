@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
 import { PaymentSettingPage } from './PaymentSettingPage';
 
 /** The payment settings page that "支付设置" opens. */
-export const paymentSettingPage: (() => ReactElement) | null = () => <PaymentSettingPage />;
+export const paymentSettingPage = () => <PaymentSettingPage />;

@@ -16,7 +16,6 @@ beforeEach(() => {
 });
 afterEach(() => restoreCompressor());
 
-const last = (path: string) => c.logOf(path).at(-1)!;
 const company = () => c.sandbox.state.userByPhone('13800138005')!.record.userCompanyVo!;
 
 describe('the bank card requests', () => {
@@ -24,8 +23,8 @@ describe('the bank card requests', () => {
     await c.signIn('13800138003');
     const card = await r.bankMessage();
     const banks = await r.bankList();
-    expect(last('api/wallet/myBankMsg').body).toEqual({ codes: ['10014'] });
-    expect(last('api/dict/dictInfo').body).toEqual({ codes: ['10014'] });
+    expect(c.lastOf('api/wallet/myBankMsg').body).toEqual({ codes: ['10014'] });
+    expect(c.lastOf('api/dict/dictInfo').body).toEqual({ codes: ['10014'] });
     expect(card).toMatchObject({ name: '陈一鸣', bankName: '中国工商银行', bankAdd: '北京分行望京支行', bankCard: '6222020200112237788', status: 1 });
     expect(banks?.slice(0, 2).map((b) => b.label)).toEqual(['中国工商银行', '中国农业银行']);
   });
@@ -33,7 +32,7 @@ describe('the bank card requests', () => {
   it('send a musician\'s card with its keys in order; the card goes under review', async () => {
     await c.signIn('13800138003');
     await r.updateBankCard({ name: '陈一鸣', bankName: '招商银行', bankAddress: '北京分行望京支行', bankCardNum: '6225880155556666' });
-    const sent = last('api/wallet/payCardUpdate').body;
+    const sent = c.lastOf('api/wallet/payCardUpdate').body;
     expect(Object.keys(sent as object)).toEqual(['name', 'bankName', 'bankAddress', 'bankCardNum']);
     expect((await r.bankCard())?.status).toBe(0);
   });
@@ -53,7 +52,7 @@ describe('the company requests', () => {
 
   it('read the stored account with its invoice terms, asking with no body', async () => {
     const info = await r.companyBankInfo();
-    expect(last('api/wallet/myBankMsg').body).toBeNull();
+    expect(c.lastOf('api/wallet/myBankMsg').body).toBeNull();
     expect(info).toMatchObject({ bankName: '招商银行', invoiceTaxPoint: 6, invoiceType: 1, files: `${c.sandbox.url}/files/img/deposit-form.png` });
   });
 
@@ -73,7 +72,7 @@ describe('the company requests', () => {
   it('send the account and terms with their keys in order, the type a number and the rate a text', async () => {
     const file = (await r.uploadPicture(samplePicture()))!;
     await r.submitCompanyBank({ name: '北京青岚唱片有限公司', bankName: '中国银行', bankAddress: '西单支行', bankCardNum: '104100123456789', invoiceType: 2, invoiceTaxPoint: '3', file });
-    const sent = last('api/company/bankSubmit').body;
+    const sent = c.lastOf('api/company/bankSubmit').body;
     expect(Object.keys(sent as object)).toEqual(['name', 'bankName', 'bankAddress', 'bankCardNum', 'invoiceType', 'invoiceTaxPoint', 'file']);
     expect(sent).toMatchObject({ invoiceType: 2, invoiceTaxPoint: '3' });
     expect(await r.companyBankInfo()).toMatchObject({ bankName: '中国银行', invoiceType: 2, invoiceTaxPoint: 3, files: file });
@@ -82,7 +81,7 @@ describe('the company requests', () => {
 
   it('send the invoice terms alone; the company record keeps them', async () => {
     await r.submitCompanyInvoice({ invoiceType: 2, invoiceTaxPoint: '1.5', file: '/files/img/deposit-form.png' });
-    expect(Object.keys(last('api/company/invoiceSubmit').body as object)).toEqual(['invoiceType', 'invoiceTaxPoint', 'file']);
+    expect(Object.keys(c.lastOf('api/company/invoiceSubmit').body as object)).toEqual(['invoiceType', 'invoiceTaxPoint', 'file']);
     expect(company()).toMatchObject({ invoiceType: 2, invoiceTaxPoint: 1.5 });
   });
 });
@@ -91,6 +90,6 @@ describe('the pay password request', () => {
   it('sends only the digest, and is refused without the SMS check', async () => {
     await c.signIn('13800138003');
     expect(await settled(r.updatePayPassword('C33367701511B4F6020EC61DED352059'))).toEqual({ kind: 'error', code: 10019, msg: '请先完成短信安全验证' });
-    expect(last('api/wallet/payPwdUpdate').body).toEqual({ newPwd: '***' });
+    expect(c.lastOf('api/wallet/payPwdUpdate').body).toEqual({ newPwd: '***' });
   });
 });

@@ -1,25 +1,18 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sandboxClientPerFile, settled, type SandboxClient } from '../../../test/sandboxClient';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sandboxRequestsPerFile, settled, type SandboxClient } from '../../../test/sandboxClient';
 
-type Requests = typeof import('./requests');
-
-const client = sandboxClientPerFile({ phone: '13800138003' });
+const sandbox = sandboxRequestsPerFile(() => import('./requests'), { phone: '13800138003' });
 let c: SandboxClient;
-let r: Requests;
-beforeAll(async () => {
-  r = await import('./requests');
-});
+let r: ReturnType<typeof sandbox.requests>;
 beforeEach(() => {
-  c = client();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  c = sandbox.client();
+  r = sandbox.requests();
 });
-
-const last = (path: string) => c.logOf(path).at(-1)!;
 
 describe('withdrawal record requests', () => {
   it('ask for a page with the filters, keys in order, and read it as months of orders', async () => {
     const page = await r.withdrawRecordPage(1, 10, { name: '', status: '1,0', type: '', time: '' });
-    const sent = last('api/wallet/cashOutRecordV2').body as Record<string, unknown>;
+    const sent = c.lastOf('api/wallet/cashOutRecordV2').body as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual(['pageNum', 'pageSize', 'name', 'status', 'type', 'time']);
     expect(sent).toEqual({ pageNum: 1, pageSize: 10, name: '', status: '1,0', type: '', time: '' });
     const orders = page!.list!.flatMap((m) => m.cashOutOrders ?? []);
@@ -31,7 +24,7 @@ describe('withdrawal record requests', () => {
     const page = await r.withdrawRecordPage(1, 10, { name: '', status: '', type: '', time: '' });
     const id = page!.list![0].cashOutOrders![0].id!;
     const detail = await r.withdrawDetail(id);
-    expect(last('api/wallet/cashOutRecordDetailV2').body).toStrictEqual({ id });
+    expect(c.lastOf('api/wallet/cashOutRecordDetailV2').body).toStrictEqual({ id });
     expect(detail!.cashOutOrder.id).toBe(id);
     expect(detail!.appIncomeDetailsEntity?.id).toMatch(/^B/);
     expect(await settled(r.withdrawDetail(1))).toMatchObject({ kind: 'error', code: 10078 });
@@ -39,7 +32,7 @@ describe('withdrawal record requests', () => {
 
   it('read the card on file, and none for a user without one', async () => {
     expect(await r.bankCard()).toMatchObject({ bankName: '中国工商银行', bankCard: '6222020200112237788' });
-    expect(last('api/wallet/myBankMsg').body).toBeNull();
+    expect(c.lastOf('api/wallet/myBankMsg').body).toBeNull();
     await c.signIn('13800138000');
     expect(await r.bankCard()).toBeNull();
   });

@@ -3,9 +3,9 @@ import { IncomeDetailData, type MyIncomeList } from '../../../api/records/income
 import { StringUtils } from '../../../lib/StringUtils';
 import { pushToPageAsync } from '../../../ui/navigation';
 import { fetchPagesWith, PagedList, usePagedList } from '../../../ui/paged-list';
+import { BillDetailPage } from '../bills/BillDetailPage';
 import { amountOf } from './confirmation';
 import { IncomeWithdrawConfirmationPage } from './IncomeWithdrawConfirmationPage';
-import { WITHDRAW_LINKS } from './links';
 import { readyWithdrawPage } from './requests';
 import { WithdrawIncomeRow } from './WithdrawIncomeRow';
 
@@ -38,14 +38,13 @@ export function CanWithdrawCategoryListPage({ type, typeName }: CanWithdrawCateg
           if (!next.delete(row)) next.add(row);
           return next;
         });
-      const detail = WITHDRAW_LINKS.billDetail;
       return (
         <WithdrawIncomeRow
           row={row}
           typeName={typeName}
           expanded={flipped.has(row) !== (row.expand === true)}
           onToggle={toggle}
-          onOpen={() => detail && openThenRefresh(detail(IncomeDetailData.toJson(row)))}
+          onOpen={() => openThenRefresh(<BillDetailPage bill={IncomeDetailData.toJson(row)} />)}
           onWithdraw={() => openThenRefresh(<IncomeWithdrawConfirmationPage data={row} />)}
         />
       );

@@ -8,7 +8,6 @@ import { heldRequests as net } from '../../../test/heldRequests';
 import { openPage, settle, setUpPages, signInForTests, tearDownPages, tap, topPage } from '../../../test/pages';
 import { Navigator } from '../../../ui/navigation';
 import { CompanyWithdrawIncomePage } from './CompanyWithdrawIncomePage';
-import { WITHDRAW_LINKS } from './links';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../../ui/toast', () => ({ showToast: toast }));
@@ -18,6 +17,15 @@ vi.mock('./requests', async () => {
   const names = ['withdrawIncomeTypes', 'readyWithdrawPage', 'incomeDetail', 'invoiceTitle', 'bankCard', 'invoiceThresholdRows', 'withdrawV2'];
   return Object.fromEntries(names.map((n) => [n, heldRequests.held(n)]));
 });
+// Stand-ins for the pages of other areas that the list opens.
+const billDetail = vi.hoisted(() => vi.fn());
+vi.mock('../bills/BillDetailPage', () => ({
+  BillDetailPage: (props: unknown) => {
+    billDetail(props);
+    return createElement('div', null, '账单详情');
+  },
+}));
+vi.mock('../records/WithdrawRecordPage', () => ({ WithdrawRecordPage: () => createElement('div', null, '提现记录页') }));
 
 const TYPES = [
   { id: 1601, gid: 16, label: '1', value: '版权', sort: 1 },
@@ -55,11 +63,9 @@ beforeEach(async () => {
   await setUpPages();
   net.calls = [];
   toast.mockClear();
+  billDetail.mockClear();
 });
-afterEach(() => {
-  tearDownPages();
-  Object.assign(WITHDRAW_LINKS, { billDetail: null, withdrawRecords: null });
-});
+afterEach(tearDownPages);
 
 describe('the tabs', () => {
   it('are the types in the answer\'s order; each asks for its own type, page 1 of 10, when first shown, and keeps its rows', async () => {
@@ -186,28 +192,17 @@ describe('what a row opens', () => {
   });
 
   it('a tap elsewhere on the row opens the bill detail with the row as its JSON, and loads page 1 again when it closes', async () => {
-    const detail = vi.fn(() => createElement('div', null, '账单详情'));
-    WITHDRAW_LINKS.billDetail = detail;
     await openWith();
     fireEvent.click(rows()[0].querySelector('.withdraw-row-title')!);
     await settle();
     expect(topPage()).toHaveTextContent('账单详情');
-    expect(detail).toHaveBeenCalledWith(R.IncomeDetailData.toJson(bill()));
+    expect(billDetail).toHaveBeenCalledWith({ bill: R.IncomeDetailData.toJson(bill()) });
     act(() => Navigator.pop());
     await settle();
     expect(pagesAsked()).toHaveLength(2);
   });
 
-  it('opens nothing for the bill detail or the records while those pages are not there', async () => {
-    await openWith();
-    fireEvent.click(rows()[0].querySelector('.withdraw-row-title')!);
-    tap('提现记录');
-    await settle();
-    expect(Navigator.depth).toBe(1);
-  });
-
   it('"提现记录" opens the withdrawal records', async () => {
-    WITHDRAW_LINKS.withdrawRecords = () => createElement('div', null, '提现记录页');
     await openWith();
     tap('提现记录');
     await settle();

@@ -7,8 +7,8 @@ import { Page } from '../../../ui/page';
 import { useRequest } from '../../../ui/request';
 import { RoundUnderlineTabIndicator } from '../../../ui/tab-indicator';
 import { useTabSwipe } from '../../../ui/tab-pages';
+import { WithdrawRecordPage } from '../records/WithdrawRecordPage';
 import { CanWithdrawCategoryListPage } from './CanWithdrawCategoryListPage';
-import { WITHDRAW_LINKS } from './links';
 import { withdrawIncomeTypes } from './requests';
 import './withdraw.css';
 
@@ -33,14 +33,13 @@ export function CompanyWithdrawIncomePage() {
     if (rows && rows.length > 0) SharedPreferencesUtils.preferences?.setString(INCOME_TYPES_KEY, JSON.stringify(rows.map((r) => DictInfoModel.toJson(r))));
   }, [rows]);
 
-  const records = WITHDRAW_LINKS.withdrawRecords;
   const indicator = RoundUnderlineTabIndicator();
   return (
     <Page
       title="收益提现"
       body="fill"
       actions={
-        <button type="button" className="withdraw-records-link" onClick={() => records && pushToPage(records())}>
+        <button type="button" className="withdraw-records-link" onClick={() => pushToPage(<WithdrawRecordPage />)}>
           提现记录
         </button>
       }

@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { R } from '../../../api/records';
+import type { IncomeWithdrawTaxPageProps } from '../invoice/IncomeWithdrawTaxPage';
 import { Global } from '../../../session/Global';
 import { heldRequests as net } from '../../../test/heldRequests';
 import { renderPage, settle, setUpPages, signInForTests, tearDownPages, topPage } from '../../../test/pages';
 import { Navigator, pushToPageAsync } from '../../../ui/navigation';
 import { CARD_UNDER_REVIEW, COMPANY_INVOICE_MISSING, NO_BILL_DETAIL, NO_CARD } from './confirmation';
 import { IncomeWithdrawConfirmationPage } from './IncomeWithdrawConfirmationPage';
-import { WITHDRAW_LINKS, type InvoicePageArgs } from './links';
 import { WithdrawSuccessPage } from './WithdrawSuccessPage';
 
 const toast = vi.hoisted(() => vi.fn());
@@ -20,6 +20,18 @@ vi.mock('./requests', async () => {
   const names = ['incomeDetail', 'invoiceTitle', 'bankCard', 'invoiceThresholdRows', 'withdrawV2'];
   return Object.fromEntries(names.map((n) => [n, heldRequests.held(n)]));
 });
+// Stand-ins for the pages of other areas that the confirmation opens. The invoice page records
+// what each visit was opened with (a visit drawn again keeps its props object).
+const invoice = vi.hoisted(() => ({ opened: [] as IncomeWithdrawTaxPageProps[] }));
+vi.mock('../invoice/IncomeWithdrawTaxPage', () => ({
+  IncomeWithdrawTaxPage: (props: IncomeWithdrawTaxPageProps) => {
+    if (invoice.opened.at(-1) !== props) invoice.opened.push(props);
+    return createElement('div', null, '发票上传页');
+  },
+}));
+vi.mock('../bank/MyBankCardPage', () => ({ MyBankCardPage: () => createElement('div', null, '银行卡页') }));
+vi.mock('../bank/CompanyBankSettingPage', () => ({ CompanyBankSettingPage: () => createElement('div', null, '对公账户页') }));
+vi.mock('../../account/security/SafeVerificationPage', () => ({ SafeVerificationPage: () => createElement('div', null, '安全验证') }));
 
 const BILL = { id: 'B1', title: '2024年9月 活动奖金', totalMoney: 1000, faxMoney: 80, money: 920 };
 const ROW = R.IncomeDetailData.fromJson(BILL);
@@ -67,15 +79,6 @@ const typePin = async (digits: string) => {
 const filledDots = () => payDialog()!.querySelectorAll('.pwd-dot-filled').length;
 const withdrawals = () => net.asked().filter(([name]) => name === 'withdrawV2');
 
-/** An invoice page standing in for the real one: it records what it was opened with. */
-function invoicePage() {
-  const opened: InvoicePageArgs[] = [];
-  WITHDRAW_LINKS.invoice = (args) => {
-    opened.push(args);
-    return createElement('div', null, '发票上传页');
-  };
-  return opened;
-}
 async function closeTopWith(result?: unknown) {
   act(() => Navigator.pop(result));
   // The opener takes the result, then the event bus delivers what it fired.
@@ -88,11 +91,9 @@ beforeEach(async () => {
   net.calls = [];
   closedWith = [];
   toast.mockClear();
+  invoice.opened = [];
 });
-afterEach(() => {
-  tearDownPages();
-  Object.assign(WITHDRAW_LINKS, { invoice: null, myBankCard: null, companyBankSetting: null, payPasswordReset: null });
-});
+afterEach(tearDownPages);
 
 describe('the confirmation', () => {
   it('asks for the bill detail, the invoice title, the bank card and the threshold, in this order', async () => {
@@ -180,7 +181,7 @@ describe('the confirmation', () => {
   });
 
   it('sends the invoice chosen for an entry; a later choice without pictures takes it away again', async () => {
-    const opened = invoicePage();
+    const opened = invoice.opened;
     await openConfirmation();
     await answerLoads();
     fireEvent.click(within(entryCard('录音版权使用费')).getByRole('button', { name: '提供发票' }));
@@ -207,7 +208,7 @@ describe('the confirmation', () => {
   });
 
   it('gives a company one invoice row for the whole bill, sent under the bill\'s id; an empty choice resets it', async () => {
-    const opened = invoicePage();
+    const opened = invoice.opened;
     await openConfirmation({ appLoginType: 1 });
     await answerLoads();
     expect(screen.queryByRole('region', { name: '词曲版权使用费' })).toBeNull();
@@ -238,15 +239,14 @@ describe('the confirmation', () => {
   });
 
   it.each([
-    ['a musician', {}, 'myBankCard' as const, card(2), '立即绑定'],
-    ['a company', { appLoginType: 1 }, 'companyBankSetting' as const, card(1), '修改'],
-  ])('opens the bank page of %s from the bank row and loads the card again when it closes', async (_name, user, link, bank, control) => {
-    WITHDRAW_LINKS[link] = () => createElement('div', null, '银行卡页');
+    ['a musician', {}, '银行卡页', card(2), '立即绑定'],
+    ['a company', { appLoginType: 1 }, '对公账户页', card(1), '修改'],
+  ])('opens the bank page of %s from the bank row and loads the card again when it closes', async (_name, user, shown, bank, control) => {
     await openConfirmation(user);
     await answerLoads({ bank });
     fireEvent.click(screen.getByText(control));
     await settle();
-    expect(topPage()).toHaveTextContent('银行卡页');
+    expect(topPage()).toHaveTextContent(shown);
     await closeTopWith();
     expect(net.asked().filter(([name]) => name === 'bankCard')).toHaveLength(2);
     await net.answer('bankCard', [], R.BankMsgData.fromJson({ bankName: '招商银行', bankCard: '6225880155556666', status: 0 }));
@@ -254,12 +254,12 @@ describe('the confirmation', () => {
   });
 
   it('opens nothing from a card under review', async () => {
-    const bankPage = vi.fn(() => createElement('div', null, '银行卡页'));
-    WITHDRAW_LINKS.myBankCard = bankPage;
     await openConfirmation();
     await answerLoads({ bank: card(0) });
     fireEvent.click(bankRow());
-    expect(bankPage).not.toHaveBeenCalled();
+    await settle();
+    expect(Navigator.depth).toBe(2);
+    expect(screen.queryByText('银行卡页')).toBeNull();
   });
 });
 
@@ -327,7 +327,6 @@ describe('the pay dialog', () => {
   });
 
   it('"忘记密码?" opens the safety check over the dialog, which keeps the digits typed', async () => {
-    WITHDRAW_LINKS.payPasswordReset = () => createElement('div', null, '安全验证');
     await openDialog();
     await typePin('12');
     fireEvent.click(screen.getByText('忘记密码?'));

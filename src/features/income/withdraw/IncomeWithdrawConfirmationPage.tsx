@@ -9,12 +9,13 @@ import { Navigator, pushToPageAsync, usePage } from '../../../ui/navigation';
 import { Page } from '../../../ui/page';
 import { useSubmit } from '../../../ui/request';
 import { showToast } from '../../../ui/toast';
+import { CompanyBankSettingPage } from '../bank/CompanyBankSettingPage';
+import { MyBankCardPage } from '../bank/MyBankCardPage';
 import { applyInvoiceChoice, confirmWithdrawal, pictureCount, type InvoiceChoices } from './confirmation';
 import { IncomeWithdrawBankWidget } from './IncomeWithdrawBankWidget';
 import { IncomeWithdrawBillDetailWidget } from './IncomeWithdrawBillDetailWidget';
 import { IncomeWithdrawDateCard, OrgInvoiceRow } from './IncomeWithdrawDateCard';
 import { chooseInvoice } from './invoice';
-import { WITHDRAW_LINKS } from './links';
 import { openPwdConfirmDialog } from './PwdConfirmDialogContent';
 import { useConfirmationLoads } from './useConfirmationLoads';
 import './withdraw.css';
@@ -35,8 +36,7 @@ export function IncomeWithdrawConfirmationPage({ data }: IncomeWithdrawConfirmat
   const submit = useSubmit();
 
   const openBank = () => {
-    const page = company ? WITHDRAW_LINKS.companyBankSetting : WITHDRAW_LINKS.myBankCard;
-    if (page) void pushToPageAsync(page()).then(bank.reload);
+    void pushToPageAsync(company ? <CompanyBankSettingPage /> : <MyBankCardPage />).then(bank.reload);
   };
   const provideCompanyInvoice = async () => {
     const urls = choices.find((c) => c.id === data.id)?.invoiceUrl ?? '';

@@ -6,8 +6,8 @@ import { StringUtils } from '../../../lib/StringUtils';
 import { showDialog, useDialogControl, type DialogHandle } from '../../../ui/dialog';
 import { pushToPage } from '../../../ui/navigation';
 import type { Submit } from '../../../ui/request';
+import { SafeVerificationPage } from '../../account/security/SafeVerificationPage';
 import { amountOf } from './confirmation';
-import { WITHDRAW_LINKS } from './links';
 import { PAY_PASSWORD_LENGTH, payPasswordDigits, withdrawBody } from './payPassword';
 import { withdrawV2, type WithdrawInvoice } from './requests';
 import { WithdrawSuccessPage } from './WithdrawSuccessPage';
@@ -64,7 +64,6 @@ export function PwdConfirmDialogContent({ bill, bank, invoices, submit, onWithdr
   };
 
   const tax = amountOf(bill.faxMoney);
-  const reset = WITHDRAW_LINKS.payPasswordReset;
   return (
     <div className="pwd-card" onClick={() => dialog.close()}>
       <div className="pwd-title">
@@ -107,7 +106,7 @@ export function PwdConfirmDialogContent({ bill, bank, invoices, submit, onWithdr
         className="pwd-forgot"
         onClick={(e) => {
           keep(e);
-          if (reset) pushToPage(reset());
+          pushToPage(<SafeVerificationPage pageType={1} />);
         }}
       >
         忘记密码?

@@ -1,5 +1,5 @@
 // Screens of other areas that the works tab opens: every tap that leads to one goes through here.
-import { pushToPage } from '../../../ui/navigation';
+import { pushToPage, pushWhenLoaded } from '../../../ui/navigation';
 import { SongDemoAllListPage } from '../../demos/list/SongDemoAllListPage';
 import { openSignDemoDetail } from '../../demos/open';
 
@@ -13,5 +13,10 @@ export function openSigningPrivilege(): void {
   openSignDemoDetail(false);
 }
 
-/** The performance of released works. */
-export { openReleaseWorkPerformancePage as openPerformance } from '../performance/openReleaseWorkPerformancePage';
+/**
+ * The performance of released works, from the "作品表现" card. The page and its trend chart load
+ * on the first open, so neither is part of the tab's own code.
+ */
+export function openPerformance(): void {
+  pushWhenLoaded(() => import('../performance/ReleaseWorkPerformancePage').then(({ ReleaseWorkPerformancePage }) => <ReleaseWorkPerformancePage />));
+}

@@ -1,18 +1,12 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sandboxClientPerFile, settled, type SandboxClient } from '../../../test/sandboxClient';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sandboxRequestsPerFile, settled, type SandboxClient } from '../../../test/sandboxClient';
 
-type Requests = typeof import('./requests');
-
-const client = sandboxClientPerFile({ phone: '13800138003' });
+const sandbox = sandboxRequestsPerFile(() => import('./requests'), { phone: '13800138003' });
 let c: SandboxClient;
-let r: Requests;
-beforeAll(async () => {
-  // Loaded after the client, so that it talks through the client pointed at the sandbox.
-  r = await import('./requests');
-});
+let r: ReturnType<typeof sandbox.requests>;
 beforeEach(() => {
-  c = client();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  c = sandbox.client();
+  r = sandbox.requests();
 });
 
 const TREND = '/trend/api/tmeplatform/songtrend';

@@ -11,13 +11,7 @@ import { CompanyVerifiedPage } from './CompanyVerifiedPage';
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../../../ui/toast', () => ({ showToast: toast }));
 vi.mock('../requests', () => ({ userRecord: vi.fn() }));
-// The invoice settings page, while the test gives one.
-const invoice = vi.hoisted(() => ({ page: null as null | (() => React.ReactElement) }));
-vi.mock('./companyInvoice', () => ({
-  get companyInvoicePage() {
-    return invoice.page;
-  },
-}));
+vi.mock('./companyInvoice', () => ({ companyInvoicePage: () => <div>开票设置</div> }));
 
 const company = (extra: Record<string, unknown> = {}) => ({
   id: '20002',
@@ -35,7 +29,6 @@ const rowOf = (label: string) => within(topPage()).getByText(label).closest('.ro
 beforeEach(async () => {
   await setUpPages();
   toast.mockClear();
-  invoice.page = () => <div>开票设置</div>;
   vi.mocked(userRecord).mockReset();
 });
 afterEach(tearDownPages);
@@ -82,13 +75,6 @@ describe('CompanyVerifiedPage', () => {
     await settle();
     expect(userRecord).toHaveBeenCalledTimes(2);
     expect(rowOf('开票信息').querySelector('.row-value')).toHaveTextContent('普通发票修改');
-  });
-
-  it('offers nothing to tap on the invoice row while the app has no invoice settings', async () => {
-    invoice.page = null;
-    await open(company());
-    expect(within(rowOf('开票信息')).queryByRole('button')).toBeNull();
-    expect(rowOf('开票信息')).toHaveTextContent('增值税专用发票');
   });
 
   it('a failed reload says so and keeps the stored record', async () => {

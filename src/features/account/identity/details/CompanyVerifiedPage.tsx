@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { useGlobal } from '../../../../session/Global';
 import { pushToPageAsync } from '../../../../ui/navigation';
 import { Page } from '../../../../ui/page';
@@ -17,11 +16,10 @@ export function invoiceTypeText(invoiceType: number | null | undefined): string 
 export function CompanyVerifiedPage() {
   const company = useGlobal((g) => g.user?.userCompanyVo ?? null);
   const reload = useUserReload({ failureToast: '获取用户信息失败' });
-  const invoicePage = companyInvoicePage;
   const invoiceType = company?.invoiceType ?? null;
 
-  async function openInvoiceSettings(page: () => ReactElement) {
-    await pushToPageAsync(page());
+  async function openInvoiceSettings() {
+    await pushToPageAsync(companyInvoicePage());
     reload();
   }
 
@@ -36,7 +34,7 @@ export function CompanyVerifiedPage() {
         label="开票信息"
         value={invoiceType === null ? null : invoiceTypeText(invoiceType)}
         valueSet={invoiceType !== null}
-        action={invoicePage ? () => void openInvoiceSettings(invoicePage) : undefined}
+        action={() => void openInvoiceSettings()}
       />
     </Page>
   );
