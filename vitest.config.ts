@@ -8,6 +8,9 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 20000,
+    // A file's set-up may start a sandbox and load the request client afresh: on a busy machine
+    // that takes longer than a single test, and more than vitest's default of ten seconds.
+    hookTimeout: 60000,
     env: { VITE_API_URL: 'https://api.test.lanquesx.com/' },
   },
 });

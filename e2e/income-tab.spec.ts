@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { HOLE_RADIUS, SECTION_RADIUS } from '../src/features/income/pie/pieOption';
+import { PieColors } from '../src/ui/theme';
 import { dictionaryRows } from '../sandbox/routes/dict';
 import { statisticsByType, walletOf, walletSummary } from '../sandbox/routes/wallet';
 import { expect, test, type SandboxDriver } from './support/fixtures';
@@ -35,10 +37,31 @@ async function tapFirstMonth(page: Page): Promise<string> {
   return (await tooltip(page).textContent()) ?? '';
 }
 
-/** A finger put down on the pie and held there; `lift` takes it away. */
-async function touchPie(page: Page, dx: number, dy: number) {
-  const box = (await page.getByRole('img', { name: '收益分布' }).boundingBox())!;
-  const point = { x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 + dy };
+/** The colour the chart's canvas shows at a point of the page, as "#RRGGBB". */
+function colourAt(chart: Locator, point: { x: number; y: number }): Promise<string> {
+  return chart.evaluate((el, p) => {
+    const canvas = el.querySelector('canvas');
+    if (!canvas) return '';
+    const box = canvas.getBoundingClientRect();
+    const scale = canvas.width / box.width;
+    const px = canvas.getContext('2d')!.getImageData(Math.round((p.x - box.x) * scale), Math.round((p.y - box.y) * scale), 1, 1).data;
+    return `#${[px[0], px[1], px[2]].map((v) => v.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+  }, point);
+}
+
+/**
+ * A finger put down on the pie, `turns` of a full turn clockwise from twelve o'clock, halfway
+ * between the hole and the edge, and held there; `lift` takes it away. The finger goes down once
+ * the pie shows `colour` there: sections first sweep round from twelve o'clock, so until the pie
+ * has drawn itself another section may pass under that point.
+ */
+async function touchPie(page: Page, turns: number, colour: string) {
+  const chart = page.getByRole('img', { name: '收益分布' });
+  const box = (await chart.boundingBox())!;
+  const r = HOLE_RADIUS + SECTION_RADIUS / 2;
+  const angle = turns * 2 * Math.PI;
+  const point = { x: box.x + box.width / 2 + r * Math.sin(angle), y: box.y + box.height / 2 - r * Math.cos(angle) };
+  await expect.poll(() => colourAt(chart, point)).toBe(colour.toUpperCase());
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: point.x + 1, y: point.y }] });
@@ -106,11 +129,12 @@ test.describe('income tab, signed in', () => {
     await expect(cells(page)).toHaveText(expectedCells(sandbox, '1'));
     await expect(page.getByRole('list', { name: '收益分布图例' }).getByRole('listitem')).toHaveCount(TYPES.length);
     await page.locator('.page-body-scroll').last().evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
-    // The first type's section starts at twelve o'clock and runs clockwise.
+    // The first type's section starts at twelve o'clock and runs clockwise: the finger goes on its middle.
     const all = statisticsByType(walletOf(sandbox.sandbox.state, MUSICIAN), null);
     const first = all.find((r) => r.type === TYPES[0].label)!;
+    const total = all.filter((r) => TYPES.some((t) => t.label === r.type)).reduce((sum, r) => sum + (r.money as number), 0);
     const touched = page.locator('.pie-touched');
-    const finger = await touchPie(page, 30, -60);
+    const finger = await touchPie(page, (first.money as number) / total / 2, PieColors[0]);
     await expect(touched).toHaveText(`${TYPES[0].value} ${money(first.money as number)}`);
     await finger.lift();
     await expect(touched).toHaveText('');

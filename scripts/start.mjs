@@ -1,6 +1,7 @@
 // `npm start`: the sandbox API and the Vite dev server together, the app pointed at the sandbox.
 // Ports: SANDBOX_PORT (default 8787) for the sandbox, PORT (default 5173) for the app.
 // Both stop together: on Ctrl-C or SIGTERM, and as soon as either of them ends or fails.
+// Arguments go on to the dev server: `npm start -- --host` serves it to phones on the network.
 import { spawn } from 'node:child_process';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
@@ -9,9 +10,20 @@ const children = [];
 let stopping = false;
 let exitCode = 0;
 
-/** Signals a child's whole process group: npx, and the server it started beneath it. */
+/** True while any process of the child's group is running: npx, or the server it started beneath it. */
+function groupAlive(child) {
+  if (child.pid === undefined) return false;
+  try {
+    process.kill(-child.pid, 0);
+    return true;
+  } catch (e) {
+    return e.code === 'EPERM';
+  }
+}
+
+/** Signals a child's whole process group. */
 function signal(child, name) {
-  if (child.exitCode !== null || child.signalCode !== null) return;
+  if (!groupAlive(child)) return;
   try {
     process.kill(-child.pid, name);
   } catch {
@@ -20,18 +32,21 @@ function signal(child, name) {
 }
 
 function stopAll(code) {
-  if (!stopping) exitCode = code;
+  if (stopping) return maybeExit();
+  exitCode = code;
   stopping = true;
   for (const c of children) signal(c, 'SIGTERM');
-  // A server that does not go within a few seconds is ended outright.
+  // npx can end before the server beneath it has closed its port: this ends only once both
+  // groups are gone. A server that does not go within a few seconds is ended outright.
+  setInterval(maybeExit, 50);
   setTimeout(() => {
     for (const c of children) signal(c, 'SIGKILL');
-  }, 5000).unref();
+  }, 5000);
   maybeExit();
 }
 
 function maybeExit() {
-  if (children.every((c) => c.exitCode !== null || c.signalCode !== null || c.failed)) process.exit(exitCode);
+  if (children.every((c) => !groupAlive(c))) process.exit(exitCode);
 }
 
 function run(name, cmd, args, env) {
@@ -43,14 +58,14 @@ function run(name, cmd, args, env) {
   });
   child.on('exit', (code, sig) => {
     if (!stopping) console.error(`${name} stopped (${sig ?? `exit code ${code}`}); stopping the rest`);
-    stopAll(stopping ? exitCode : code || 1);
+    stopAll(code || 1);
   });
   children.push(child);
   return child;
 }
 
 run('sandbox', 'npx', ['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: sandboxPort });
-run('dev server', 'npx', ['vite', '--mode', 'sandbox', '--strictPort'], {
+run('dev server', 'npx', ['vite', '--mode', 'sandbox', '--strictPort', ...process.argv.slice(2)], {
   PORT: appPort,
   SANDBOX_URL: `http://127.0.0.1:${sandboxPort}`,
 });

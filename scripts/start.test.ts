@@ -46,7 +46,9 @@ let output = '';
 
 function spawnStart(app: number, sandbox: number): ChildProcess {
   output = '';
-  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+  // Vite refuses a second dev server for the same project; these run beside the developer's own
+  // `npm start` and beside another test run.
+  const child = spawn(process.execPath, ['scripts/start.mjs', '--bypass-lock'], {
     env: { ...process.env, PORT: String(app), SANDBOX_PORT: String(sandbox) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -85,7 +87,8 @@ describe('npm start', () => {
     const { app, sandbox, child } = await start();
     child.kill(name);
     expect(await exited(child)).toBe(0);
-    await until(async () => !(await listening(app)) && !(await listening(sandbox)), 8000);
+    // It ends only once both servers have: nothing is left holding their ports.
+    expect([await listening(app), await listening(sandbox)]).toEqual([false, false]);
   }, 60_000);
 
   it('stops the sandbox and ends with a failure when the dev server cannot start', async () => {
