@@ -91,6 +91,12 @@ const APP = {
   'star-white.svg': 'src/assets/img/ic_star_white.png',
   'home-help.svg': 'src/assets/img/home_help.png',
   'home-player.svg': 'src/assets/img/home_player.png',
+  // The share sheet, the activity detail and the works result page.
+  'share-wechat.svg': 'src/assets/img/ic_share_wechat.png',
+  'share-pyq.svg': 'src/assets/img/ic_share_pyq.png',
+  'share-copy-url.svg': 'src/assets/img/ic_share_copy_url.png',
+  'activity-share.svg': 'src/assets/img/share.png',
+  'wechat-qrcode.svg': 'src/assets/img/wechat_qrcode.png',
 };
 
 // Pictures the sandbox serves to the image views.
