@@ -5,6 +5,7 @@ import { MyApp } from './app/MyApp';
 import { installBackButton, prepareWebView } from './app/startUp';
 import './app/theme.css';
 import './app/webLinks';
+import './app/shareSheet';
 import { isDevBuild } from './config/settings';
 import { debugLog } from './lib/debugLog';
 import { AppPlatform } from './platform/AppPlatform';

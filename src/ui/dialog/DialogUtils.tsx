@@ -1,7 +1,6 @@
-import { Clipboard } from '@capacitor/clipboard';
 import type { ReactNode } from 'react';
 import { settings } from '../../config/settings';
-import { showToast } from '../toast';
+import { copyText } from '../copyText';
 import { TipsDialog } from './frames';
 import { showDialog } from './showDialog';
 import { TipsBtnOneDialogContent } from './TipsBtnOneDialogContent';
@@ -84,7 +83,7 @@ export const DialogUtils = {
             cancelText="取消"
             onCancel={() => undefined}
             confirmText="复制网址"
-            onConfirm={() => void copyPortalAddress()}
+            onConfirm={() => void copyText(settings.musicianUrl)}
           />
         }
       />,
@@ -93,13 +92,4 @@ export const DialogUtils = {
     return shown();
   },
 };
-
-async function copyPortalAddress(): Promise<void> {
-  try {
-    await Clipboard.write({ string: settings.musicianUrl });
-    showToast('复制成功');
-  } catch {
-    showToast('复制失败');
-  }
-}
 
