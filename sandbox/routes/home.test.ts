@@ -215,3 +215,13 @@ describe('activities', () => {
     expect((await as(signedIn(), 'api/activity/submit', body)).code).toBe(code);
   });
 });
+
+describe('articles a test puts in place', () => {
+  it('are answered by the detail as the test wrote them, with a share address', async () => {
+    sb.state.config['news:2'] = [{ id: 'HW1', title: 'Hello', content: '<p>Hello&nbsp;<b>world</b></p>' }];
+    const res = await fetch(`${sb.url}/sandbox/api/news/detail?id=HW1`, { method: 'POST', headers: fixedHeaders() });
+    expect(((await res.json()) as { data: unknown }).data).toEqual({
+      id: 'HW1', title: 'Hello', content: '<p>Hello&nbsp;<b>world</b></p>', url: `${sb.url}/portal/news/HW1.html`,
+    });
+  });
+});

@@ -61,6 +61,12 @@ const replaced = (state: SandboxState, key: string): Json[] | null => {
   return Array.isArray(rows) ? (rows as Json[]) : null;
 };
 
+/** The articles of every category a test replaced. */
+const testArticles = (state: SandboxState): Json[] =>
+  Object.keys(state.config)
+    .filter((key) => key.startsWith('news:'))
+    .flatMap((key) => replaced(state, key) ?? []);
+
 /** Every API path the home tab asks on a visit (some are other areas' routes), for tests and benchmarks. */
 export const HOME_TAB_PATHS = [
   'api/dict/dictInfo',
@@ -142,6 +148,9 @@ export const homeRoutes: Route[] = [
     handle(ctx) {
       const id = ctx.query.get('id');
       if (!id) throw new BadParam('缺少参数：id');
+      // An article a test put in a category's place is answered as the test wrote it.
+      const placed = testArticles(ctx.state).find((n) => n.id === id);
+      if (placed) return ok({ ...placed, url: placed.url ?? `/portal/news/${id}.html` }, '查询成功');
       const article = newsRows(ctx.state).find((n) => n.id === id);
       return article ? ok(articleDetail(article, originOf(ctx)), '查询成功') : fail(10050, '资讯不存在');
     },

@@ -34,6 +34,9 @@ import { MusicDetailIncomePage, type MusicDetailIncomePageProps } from '../../fe
 // The demo tab and the demo lists.
 import { SongDemoAllListPage, type SongDemoAllListPageProps } from '../../features/demos/list/SongDemoAllListPage';
 import { DemoTabFrame } from './DemoTabFrame';
+// A news category's list on its own (the news list page holds one per tab; the benchmark pages through it).
+import { NewsCategoryListPage, type NewsCategoryListPageProps } from '../../features/home/news/NewsCategoryListPage';
+import { Page } from '../../ui/page';
 
 /**
  * Screens the development launcher opens by name, before anything in the app opens them.
@@ -211,6 +214,12 @@ export const devScreens: DevScreen[] = [
         <SongDemoAllListPage {...(args as SongDemoAllListPageProps)} />
       </SessionFrame>
     ),
+  },
+  {
+    name: 'NewsCategoryListPage',
+    note: '一个资讯分类的列表；args 可给 type、category（"1" 方格，"2" 大图，其他 列表）',
+    sample: () => <Page title="资讯" body="fill"><NewsCategoryListPage type="1" category="1" /></Page>,
+    fromArgs: (args) => <Page title="资讯" body="fill"><NewsCategoryListPage {...(args as NewsCategoryListPageProps)} /></Page>,
   },
 ];
 

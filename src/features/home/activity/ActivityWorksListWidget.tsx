@@ -11,6 +11,7 @@ import { submitWorks, worksPages, worksType, type ApiObject } from './requests';
 
 const worksKey = (row: ApiObject, i: number) => `${i}:${textOf(row, 'id') ?? ''}`;
 const toastTheMessage = (msg: string) => msg;
+const SUBMIT_ROOM = { bottom: 80 };
 
 export interface ActivityWorksListWidgetProps {
   /** 0 the user's songs, 1 the user's demos. */
@@ -47,7 +48,16 @@ export function ActivityWorksListWidget({ tabIndex, id }: ActivityWorksListWidge
 
   return (
     <div className="works-list">
-      <PagedList list={list} renderItem={renderItem} rowKey={worksKey} estimatedRowHeight={72} empty={<WorksListEmpty />} label="作品" />
+      <PagedList
+        list={list}
+        renderItem={renderItem}
+        rowKey={worksKey}
+        // Room under the last row for "提交".
+        padding={ticked ? SUBMIT_ROOM : undefined}
+        estimatedRowHeight={72}
+        empty={<WorksListEmpty />}
+        label="作品"
+      />
       {ticked && (
         <div className="works-submit">
           <QoButton text="提交" onTap={() => submit.send(() => submitWorks(busiId, id, worksType(tabIndex)), () => pushToPage(<ActivityResultPage />))} />

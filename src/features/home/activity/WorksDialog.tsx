@@ -65,7 +65,7 @@ export function openWorksDialog(activity: ApiObject): DialogHandle {
           title="提交活动作品"
           contentWidget={<WorksDialogBody activity={activity} />}
           isShowButtons={false}
-          height={withList ? 236 : 200}
+          height={withList ? 214 : 196}
           cancelText=""
           onCancel={noAction}
           confirmText=""
