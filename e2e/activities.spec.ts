@@ -3,7 +3,8 @@ import { submissionsOf } from '../sandbox/routes/home';
 import { expect, test, type SandboxDriver } from './support/fixtures';
 import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart } from './support/stored';
 
-const title = (page: Page) => page.locator('.nav-page:last-child .main-app-bar-title');
+const top = (page: Page) => page.locator('.nav-page:last-child');
+const title = (page: Page) => top(page).locator('.main-app-bar-title');
 const worksDialog = (page: Page) => page.getByRole('dialog', { name: '提交活动作品' });
 
 /** The verified musician, signed in, from the home tab's "最新活动" to the activity centre. */
@@ -21,14 +22,14 @@ const bodies = (sandbox: SandboxDriver, path: string) => sandbox.requests(path).
 test.describe('the activity centre', () => {
   test('lists the open activities with "type" 1 and, on its second tab, the user\'s own with "type" 0', async ({ page, openApp, sandbox }) => {
     await openActivityCentre(page, openApp, sandbox);
-    await expect(page.getByText('「岚雀新声」年度原创词曲征集', { exact: true })).toBeVisible();
+    await expect(top(page).getByText('「岚雀新声」年度原创词曲征集', { exact: true })).toBeVisible();
     expect(bodies(sandbox, 'api/activity/list')).toEqual([{ pageNum: 1, pageSize: 10, signEndTime: '', signStartTime: '', type: 1 }]);
     expect(bodies(sandbox, 'api/activity/myList')).toEqual([]);
 
     await page.getByRole('tab', { name: '我参加的活动' }).click();
-    await expect(page.getByText('第三届校园原创歌曲大赛', { exact: true })).toBeVisible();
+    await expect(top(page).getByText('第三届校园原创歌曲大赛', { exact: true })).toBeVisible();
     expect(bodies(sandbox, 'api/activity/myList')).toEqual([{ pageNum: 1, pageSize: 10, signEndTime: '', signStartTime: '', type: 0 }]);
-    await expect(page.getByText('「岚雀新声」年度原创词曲征集', { exact: true })).toHaveCount(0);
+    await expect(top(page).getByText('「岚雀新声」年度原创词曲征集', { exact: true })).toHaveCount(0);
   });
 });
 
@@ -36,7 +37,7 @@ test.describe('entering works', () => {
   test('an activity → its works dialog → "选择作品" → a song → "提交": entered, and back on the detail with the dialog open', async ({ page, context, openApp, sandbox }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openActivityCentre(page, openApp, sandbox);
-    await page.getByText('「岚雀新声」年度原创词曲征集', { exact: true }).click();
+    await top(page).getByText('「岚雀新声」年度原创词曲征集', { exact: true }).click();
     await expect(page.getByRole('heading', { name: '「岚雀新声」年度原创词曲征集' })).toBeVisible();
     expect(sandbox.requests('api/activity/detail').map((e) => e.query)).toEqual([{ id: 'AC2026012' }]);
 
@@ -67,7 +68,7 @@ test.describe('entering works', () => {
   test('an activity the user has joined answers the state button with "您已参加该活动"', async ({ page, openApp, sandbox }) => {
     await openActivityCentre(page, openApp, sandbox);
     await page.getByRole('tab', { name: '我参加的活动' }).click();
-    await page.getByText('夏日BGM征集令', { exact: true }).click();
+    await top(page).getByText('夏日BGM征集令', { exact: true }).click();
     await expect(page.getByRole('heading', { name: '夏日BGM征集令' })).toBeVisible();
     // Works collection closed: its picture, though the user has joined.
     await expect(page.getByRole('button', { name: '活动状态' }).locator('img')).toHaveAttribute('src', `${sandbox.sandbox.url}/files/activity-button/reg-end.svg`);

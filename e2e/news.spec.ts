@@ -74,7 +74,8 @@ test.describe('sharing', () => {
     await openHome(page, openApp);
     await openIndustryNews(page);
     await page.getByRole('tabpanel', { name: '行业资讯' }).getByRole('button', { name: /Hello/ }).click();
-    await expect(page.getByText('Helloworld')).toBeVisible();
+    // The article as the detail answer has it: the entity drawn as a space.
+    await expect(page.getByRole('article').getByRole('paragraph')).toHaveText('Hello world');
 
     await page.getByRole('button', { name: '分享' }).click();
     await sheet(page).getByRole('button', { name: '复制链接' }).click();
