@@ -6,6 +6,7 @@ import { BUDGET_PAINT_RATIO, measureStartPaint } from './bench/start-paint.mjs';
 import { APPEND_BUDGET_RATIO, LONG_TASK_BUDGET_MS, measurePagedList, ROWS } from './bench/paged-list.mjs';
 import { INCOME_CHUNK_BUDGET_KB, measureIncomeChunk, measureTabToLine, TAB_TO_LINE_BUDGET_MS } from './bench/income-tab.mjs';
 import { HOME_BUDGET_MS, measureHomeTab } from './bench/home-tab.mjs';
+import { measureNewsList, NEWS_LAYOUTS } from './bench/news-list.mjs';
 
 const rows = [];
 function report(name, value, budget, unit, pass) {
@@ -51,6 +52,18 @@ report('tap on 收益 to the drawn income line, 4× CPU slow-down, median', line
 const home = await measureHomeTab();
 console.log(`     (home tab drawn from its stores, ${home.runs.length} visits: ${home.runs.map((ms) => ms.toFixed(0)).join(', ')} ms)`);
 report('home tab drawn from its stores after the tab shell\'s first frame, 4× CPU slow-down', home.ms, HOME_BUDGET_MS, 'ms', home.ms <= HOME_BUDGET_MS);
+
+// The news category list, its pictures through ImageWidget and the picture cache, in each layout.
+for (const layout of NEWS_LAYOUTS) {
+  const news = await measureNewsList(layout.category);
+  console.log(
+    `     (${news.rows} articles: first page ${news.firstPageMs.toFixed(0)} ms, a page at the end ${news.appendAtEndMs.toFixed(0)} ms; ` +
+      `longest task while loading ${news.longestTaskLoadingMs.toFixed(0)} ms; scroll passes ${news.scrollPasses.map((ms) => ms.toFixed(0)).join(', ')} ms)`,
+  );
+  const name = `news ${layout.name} of ${ROWS} articles with their pictures, 4× CPU slow-down`;
+  report(`${name}, longest task while scrolling`, news.longestTaskScrollingMs, LONG_TASK_BUDGET_MS, 'ms', news.longestTaskScrollingMs <= LONG_TASK_BUDGET_MS);
+  report(`${name}, appending a page at the end vs the first page`, news.appendRatio, APPEND_BUDGET_RATIO, '×', news.appendRatio <= APPEND_BUDGET_RATIO);
+}
 
 const over = rows.filter((r) => !r.pass);
 console.log(`\n${rows.length - over.length} within budget, ${over.length} over`);
