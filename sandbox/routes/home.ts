@@ -291,11 +291,6 @@ function drawnPictures(
   };
 }
 
-/**
- * Pictures of the home tab: the news ("/files/news/<id>.png", "<id>-banner.png" the wide one),
- * the activities ("/files/activity/<id>.png", "<id>-wide.png"), the avatars of the users and the
- * featured musicians ("/files/avatar/…") and the menu entries ("/files/menu/…").
- */
 /** A page of the operator's web site: a title over a few lines. */
 function portalPage(title: string, lines: string[]) {
   const t = escapeHtml(title);
@@ -328,6 +323,10 @@ const activityPages: PublicRoute = {
 
 const replaceAllTags = (html: string) => html.replace(/<[^>]*>/g, '');
 
+// The operator's web pages of articles and activities, and the pictures of the home tab: the news
+// ("/files/news/<id>.png", "<id>-banner.png" the wide one), the activities ("/files/activity/<id>.png",
+// "<id>-wide.png"), the avatars of the users and the featured musicians ("/files/avatar/…") and the
+// menu entries ("/files/menu/…").
 export const homePublicRoutes: PublicRoute[] = [
   newsPages,
   activityPages,
