@@ -69,6 +69,7 @@ test.describe('in-app web page', () => {
     await navigateInPage(page, faq);
     await expect(page.frameLocator('iframe').getByRole('heading', { name: '帮助中心' })).toBeVisible();
     await page.getByRole('button', { name: '分享' }).click();
+    await page.getByRole('dialog', { name: '分享到' }).getByRole('button', { name: '复制链接' }).click();
     await expect(page.getByText('复制成功')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(faq);
   });

@@ -104,7 +104,8 @@ function send(res: ServerResponse, reply: Reply, { cors = true }: { cors?: boole
   } else {
     body = reply.body ?? Buffer.alloc(0);
   }
-  res.writeHead(status, { ...(cors ? CORS_HEADERS : {}), ...(type ? { 'Content-Type': type } : {}), ...reply.headers });
+  // Whole bodies say their length, as a real server's do (the picture cache reads small ones whole).
+  res.writeHead(status, { ...(cors ? CORS_HEADERS : {}), ...(type ? { 'Content-Type': type } : {}), 'Content-Length': String(body.length), ...reply.headers });
   res.end(body);
 }
 

@@ -8,6 +8,7 @@ import { APPEND_BUDGET_RATIO, LONG_TASK_BUDGET_MS, measurePagedList, ROWS } from
 import { INCOME_CHUNK_BUDGET_KB, measureIncomeChunk, measureTabToLine, TAB_TO_LINE_BUDGET_MS } from './bench/income-tab.mjs';
 import { HOME_BUDGET_MS, measureHomeTab } from './bench/home-tab.mjs';
 import { buildStoreAndMinimal } from './bench/serve.mjs';
+import { measureNewsList, NEWS_LAYOUTS } from './bench/news-list.mjs';
 
 const rows = [];
 /** One figure; `atLeast`: the budget is a floor, not a ceiling. */
@@ -62,15 +63,27 @@ report(`paged list, appending a page at row ${ROWS} vs the first page`, list.app
 
 const income = await measureIncomeChunk();
 console.log(`     (the income tab's own chunks: ${income.files.join(', ')})`);
-report('income tab JavaScript with echarts, gzip', income.kb, INCOME_CHUNK_BUDGET_KB, 'KB', income.kb <= INCOME_CHUNK_BUDGET_KB);
-report('echarts modules in the start-up JavaScript', income.echartsModulesInStartup, 0, '', income.echartsModulesInStartup === 0);
+report('income tab JavaScript with echarts, gzip', income.kb, INCOME_CHUNK_BUDGET_KB, 'KB');
+report('echarts modules in the start-up JavaScript', income.echartsModulesInStartup, 0, '', { digits: 0 });
 const line = await measureTabToLine();
 console.log(`     (runs: ${line.runs.map((ms) => ms.toFixed(0)).join(', ')} ms; a busy machine only adds to them)`);
-report('tap on 收益 to the drawn income line, 4× CPU slow-down, median', line.ms, TAB_TO_LINE_BUDGET_MS, 'ms', line.ms <= TAB_TO_LINE_BUDGET_MS);
+report('tap on 收益 to the drawn income line, 4× CPU slow-down, median', line.ms, TAB_TO_LINE_BUDGET_MS, 'ms');
 
 const home = await measureHomeTab();
 console.log(`     (home tab drawn from its stores, ${home.runs.length} visits: ${home.runs.map((ms) => ms.toFixed(0)).join(', ')} ms)`);
-report('home tab drawn from its stores after the tab shell\'s first frame, 4× CPU slow-down', home.ms, HOME_BUDGET_MS, 'ms', home.ms <= HOME_BUDGET_MS);
+report('home tab drawn from its stores after the tab shell\'s first frame, 4× CPU slow-down', home.ms, HOME_BUDGET_MS, 'ms');
+
+// The news category list, its pictures through ImageWidget and the picture cache, in each layout.
+for (const layout of NEWS_LAYOUTS) {
+  const news = await measureNewsList(layout.category);
+  console.log(
+    `     (${news.rows} articles: first page ${news.firstPageMs.toFixed(0)} ms, a page at the end ${news.appendAtEndMs.toFixed(0)} ms; ` +
+      `longest task while loading ${news.longestTaskLoadingMs.toFixed(0)} ms; scroll passes ${news.scrollPasses.map((ms) => ms.toFixed(0)).join(', ')} ms)`,
+  );
+  const name = `news ${layout.name} of ${ROWS} articles with their pictures, 4× CPU slow-down`;
+  report(`${name}, longest task while scrolling`, news.longestTaskScrollingMs, LONG_TASK_BUDGET_MS, 'ms');
+  report(`${name}, appending a page at the end vs the first page`, news.appendRatio, APPEND_BUDGET_RATIO, '×');
+}
 
 const over = rows.filter((r) => !r.pass);
 console.log(`\n${rows.length - over.length} within budget, ${over.length} over`);

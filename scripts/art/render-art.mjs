@@ -124,6 +124,12 @@ const APP = {
   'order-detail-pending.svg': 'src/assets/img/ic_order_detail_pending.png',
   'order-detail-success.svg': 'src/assets/img/ic_order_detail_success.png',
   'order-detail-failed.svg': 'src/assets/img/ic_order_detail_failed.png',
+  // The share sheet, the activity detail and the works result page.
+  'share-wechat.svg': 'src/assets/img/ic_share_wechat.png',
+  'share-pyq.svg': 'src/assets/img/ic_share_pyq.png',
+  'share-copy-url.svg': 'src/assets/img/ic_share_copy_url.png',
+  'activity-share.svg': 'src/assets/img/share.png',
+  'wechat-qrcode.svg': 'src/assets/img/wechat_qrcode.png',
 };
 
 // The sandbox's companies keep these as their stored deposit-form pictures.

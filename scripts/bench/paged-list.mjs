@@ -47,7 +47,14 @@ const median = (values) => {
   return s.length === 0 ? NaN : s[Math.floor(s.length / 2)];
 };
 
-export async function measurePagedList() {
+/**
+ * The figures of one list screen of the development launcher (`screen`, built from `args`),
+ * which pages its rows from the sandbox's "api/news/list".
+ */
+export async function measurePagedList({
+  screen = 'PagedList',
+  args = { type: '1', plainPictures: process.env.BENCH_NETWORK_PICTURES !== '1' },
+} = {}) {
   const outDir = resolve('.bench/paged-list-app');
   execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn'], {
     stdio: 'inherit',
@@ -65,8 +72,7 @@ export async function measurePagedList() {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    const args = encodeURIComponent(JSON.stringify({ type: '1', plainPictures: process.env.BENCH_NETWORK_PICTURES !== '1' }));
-    await page.goto(`${sandbox.url}/?dev&screen=PagedList&args=${args}`);
+    await page.goto(`${sandbox.url}/?dev&screen=${screen}&args=${encodeURIComponent(JSON.stringify(args))}`);
     const rowCount = async () => Number(await page.locator('[data-row-count]').getAttribute('data-row-count'));
     const atEnd = () => page.locator('.paged-list-scroller').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
     const moreThan = (n) =>

@@ -143,6 +143,19 @@ export const Colors = {
   resetPink: '#FD8085',
   confirmBackdrop: '#FFE3E3',
   hintRed: '#FFEDED',
+  // News and activities.
+  /** The carousel's dots other than the current one. */
+  dotIdle: 'rgba(255, 255, 255, 0.5)',
+  /** The dark strip under a title laid over a picture. */
+  titleStrip: 'rgba(0, 0, 0, 0.45)',
+  /** The layer over a video that does not play. */
+  videoShade: 'rgba(0, 0, 0, 0.26)',
+  /** A video's progress bar: the track and the part buffered. */
+  videoTrack: 'rgba(200, 200, 200, 0.5)',
+  videoBuffered: 'rgba(255, 255, 255, 0.45)',
+  /** The two layers that wash an ended activity's banner out: colour taken out, then lightened. */
+  endedWash: '#AAAAAA',
+  endedLighten: '#787878',
 } as const;
 
 /** The colours of a pie's sections and legend, by position (the first entry gets the first). */

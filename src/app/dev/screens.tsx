@@ -68,6 +68,9 @@ import { AccountSettingPage } from '../../features/account/settings/AccountSetti
 import { SettingPage } from '../../features/account/settings/SettingPage';
 import { QRScanPage } from '../../features/account/qr/QRScanPage';
 import { QrCodeComfirmPage } from '../../features/account/qr/QrCodeComfirmPage';
+// A news category's list on its own (the news list page holds one per tab; the benchmark pages through it).
+import { NewsCategoryListPage, type NewsCategoryListPageProps } from '../../features/home/news/NewsCategoryListPage';
+import { Page } from '../../ui/page';
 
 /**
  * Screens the development launcher opens by name, before anything in the app opens them.
@@ -305,6 +308,12 @@ export const devScreens: DevScreen[] = [
     fromArgs: (args) => <SessionFrame><DemoDetailPage {...(args as DemoDetailPageProps)} /></SessionFrame>,
   },
   { name: 'SignDemoDetailPage', note: '签约音乐人（作为应用的第一页，返回即离开应用）', sample: () => <SignDemoDetailPage root /> },
+  {
+    name: 'NewsCategoryListPage',
+    note: '一个资讯分类的列表；args 可给 type、category（"1" 方格，"2" 大图，其他 列表）',
+    sample: () => <Page title="资讯" body="fill"><NewsCategoryListPage type="1" category="1" /></Page>,
+    fromArgs: (args) => <Page title="资讯" body="fill"><NewsCategoryListPage {...(args as NewsCategoryListPageProps)} /></Page>,
+  },
 ];
 
 /** The page of a screen named in the address, or null. */

@@ -27,22 +27,22 @@ export function openWebPage(title: string, url: string | null | undefined): void
 
 /** The detail page of a news row that is not a web page. */
 export function openNewsDetail(row: NewsData): void {
-  debugLog('home: news detail not available yet', row.id);
+  openWhenLoaded(() => import('./news/NewsDetailPage'), ({ NewsDetailPage }) => <NewsDetailPage data={row} />, 'news detail');
 }
 
 /** The news list of one section (its dictionary value). */
 export function openNewsList(type: string): void {
-  debugLog('home: news list not available yet', type);
+  openWhenLoaded(() => import('./news/NewsListPage'), ({ NewsListPage }) => <NewsListPage type={type} />, 'news list');
 }
 
 /** The activity centre. */
 export function openActivityPage(): void {
-  debugLog('home: activity centre not available yet');
+  openWhenLoaded(() => import('./activity/ActivityPage'), ({ ActivityPage }) => <ActivityPage />, 'activity centre');
 }
 
 /** One activity's detail page. */
 export function openActivityDetail(id: string): void {
-  debugLog('home: activity detail not available yet', id);
+  openWhenLoaded(() => import('./activity/ActivityDetailPage'), ({ ActivityDetailPage }) => <ActivityDetailPage id={id} />, 'activity detail');
 }
 
 /** The musician application. */

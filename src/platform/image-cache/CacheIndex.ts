@@ -22,6 +22,8 @@ CREATE TABLE IF NOT EXISTS cacheObject (
 CREATE INDEX IF NOT EXISTS cacheObject_touched ON cacheObject (touched);
 `;
 
+const COLUMNS = 'url, relativePath, validTill, eTag, touched, length';
+
 const toEntry = (r: Row): CacheEntry => ({
   url: r.url,
   fileName: r.relativePath,
@@ -41,7 +43,7 @@ export class CacheIndex {
   }
 
   async get(url: string): Promise<CacheEntry | null> {
-    const rows = await this.db.query<Row>('SELECT url, relativePath, validTill, eTag, touched, length FROM cacheObject WHERE url = ?', [url]);
+    const rows = await this.db.query<Row>(`SELECT ${COLUMNS} FROM cacheObject WHERE url = ?`, [url]);
     return rows.length > 0 ? toEntry(rows[0]) : null;
   }
 
@@ -75,14 +77,22 @@ export class CacheIndex {
 
   /**
    * Drops the entries unused since `unusedBefore` and, past `maxEntries`, the least recently
-   * used ones; returns what was dropped so that their files can go too.
+   * used ones; returns what was dropped so that their files can go too. A picture added to a
+   * full cache costs a look at the oldest entries by the index on last use, not a sort of all.
    */
   async evict(maxEntries: number, unusedBefore: number): Promise<CacheEntry[]> {
-    const rows = await this.db.query<Row>(
-      `SELECT url, relativePath, validTill, eTag, touched, length FROM cacheObject
-       WHERE touched < ? OR id NOT IN (SELECT id FROM cacheObject ORDER BY touched DESC, id DESC LIMIT ?)`,
-      [unusedBefore, maxEntries],
-    );
+    const over = Math.max(0, (await this.count()) - maxEntries);
+    const [{ oldest }] = await this.db.query<{ oldest: number | null }>('SELECT MIN(touched) AS oldest FROM cacheObject');
+    const stale = oldest !== null && oldest < unusedBefore;
+    if (!stale && over === 0) return [];
+    const rows = stale
+      ? await this.db.query<Row>(`SELECT ${COLUMNS} FROM cacheObject WHERE touched < ?`, [unusedBefore])
+      : [];
+    const left = over - rows.length;
+    if (left > 0) {
+      const oldestFirst = await this.db.query<Row>(`SELECT ${COLUMNS} FROM cacheObject WHERE touched >= ? ORDER BY touched ASC, id ASC LIMIT ?`, [unusedBefore, left]);
+      rows.push(...oldestFirst);
+    }
     for (const r of rows) await this.remove(r.url);
     return rows.map(toEntry);
   }

@@ -8,6 +8,17 @@ export const MAX_UNUSED_MS = 30 * 24 * 3600 * 1000;
 /** Validity of a picture whose server gave none. */
 export const DEFAULT_VALIDITY_MS = 7 * 24 * 3600 * 1000;
 
+/**
+ * Resolves in a later task of the event loop. A screen asks for many pictures at once and their
+ * answers come in bursts: each picture's work takes a task of its own, so that scrolling and
+ * drawing get their turns between them.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { postTask?: (task: () => void) => Promise<void> } }).scheduler;
+  if (scheduler?.postTask) return scheduler.postTask(() => undefined);
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 export class ImageLoadError extends Error {
   constructor(
     readonly url: string,
@@ -107,6 +118,8 @@ export class ImageCacheManager<P> {
 
   private async loadOnce(url: string, options: FetchOptions): Promise<string> {
     const { index, store } = this.o;
+    await nextTask();
+    if (options.signal?.aborted) throw new ImageLoadError(url, null);
     let entry = await index.get(url);
     const src = entry ? await store.read(entry.fileName) : null;
     if (entry && src === null) {
@@ -131,6 +144,7 @@ export class ImageCacheManager<P> {
       if (stale && staleSrc !== null) return staleSrc;
       throw new ImageLoadError(url, null);
     }
+    await nextTask();
     const now = this.now();
     if (answer.status === 304 && stale && staleSrc !== null && 'cacheControl' in answer) {
       await this.o.index.revalidated(url, now + validityMs(answer.cacheControl), answer.eTag, now);
@@ -141,6 +155,7 @@ export class ImageCacheManager<P> {
     }
     const fileName = newFileName(answer.contentType);
     await this.o.store.write(fileName, answer.data);
+    await nextTask();
     await this.o.index.put({
       url,
       fileName,

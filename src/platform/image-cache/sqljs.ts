@@ -1,25 +1,47 @@
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
 import type { SqlDatabase, SqlValue } from './types';
 
-/** sql.js behind the index's database interface; `onChange` runs after every write. */
+/**
+ * sql.js behind the index's database interface; `onChange` runs after every write. The index
+ * asks the same few statements over and over, so each is compiled once and kept.
+ */
 export function sqlJsDatabase(SQL: SqlJsStatic, bytes: Uint8Array | null, onChange: (db: Database) => void = () => undefined): SqlDatabase {
   const db = bytes ? new SQL.Database(bytes) : new SQL.Database();
+  // The database lives in memory and is saved whole: a journal file per write would only be
+  // written and deleted again in the emulated file system.
+  db.exec('PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF; PRAGMA temp_store = MEMORY;');
+  const compiled = new Map<string, Statement>();
+  const statement = (sql: string): Statement => {
+    let stmt = compiled.get(sql);
+    if (!stmt) {
+      stmt = db.prepare(sql);
+      compiled.set(sql, stmt);
+    }
+    return stmt;
+  };
   return {
     async execute(sql) {
       db.exec(sql);
       onChange(db);
     },
     async run(sql, params: SqlValue[] = []) {
-      db.run(sql, params);
+      const stmt = statement(sql);
+      try {
+        stmt.run(params);
+      } finally {
+        // A failed step would leave the kept statement half run.
+        stmt.reset();
+      }
       onChange(db);
     },
     async query<T>(sql: string, params: SqlValue[] = []) {
-      const stmt = db.prepare(sql, params);
+      const stmt = statement(sql);
       const rows: T[] = [];
       try {
+        stmt.bind(params);
         while (stmt.step()) rows.push(stmt.getAsObject() as T);
       } finally {
-        stmt.free();
+        stmt.reset();
       }
       return rows;
     },

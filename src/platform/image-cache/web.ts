@@ -29,11 +29,19 @@ function webByteStore(): ByteStore<Blob> {
   };
   return {
     async write(name, blob) {
-      const c = cache();
-      if (c) await (await c).put(FILE_PREFIX + name, new Response(blob, { headers: { 'Content-Type': blob.type } }));
-      else await idb.put(`file:${name}`, blob);
       // The picture is shown right after it is stored: from the bytes at hand, not read back.
-      shown.set(name, URL.createObjectURL(blob));
+      // Made here, in the caller's turn, not when the store answers (answers come in bursts).
+      const src = URL.createObjectURL(blob);
+      shown.set(name, src);
+      try {
+        const c = cache();
+        if (c) await (await c).put(FILE_PREFIX + name, new Response(blob, { headers: { 'Content-Type': blob.type } }));
+        else await idb.put(`file:${name}`, blob);
+      } catch (e) {
+        shown.delete(name);
+        URL.revokeObjectURL(src);
+        throw e;
+      }
     },
     async read(name) {
       const known = shown.get(name);
@@ -65,6 +73,9 @@ function sameOriginReferrer(referer: string | undefined): string {
   return 'about:client';
 }
 
+/** Pictures up to this size are read whole, larger ones piece by piece with their progress. */
+export const WHOLE_READ_BYTES = 64 * 1024;
+
 /** fetch with download progress; the browser's own HTTP cache is bypassed, this cache decides. */
 const webFetcher: Fetcher<Blob> = async (url, { headers, onProgress, signal }) => {
   const { referer, ...rest } = headers;
@@ -75,6 +86,9 @@ const webFetcher: Fetcher<Blob> = async (url, { headers, onProgress, signal }) =
   if (res.status !== 200) return { status: res.status };
   const contentType = res.headers.get('Content-Type');
   const total = Number(res.headers.get('Content-Length')) || null;
+  // A small picture arrives in a piece or two, with no progress worth drawing: read whole, its
+  // bytes stay with the browser instead of passing through the script's heap piece by piece.
+  if (total !== null && total <= WHOLE_READ_BYTES) return { status: 200, data: await res.blob(), eTag, cacheControl, contentType };
   const reader = res.body?.getReader();
   if (!reader) return { status: 200, data: await res.blob(), eTag, cacheControl, contentType };
   const chunks: BlobPart[] = [];

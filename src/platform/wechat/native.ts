@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { createResponseStream, type MiniProgramLaunch, type WeChat, type WeChatResponse } from './types';
+import { createResponseStream, type MiniProgramLaunch, type WebPageShare, type WeChat, type WeChatResponse } from './types';
 
 /**
  * The contract of our own WeChat plugin ("LanqueWeChat"), wrapping the vendor SDK. Every answer
@@ -10,6 +10,8 @@ export interface LanqueWeChatPlugin {
   isInstalled(): Promise<{ installed: boolean }>;
   sendAuth(options: { scope: string; state: string }): Promise<{ sent: boolean }>;
   launchMiniProgram(options: MiniProgramLaunch): Promise<{ sent: boolean }>;
+  /** The plugin fetches the thumbnail from its address itself, and compresses it when asked. */
+  shareWebPage(options: WebPageShare): Promise<{ sent: boolean }>;
   addListener(event: 'response', listener: (response: WeChatResponse) => void): Promise<{ remove(): Promise<void> }>;
 }
 
@@ -43,5 +45,9 @@ export const nativeWeChat: WeChat = {
   async launchMiniProgram(request) {
     hookResponses();
     return (await LanqueWeChat.launchMiniProgram(request)).sent;
+  },
+  async shareWebPage(message) {
+    hookResponses();
+    return (await LanqueWeChat.shareWebPage(message)).sent;
   },
 };

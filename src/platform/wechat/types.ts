@@ -51,6 +51,46 @@ export interface WeChat {
    * answers later comes on the response stream.
    */
   launchMiniProgram(request: MiniProgramLaunch): Promise<boolean>;
+  /**
+   * Hands a web-page message to WeChat for the chosen scene; true when WeChat took it. Whether
+   * the user then sent it comes later on the response stream.
+   */
+  shareWebPage(message: WebPageShare): Promise<boolean>;
+}
+
+/** Where a shared message goes: a chat the user picks in WeChat, or the user's moments. */
+export const WeChatScene = {
+  session: 0,
+  timeline: 1,
+} as const;
+export type WeChatScene = (typeof WeChatScene)[keyof typeof WeChatScene];
+
+/** A network picture as a message's thumbnail: its address and its file suffix (".png"). */
+export interface ShareThumbnail {
+  url: string;
+  suffix: string;
+}
+
+/** A web-page message: the page's address, title and plain-text description, with an optional thumbnail. */
+export interface WebPageShare {
+  webpageUrl: string;
+  title: string;
+  description: string;
+  thumbnail: ShareThumbnail | null;
+  /** Asks the SDK to shrink the thumbnail to WeChat's size limit. */
+  compressThumbnail: boolean;
+  scene: WeChatScene;
+}
+
+/** The file suffix of a picture address (".png"), from its path; "" when the path has none. */
+export function pictureSuffix(url: string): string {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    path = url.split(/[?#]/)[0];
+  }
+  return /\.[A-Za-z0-9]+$/.exec(path)?.[0] ?? '';
 }
 
 /** Which build of a mini program opens. */

@@ -4,6 +4,7 @@ import {
   createResponseStream,
   isAcceptedUniversalLink,
   type MiniProgramLaunch,
+  type WebPageShare,
   type WeChat,
   type WeChatAuthResponse,
   type WeChatResponse,
@@ -33,7 +34,7 @@ function codeFor(openId: string): string {
  * Web/dev stand-in of the WeChat SDK, driven by tests through `window.__devices.wechat`: whether
  * WeChat is installed, what the next authorisations answer (`authAnswer`; with `answersAuth`
  * false they stay unanswered until `respond`), and every call it received (the mini-program
- * launches too, whether WeChat is installed or not).
+ * launches and the shared messages too, whether WeChat is installed or not).
  */
 export const webWeChatDriver = {
   registrations: [] as { appId: string; universalLink: string; platform: string; accepted: boolean }[],
@@ -43,6 +44,8 @@ export const webWeChatDriver = {
   answersAuth: true,
   authRequests: [] as { scope: string; state: string }[],
   miniProgramLaunches: [] as MiniProgramLaunch[],
+  /** Every web-page message handed over, whether WeChat is installed or not. */
+  shares: [] as WebPageShare[],
 
   /** Plays an answer of WeChat on the response stream, as the SDK would deliver it. */
   respond(response: WeChatResponse): void {
@@ -56,6 +59,7 @@ export const webWeChatDriver = {
     webWeChatDriver.answersAuth = true;
     webWeChatDriver.authRequests = [];
     webWeChatDriver.miniProgramLaunches = [];
+    webWeChatDriver.shares = [];
   },
 };
 
@@ -89,6 +93,10 @@ export const webWeChat: WeChat = {
   },
   async launchMiniProgram(request) {
     webWeChatDriver.miniProgramLaunches.push({ ...request });
+    return webWeChatDriver.installed;
+  },
+  async shareWebPage(message) {
+    webWeChatDriver.shares.push({ ...message, thumbnail: message.thumbnail && { ...message.thumbnail } });
     return webWeChatDriver.installed;
   },
 };

@@ -54,8 +54,8 @@ describe('ImageWidget', () => {
     const { container } = render(<ImageWidget url="https://img.example.com/slow.png" width={86} height={86} />);
     await waitFor(() => expect(cache.load).toHaveBeenCalled());
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(container.querySelector('.adm-spin-loading')).toBeNull();
-    await waitFor(() => expect(container.querySelector('.adm-spin-loading')).not.toBeNull());
+    expect(container.querySelector('.image-spinner')).toBeNull();
+    await waitFor(() => expect(container.querySelector('.image-spinner')).not.toBeNull());
   });
 
   it.each([

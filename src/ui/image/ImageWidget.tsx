@@ -1,9 +1,10 @@
-import { ProgressCircle, SpinLoading } from 'antd-mobile';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { ProgressCircle } from 'antd-mobile';
+import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import defaultPicture from '../../assets/img/ic_demo_default.png';
 import { settings } from '../../config/settings';
 import { getImageCache } from '../../platform/image-cache';
 import { Colors } from '../theme';
+import './image.css';
 
 export type PictureFit = 'fill' | 'cover' | 'contain';
 
@@ -39,7 +40,8 @@ export function ImageWidget({ url, width: asked, height: askedHeight, placeholde
     if (url === '') return;
     let live = true;
     const gone = new AbortController();
-    const show = (next: Shown) => live && setState({ url, shown: next });
+    // A picture arriving is drawn when the page has time: scrolling and taps come first.
+    const show = (next: Shown) => live && startTransition(() => setState({ url, shown: next }));
     show({ kind: 'loading', share: null });
     getImageCache()
       .then((cache) =>
@@ -93,12 +95,16 @@ export function ImageWidget({ url, width: asked, height: askedHeight, placeholde
   );
 }
 
-/** The spinning ring, shown only once the wait has lasted a moment: no flash of rings for quick pictures. */
+/**
+ * The spinning ring, shown only once the wait has lasted a moment: no flash of rings for quick
+ * pictures. It turns by a style animation, which needs nothing of the page's script while it runs,
+ * however many pictures of a long list are on their way.
+ */
 function LateSpinner({ size }: { size: number }) {
   const [late, setLate] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setLate(true), SPINNER_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  return late ? <SpinLoading style={{ '--size': `${size}px`, '--color': Colors.progress }} /> : null;
+  return late ? <span className="image-spinner" style={{ width: size, height: size }} /> : null;
 }

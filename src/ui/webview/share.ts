@@ -1,6 +1,4 @@
-import { Clipboard } from '@capacitor/clipboard';
-import { debugLog } from '../../lib/debugLog';
-import { showToast } from '../toast';
+import { copyWithToast } from '../clipboard';
 
 /** What the in-app web page shares: its title and the address it shows. */
 export interface ShareTarget {
@@ -15,9 +13,7 @@ export type ShareSheetOpener = (target: ShareTarget) => { closed: Promise<unknow
 
 // Until the share sheet registers itself, sharing copies the address, as its copy entry does.
 const copyLink: ShareSheetOpener = (target) => {
-  Clipboard.write({ string: target.url })
-    .then(() => showToast('复制成功'))
-    .catch((e: unknown) => debugLog('copying the address failed', String(e)));
+  void copyWithToast(target.url);
 };
 
 let opener: ShareSheetOpener = copyLink;
