@@ -110,6 +110,9 @@ test.describe('income tab, signed in', () => {
     const all = statisticsByType(walletOf(sandbox.sandbox.state, MUSICIAN), null);
     const first = all.find((r) => r.type === TYPES[0].label)!;
     const touched = page.locator('.pie-touched');
+    // The pie is drawn after the line, and its first drawing sweeps round for 150 ms.
+    await expect(page.getByRole('img', { name: '收益分布' }).locator('canvas')).toBeVisible();
+    await page.waitForTimeout(400);
     const finger = await touchPie(page, 30, -60);
     await expect(touched).toHaveText(`${TYPES[0].value} ${money(first.money as number)}`);
     await finger.lift();
