@@ -106,6 +106,9 @@ export async function measureTabToLine() {
       await tab.waitFor({ timeout: 30_000 });
       // The tab shell's own start (the version check) is over before the tap.
       await page.waitForTimeout(1500);
+      // Playwright puts its own script into the page on the first wait for a function; compiled
+      // after the tap, at 4× slow-down, it would count as the tab's time.
+      await page.waitForFunction(() => true);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await tab.tap();

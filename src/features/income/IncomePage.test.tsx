@@ -249,6 +249,66 @@ describe('signed in', () => {
   });
 });
 
+describe('drawing order', () => {
+  const held = () => [charts.get('收益走势')!.hold, charts.get('收益分布')!.hold];
+  /** The line's chart reports a drawing that holds `points`. */
+  const lineDrawn = (points: number[]) => {
+    const chart = { getOption: () => ({ series: [{ data: points }] }), dispatchAction: () => undefined };
+    act(() => charts.get('收益走势')!.onEvents!.rendered({}, chart));
+  };
+  const aFrameLater = () => act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+
+  it('the line is drawn with its months first, and the pie only after a frame of them', async () => {
+    signInForTests();
+    await openPage(<IncomePage />);
+    await answer('incomeTypes', [], ok(TYPES));
+    await answer('statisticsByTime', [0], ok(SHARE_ROWS));
+    await answer('statisticsByTime', ['1'], ok(PERIOD_ROWS));
+    expect(held()).toEqual([true, true]);
+    await answer('statisticsByTimeAndType', ['1', '1'], MONTHS);
+    expect(held()).toEqual([false, true]);
+    expect(line().data).toEqual([4833.06, 7871.78]);
+    lineDrawn([]);
+    await aFrameLater();
+    expect(held()).toEqual([false, true]);
+    lineDrawn([4833.06, 7871.78]);
+    // Not in the same frame as the line.
+    expect(held()).toEqual([false, true]);
+    await aFrameLater();
+    expect(held()).toEqual([false, false]);
+    expect(slices()).toEqual([['词曲版权', 1234.56], ['演出收入', 0.4]]);
+    // Later months leave both drawn.
+    fireEvent.click(screen.getByRole('button', { name: /^演出收入/ }));
+    expect(held()).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a guest', false, async () => answer('incomeTypes', [], ok(TYPES))],
+    ['no types', true, async () => answer('incomeTypes', [], ok([]))],
+    ['a refused dictionary', true, async () => refuse('incomeTypes', [], 500, '服务器繁忙')],
+    ['refused period totals', true, async () => {
+      await answer('incomeTypes', [], ok(TYPES));
+      await refuse('statisticsByTime', ['1'], 500, '服务器繁忙');
+    }],
+    ['refused months', true, async () => {
+      await answer('incomeTypes', [], ok(TYPES));
+      await answer('statisticsByTime', ['1'], ok(PERIOD_ROWS));
+      await refuse('statisticsByTimeAndType', ['1', '1'], 500, '服务器繁忙');
+    }],
+    ['no month rows', true, async () => {
+      await answer('incomeTypes', [], ok(TYPES));
+      await answer('statisticsByTime', ['1'], ok(PERIOD_ROWS));
+      await answer('statisticsByTimeAndType', ['1', '1'], []);
+    }],
+  ])('with %s no months are waited for: both charts are drawn', async (_name, signedIn, load) => {
+    if (signedIn) signInForTests();
+    await openPage(<IncomePage />);
+    expect(held()).toEqual([true, true]);
+    await load();
+    expect(held()).toEqual([false, false]);
+  });
+});
+
 describe('failures', () => {
   it.each([
     ['the wallet', 'walletDetail', [], () => expect(screen.getByRole('region', { name: '钱包' })).toHaveTextContent('可提现收益(元)0.00')],

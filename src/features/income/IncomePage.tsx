@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { UserUtils } from '../../session/UserUtils';
 import { EChart, preloadCharts, type ChartHandle } from '../../ui/echart';
 import { pushToPageAsync } from '../../ui/navigation';
@@ -48,14 +48,20 @@ export function IncomePage() {
   // The type's name shows only with its points: without them a new name draws nothing new.
   const lineName = state.chartRows.length > 0 ? state.selected.name : '';
   const option = useMemo(() => salesChartOption(salesPoints(state.chartRows), lineName), [state.chartRows, lineName]);
-  const [line, setLine] = useState<ChartHandle | null>(null);
+  // The line's first months are what the tab is opened for. Its chart is made with them (not
+  // first as empty axes), and the pie is drawn once a frame has shown them, so that neither holds
+  // up the requests before them or that frame.
+  const [lineShown, setLineShown] = useState(false);
   const lineEvents = {
-    rendered: () => {
-      if (lineMarked || !line || !hasPoints(line)) return;
+    rendered: (_: unknown, chart: ChartHandle) => {
+      if (lineShown || !hasPoints(chart)) return;
+      setLineShown(true);
+      if (!lineMarked) performance.mark(INCOME_LINE_DRAWN);
       lineMarked = true;
-      performance.mark(INCOME_LINE_DRAWN);
     },
   };
+  // Without months to come there is nothing to wait for.
+  const pieHeld = useHeldUntilPainted(lineShown) && (state.monthsPending || state.chartRows.length > 0);
 
   const open = (page: keyof typeof WALLET_PAGES) => {
     const make = WALLET_PAGES[page];
@@ -70,11 +76,28 @@ export function IncomePage() {
       <WalletCard wallet={wallet} onWithdraw={() => openSignedIn('withdraw')} onBills={() => openSignedIn('bills')} />
       <Section title="收益统计(元)" extra={<PeriodDropdown value={state.period} onChoose={(code) => tab.choosePeriod(code)} />}>
         <TypeCells types={state.types} selected={state.selected.code} onChoose={(type) => tab.chooseType(type)} />
-        <EChart option={option} height={LINE_HEIGHT} tooltipHideAfterMs={TOOLTIP_MS} onEvents={lineEvents} onReady={setLine} label="收益走势" />
+        <EChart option={option} height={LINE_HEIGHT} hold={state.monthsPending} tooltipHideAfterMs={TOOLTIP_MS} onEvents={lineEvents} label="收益走势" />
       </Section>
       <Section title="收益分布">
-        <PieChartSample2 list={state.distribution} />
+        <PieChartSample2 list={state.distribution} hold={pieHeld} />
       </Section>
     </Page>
   );
+}
+
+/** True until a frame has been painted after `done` turned true: what it holds follows that frame. */
+function useHeldUntilPainted(done: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!done || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [done, painted]);
+  return !painted;
 }

@@ -21,6 +21,8 @@ const chart = vi.hoisted(() => ({
   off: vi.fn(),
   dispatchAction: vi.fn(),
   getOption: vi.fn(),
+  getWidth: vi.fn(() => 390),
+  getHeight: vi.fn(() => 200),
 }));
 const init = vi.hoisted(() => vi.fn(() => chart));
 vi.mock('./echartsParts', () => ({ init }));
@@ -61,15 +63,78 @@ describe('EChart', () => {
     const [name, handler] = chart.on.mock.calls[0] as unknown as [string, (p: unknown) => void];
     expect(name).toBe('click');
     handler({ dataIndex: 2 });
-    expect(latest).toHaveBeenCalledWith({ dataIndex: 2 });
+    expect(latest).toHaveBeenCalledWith({ dataIndex: 2 }, chart);
     expect(first).not.toHaveBeenCalled();
   });
 
   it('makes no chart when it went before echarts had loaded', async () => {
-    const view = render(<EChart option={line([1])} height={200} />);
+    vi.resetModules();
+    const { EChart: FirstChart } = await import('.');
+    const view = render(<FirstChart option={line([1])} height={200} />);
     view.unmount();
     await loaded();
     expect(init).not.toHaveBeenCalled();
+  });
+
+  it('once echarts is there, makes and draws a chart in the commit that shows it', async () => {
+    render(<EChart option={line([1])} height={200} />);
+    await loaded();
+    init.mockClear();
+    chart.setOption.mockClear();
+    const next = line([2]);
+    render(<EChart option={next} height={200} />);
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(chart.setOption).toHaveBeenCalledWith(next, { notMerge: true });
+  });
+
+  it('a held chart is not made until let go, then draws the latest option and stays', async () => {
+    const onReady = vi.fn();
+    const view = render(<EChart option={line([1])} height={200} hold onReady={onReady} label="图" />);
+    await loaded();
+    expect(init).not.toHaveBeenCalled();
+    expect(view.getByRole('img', { name: '图' })).toHaveStyle({ height: '200px' });
+    const latest = line([1, 2]);
+    view.rerender(<EChart option={latest} height={200} hold={false} onReady={onReady} label="图" />);
+    await loaded();
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(chart.setOption.mock.calls).toEqual([[latest, { notMerge: true }]]);
+    expect(onReady).toHaveBeenCalledTimes(1);
+    const disposed = chart.dispose.mock.calls.length;
+    view.rerender(<EChart option={latest} height={200} hold onReady={onReady} label="图" />);
+    await loaded();
+    expect(chart.dispose).toHaveBeenCalledTimes(disposed);
+    expect(init).toHaveBeenCalledTimes(1);
+  });
+
+  it('redraws for a new size of its box, not for the size it was made with', async () => {
+    const observed: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: () => void) {
+          observed.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const view = render(<EChart option={line([1])} height={200} label="图" />);
+      await loaded();
+      const el = view.getByRole('img', { name: '图' });
+      const size = (width: number, height: number) => {
+        Object.defineProperty(el, 'clientWidth', { configurable: true, value: width });
+        Object.defineProperty(el, 'clientHeight', { configurable: true, value: height });
+      };
+      size(390, 200);
+      observed[0]();
+      expect(chart.resize).not.toHaveBeenCalled();
+      size(360, 200);
+      observed[0]();
+      expect(chart.resize).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('hides a tapped tooltip after its time, counted from the latest tap', async () => {

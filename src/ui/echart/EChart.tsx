@@ -1,7 +1,8 @@
 import type { LineSeriesOption, PieSeriesOption } from 'echarts/charts';
 import type { GridComponentOption, LegendComponentOption, TooltipComponentOption } from 'echarts/components';
 import type { ComposeOption, ECharts } from 'echarts/core';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { debugLog } from '../../lib/debugLog';
 
 /** The options a chart of the app may set: line and pie series with grid, legend and tooltip. */
 export type ChartOption = ComposeOption<LineSeriesOption | PieSeriesOption | GridComponentOption | LegendComponentOption | TooltipComponentOption>;
@@ -12,8 +13,8 @@ export type ChartHandle = Pick<ECharts, 'dispatchAction' | 'getOption'>;
 export interface EChartProps {
   option: ChartOption;
   height: number;
-  /** Chart events by name ("click", "legendselectchanged", …). */
-  onEvents?: Record<string, (params: unknown) => void>;
+  /** Chart events by name ("click", "legendselectchanged", "rendered", …), each with the chart. */
+  onEvents?: Record<string, (params: unknown, chart: ChartHandle) => void>;
   /** Called once the chart is drawn for the first time. */
   onReady?: (chart: ChartHandle) => void;
   /** The chart's accessible name. */
@@ -22,11 +23,24 @@ export interface EChartProps {
   tooltipHideAfterMs?: number;
   /** The finger lifted, the touch was cancelled, or the pointer left the chart. */
   onPointerUp?: () => void;
+  /**
+   * While true the chart is not made yet: its box keeps its place, and nothing is drawn. It is
+   * made and drawn once this turns false (turning true again later changes nothing). For a chart
+   * whose drawing should not compete with more urgent work on the screen.
+   */
+  hold?: boolean;
   className?: string;
 }
 
-let parts: Promise<typeof import('./echartsParts')> | null = null;
-const loadParts = () => (parts ??= import('./echartsParts'));
+type Parts = typeof import('./echartsParts');
+let parts: Promise<Parts> | null = null;
+/** echarts once it has loaded: a chart is then made in the same commit as its box. */
+let loaded: Parts | null = null;
+const loadParts = () =>
+  (parts ??= import('./echartsParts').then((m) => {
+    loaded = m;
+    return m;
+  }));
 
 /**
  * Starts loading echarts ahead of the first chart (a screen with charts, as its own code loads).
@@ -43,12 +57,21 @@ export function preloadCharts(warmUp: readonly ChartOption[] = []): void {
       const box = document.createElement('div');
       box.style.cssText = 'position:fixed;left:-10000px;top:0;width:390px;height:244px;visibility:hidden';
       document.body.appendChild(box);
-      for (const option of warmUp) {
-        const chart = init(box);
-        chart.setOption({ ...option, animation: false });
-        chart.dispose();
+      try {
+        for (const option of warmUp) {
+          const chart = init(box);
+          try {
+            chart.setOption({ ...option, animation: false });
+          } finally {
+            chart.dispose();
+          }
+        }
+      } catch (e) {
+        // Only a head start: without a canvas to draw on, the first real chart says so itself.
+        debugLog('chart warm-up failed', String(e));
+      } finally {
+        box.remove();
       }
-      box.remove();
     });
   });
 }
@@ -61,42 +84,54 @@ function whenIdle(work: () => void): void {
 }
 
 /**
- * An echarts chart: made when its box mounts (echarts loads on the first chart), given each new
- * `option` whole, resized with its box, disposed when it goes.
+ * An echarts chart: made when its box mounts or `hold` lets it go (echarts loads on the first
+ * chart), given each new `option` whole, redrawn when its box changes size, disposed when it goes.
  */
-export function EChart({ option, height, onEvents, onReady, label, tooltipHideAfterMs, onPointerUp, className }: EChartProps) {
+export function EChart({ option, height, onEvents, onReady, label, tooltipHideAfterMs, onPointerUp, hold = false, className }: EChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<ECharts | null>(null);
-  const onEvent = useEffectEvent((name: string, params: unknown) => onEvents?.[name]?.(params));
+  const [released, setReleased] = useState(!hold);
+  if (!hold && !released) setReleased(true);
+  const onEvent = useEffectEvent((name: string, params: unknown, c: ECharts) => onEvents?.[name]?.(params, c));
   const eventNames = Object.keys(onEvents ?? {}).sort().join(',');
   const ready = useEffectEvent((c: ECharts) => onReady?.(c));
 
-  useEffect(() => {
+  // A layout effect: once echarts has loaded, the chart is made in the commit that shows its box
+  // (or lets it go), not a task later.
+  useLayoutEffect(() => {
+    if (!released) return;
     let live = true;
     let made: ECharts | null = null;
     let observer: ResizeObserver | null = null;
-    void loadParts().then(({ init }) => {
-      if (!live || !box.current) return;
-      made = init(box.current);
+    const make = ({ init }: Parts) => {
+      const el = box.current;
+      if (!live || !el) return;
+      const chart = init(el);
+      made = chart;
       chartsMade = true;
       if (typeof ResizeObserver !== 'undefined') {
-        observer = new ResizeObserver(() => made?.resize());
-        observer.observe(box.current);
+        // The first report is the size the chart was made with: redrawing for it would be wasted.
+        observer = new ResizeObserver(() => {
+          if (el.clientWidth !== chart.getWidth() || el.clientHeight !== chart.getHeight()) chart.resize();
+        });
+        observer.observe(el);
       }
-      setChart(made);
-    });
+      setChart(chart);
+    };
+    if (loaded) make(loaded);
+    else void loadParts().then(make);
     return () => {
       live = false;
       observer?.disconnect();
       made?.dispose();
       setChart(null);
     };
-  }, []);
+  }, [released]);
 
   useEffect(() => {
     if (!chart || eventNames === '') return;
     const names = eventNames.split(',');
-    const handlers = names.map((name) => [name, (params: unknown) => onEvent(name, params)] as const);
+    const handlers = names.map((name) => [name, (params: unknown) => onEvent(name, params, chart)] as const);
     for (const [name, h] of handlers) chart.on(name, h);
     return () => {
       for (const [name, h] of handlers) chart.off(name, h);

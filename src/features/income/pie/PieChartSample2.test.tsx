@@ -23,7 +23,7 @@ function drawPie(list: { name: string; amount: number }[]) {
   act(() => chart.props!.onReady!(handle));
   return view;
 }
-const fire = (name: string, params: unknown = {}) => act(() => chart.props!.onEvents![name](params));
+const fire = (name: string, params: unknown = {}) => act(() => chart.props!.onEvents![name](params, handle));
 const lift = () => act(() => chart.props!.onPointerUp!());
 const touchedText = () => document.querySelector('.pie-touched')!.textContent;
 /** The section last enlarged: the data index of the last "highlight" after the last "downplay". */

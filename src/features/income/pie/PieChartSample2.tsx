@@ -11,11 +11,17 @@ export const PIE_HEIGHT = 220;
 
 type SectionEvent = { seriesType?: string; dataIndex?: number };
 
+export interface PieChartSample2Props {
+  list: readonly EChartPieBean[];
+  /** The pie waits to be drawn (the legend shows meanwhile). */
+  hold?: boolean;
+}
+
 /**
  * The income distribution: a legend of every entry on the left, the pie on the right. A finger
  * on a section (or a pointer over it) enlarges it with its name and amount; lifted, all return.
  */
-export function PieChartSample2({ list }: { list: readonly EChartPieBean[] }) {
+export function PieChartSample2({ list, hold }: PieChartSample2Props) {
   const [touched, setTouched] = useState(-1);
   const [chart, setChart] = useState<ChartHandle | null>(null);
   const { option, entryOf } = useMemo(() => pieOption(list), [list]);
@@ -45,7 +51,7 @@ export function PieChartSample2({ list }: { list: readonly EChartPieBean[] }) {
         ))}
       </ul>
       <div className="pie-chart">
-        <EChart option={option} height={PIE_HEIGHT} onEvents={onEvents} onReady={setChart} onPointerUp={() => setTouched(-1)} label="收益分布" />
+        <EChart option={option} height={PIE_HEIGHT} hold={hold} onEvents={onEvents} onReady={setChart} onPointerUp={() => setTouched(-1)} label="收益分布" />
         <p className="pie-touched" aria-live="polite">
           {shown ? `${shown.name} ${formatTwoDecimals(shown.amount)}` : ''}
         </p>

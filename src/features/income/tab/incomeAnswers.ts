@@ -39,6 +39,11 @@ export interface IncomeTabState {
   distribution: readonly EChartPieBean[];
   /** The wallet answer, whole. */
   wallet: AnswerMap;
+  /**
+   * The first load's months are still to come. It turns false with their answer or failure, or
+   * as soon as they will not be asked for (signed out, no types, no period totals).
+   */
+  monthsPending: boolean;
 }
 
 /** An amount as the server may send it (a number, or a decimal text); anything else is 0. */

@@ -27,6 +27,7 @@ function initialState(): IncomeTabState {
     chartRows: [],
     distribution: [],
     wallet: DEFAULT_WALLET,
+    monthsPending: true,
   };
 }
 
@@ -76,19 +77,25 @@ export class IncomeTab {
 
   /** The load sequence: also after a page opened from the tab closes. The period stays. */
   loadData(): void {
-    this.follow(incomeTypes(), (answer) => {
-      const types = readIncomeTypes(answer);
-      const first = types[0];
-      this.set({
-        types,
-        selected: { code: first?.label ?? '', name: first?.value ?? '' },
-        distribution: placeholderDistribution(types),
-      });
-      if (UserUtils.isLogin() && types.length > 0) {
-        this.askPeriodTotals();
-        this.askDistribution();
-      }
-    });
+    this.follow(
+      incomeTypes(),
+      (answer) => {
+        const types = readIncomeTypes(answer);
+        const first = types[0];
+        const asking = UserUtils.isLogin() && types.length > 0;
+        this.set({
+          types,
+          selected: { code: first?.label ?? '', name: first?.value ?? '' },
+          distribution: placeholderDistribution(types),
+          ...(asking ? {} : { monthsPending: false }),
+        });
+        if (asking) {
+          this.askPeriodTotals();
+          this.askDistribution();
+        }
+      },
+      () => this.monthsDone(),
+    );
     if (UserUtils.isLogin()) this.follow(walletDetail(), (wallet) => wallet && this.set({ wallet }));
   }
 
@@ -121,10 +128,14 @@ export class IncomeTab {
   }
 
   private askPeriodTotals(): void {
-    this.follow(statisticsByTime(this.state.period), (answer) => {
-      this.set({ types: withPeriodTotals(this.state.types, answer) });
-      this.askChartRows();
-    });
+    this.follow(
+      statisticsByTime(this.state.period),
+      (answer) => {
+        this.set({ types: withPeriodTotals(this.state.types, answer) });
+        this.askChartRows();
+      },
+      () => this.monthsDone(),
+    );
   }
 
   private askDistribution(): void {
@@ -137,16 +148,27 @@ export class IncomeTab {
   private askChartRows(): void {
     // The type chosen now: a cell tapped while the totals were coming wins.
     const { period, selected } = this.state;
-    this.follow(statisticsByTimeAndType(period, selected.code), (rows) => rows && this.set({ chartRows: rows }));
+    this.follow(
+      statisticsByTimeAndType(period, selected.code),
+      (rows) => (rows ? this.set({ chartRows: rows, monthsPending: false }) : this.monthsDone()),
+      () => this.monthsDone(),
+    );
   }
 
-  private follow<T>(request: Promise<T | null>, then: (value: T | null) => void): void {
+  private monthsDone(): void {
+    if (this.state.monthsPending) this.set({ monthsPending: false });
+  }
+
+  /** `failed` runs after the failure's toast. */
+  private follow<T>(request: Promise<T | null>, then: (value: T | null) => void, failed?: () => void): void {
     request.then(
       (value) => {
         if (!this.closed) then(value);
       },
       (e: unknown) => {
-        if (!this.closed) toastFailure(e);
+        if (this.closed) return;
+        toastFailure(e);
+        failed?.();
       },
     );
   }
