@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { R } from '../../src/api/records';
+import { pictureFormat } from '../png';
+import { fixedHeaders } from '../testing';
+import { sandboxPerTestFile } from '../testSandbox';
 
 const { NewsListData } = R;
-import { pictureFormat } from '../png';
-import { startSandbox, type Sandbox } from '../server';
-import { fixedHeaders } from '../testing';
-
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.state.reset());
+const sb = sandboxPerTestFile();
 
 async function post(path: string, body?: Record<string, unknown>) {
   const res = await fetch(`${sb.url}/sandbox/${path}`, { method: 'POST', headers: fixedHeaders(), body: body && JSON.stringify(body) });
