@@ -72,6 +72,8 @@ export function ImageWidget({ url, width: asked, height: askedHeight, placeholde
           src={shown.src}
           alt=""
           data-picture="network"
+          // Decoded off the main thread: a big picture does not hold up a scroll frame.
+          decoding="async"
           style={{ width, height, objectFit: 'cover', display: 'block' }}
           onError={() => {
             // Bytes that do not decode are dropped, so the next showing asks the server again.
