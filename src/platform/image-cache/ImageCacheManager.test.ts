@@ -1,7 +1,7 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheIndex } from './CacheIndex';
-import { DEFAULT_VALIDITY_MS, ImageCacheManager, ImageLoadError, validityMs } from './ImageCacheManager';
+import { DEFAULT_VALIDITY_MS, ImageCacheManager, ImageLoadError, TOUCH_INTERVAL_MS, validityMs } from './ImageCacheManager';
 import { sqlJsDatabase } from './sqljs';
 import type { ByteStore, FetchAnswer, Fetcher } from './types';
 
@@ -83,10 +83,14 @@ describe('image cache', () => {
     expect(server.calls).toEqual([{ url: A, headers: { referer: 'https://api.example.com/' } }]);
   });
 
-  it('shows a valid picture again without a request and notes its use', async () => {
-    server.answers.set(A, server.picture('AAA', '"v1"'));
+  it('shows a valid picture again without a request and notes its use once the last note is an hour old', async () => {
+    server.answers.set(A, server.picture('AAA', '"v1"', 'max-age=86400'));
     const first = await cache.load(A, opts);
-    now += 30_000;
+    const stored = now;
+    now += TOUCH_INTERVAL_MS - 1;
+    expect(await cache.load(A, opts)).toBe(first);
+    expect((await index.get(A))!.touched).toBe(stored);
+    now += 1;
     expect(await cache.load(A, opts)).toBe(first);
     expect(server.calls).toHaveLength(1);
     expect((await index.get(A))!.touched).toBe(now);
@@ -138,16 +142,17 @@ describe('image cache', () => {
   });
 
   it('past its bound drops the least recently used pictures with their files', async () => {
-    for (const url of [A, B, C, D]) server.answers.set(url, server.picture(url.slice(-5, -4)));
+    for (const url of [A, B, C, D]) server.answers.set(url, server.picture(url.slice(-5, -4), null, 'max-age=86400'));
     await cache.load(A, opts);
-    now += 1000;
+    now += TOUCH_INTERVAL_MS;
     await cache.load(B, opts);
-    now += 1000;
+    now += TOUCH_INTERVAL_MS;
     await cache.load(C, opts);
-    now += 1000;
+    now += TOUCH_INTERVAL_MS;
     await cache.load(A, opts); // A is used again, so B is now the oldest
-    now += 1000;
+    now += TOUCH_INTERVAL_MS;
     await cache.load(D, opts);
+    expect(server.calls).toHaveLength(4);
     expect(await index.get(B)).toBeNull();
     expect(await index.get(A)).not.toBeNull();
     expect(await index.count()).toBe(3);

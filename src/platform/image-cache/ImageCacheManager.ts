@@ -5,6 +5,12 @@ import type { ByteStore, CacheEntry, Fetcher, FetchOptions } from './types';
 export const MAX_ENTRIES = 200;
 /** A picture unused for this long is dropped. */
 export const MAX_UNUSED_MS = 30 * 24 * 3600 * 1000;
+/**
+ * A picture's last use is written again only once it is older than this. Eviction works in
+ * hundreds of pictures and days of disuse, so an hour is fine enough; a write on every showing
+ * would change the index (and so store it again) on every scroll past a cached picture.
+ */
+export const TOUCH_INTERVAL_MS = 3600 * 1000;
 /** Validity of a picture whose server gave none. */
 export const DEFAULT_VALIDITY_MS = 7 * 24 * 3600 * 1000;
 
@@ -127,7 +133,8 @@ export class ImageCacheManager<P> {
       entry = null;
     }
     if (entry && src !== null && entry.validTill > this.now()) {
-      await index.touch(url, this.now());
+      const now = this.now();
+      if (now - entry.touched >= TOUCH_INTERVAL_MS) await index.touch(url, now);
       return src;
     }
     return this.download(url, options, entry, src);

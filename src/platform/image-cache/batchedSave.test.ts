@@ -53,4 +53,24 @@ describe('batchedSave', () => {
     await vi.advanceTimersByTimeAsync(600);
     expect(save).toHaveBeenCalledTimes(3);
   });
+
+  it('waits for the page to be idle before saving, and flush does not wait', async () => {
+    const save = vi.fn(async () => undefined);
+    const idle: (() => void)[] = [];
+    const saver = batchedSave(save, 150, (run) => idle.push(run));
+    saver.changed();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(save).not.toHaveBeenCalled();
+    // Changes while the save waits for its moment join it.
+    saver.changed();
+    expect(idle).toHaveLength(1);
+    idle[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(save).toHaveBeenCalledTimes(1);
+
+    saver.changed();
+    await saver.flush();
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(idle).toHaveLength(1);
+  });
 });

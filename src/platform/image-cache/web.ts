@@ -13,6 +13,13 @@ const CACHE_NAME = 'lanque-images';
 const FILE_PREFIX = '/__image-cache/';
 // Long enough that a screen full of pictures from the cache is drawn before the index is stored.
 const SAVE_REST_MS = 1000;
+// The export copies the whole index: it waits for a pause in scrolling, but not for ever.
+const SAVE_IDLE_TIMEOUT_MS = 10_000;
+
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: SAVE_IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
+};
 
 /** Picture bytes in Cache Storage, or in IndexedDB where the page has no Cache Storage. */
 function webByteStore(): ByteStore<Blob> {
@@ -112,7 +119,7 @@ export async function createWebImageCache(): Promise<ImageCacheManager<Blob>> {
   let database: Database | null = null;
   const saver = batchedSave(async () => {
     if (database) await idb.put(DB_KEY, database.export());
-  }, SAVE_REST_MS);
+  }, SAVE_REST_MS, whenIdle);
   // What is pending is stored before the page goes away.
   addEventListener('pagehide', () => void saver.flush());
   document.addEventListener('visibilitychange', () => {

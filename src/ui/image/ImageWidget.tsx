@@ -42,7 +42,8 @@ export function ImageWidget({ url, width: asked, height: askedHeight, placeholde
     const gone = new AbortController();
     // A picture arriving is drawn when the page has time: scrolling and taps come first.
     const show = (next: Shown) => live && startTransition(() => setState({ url, shown: next }));
-    show({ kind: 'loading', share: null });
+    // A view just mounted already waits for this picture: no second drawing of the same wait.
+    startTransition(() => setState((s) => (s.url === url && s.shown.kind === 'loading' && s.shown.share === null ? s : { url, shown: { kind: 'loading', share: null } })));
     getImageCache()
       .then((cache) =>
         cache.load(url, {
@@ -72,6 +73,8 @@ export function ImageWidget({ url, width: asked, height: askedHeight, placeholde
           src={shown.src}
           alt=""
           data-picture="network"
+          // Decoded off the main thread: a big picture does not hold up a scroll frame.
+          decoding="async"
           style={{ width, height, objectFit: 'cover', display: 'block' }}
           onError={() => {
             // Bytes that do not decode are dropped, so the next showing asks the server again.
