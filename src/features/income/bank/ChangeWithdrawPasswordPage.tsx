@@ -1,9 +1,11 @@
+import { usePrivacyScreen } from '../../../ui/privacy-screen';
 import { PasswordPairPage } from '../../account/security/PasswordPairPage';
 import { payPasswordProblem } from './payPasswordForm';
 import { updatePayPassword } from './requests';
 
 /** "设置钱包密码": the pay password of withdrawals, reached through the safety check; only its digest is sent. */
 export function ChangeWithdrawPasswordPage() {
+  usePrivacyScreen();
   return (
     <PasswordPairPage
       title="设置钱包密码"

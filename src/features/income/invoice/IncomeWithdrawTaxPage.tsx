@@ -8,6 +8,7 @@ import { AppUtils } from '../../../ui/AppUtils';
 import { GeneralButtonOrangeGradient } from '../../../ui/button';
 import { backPage, pushToPage } from '../../../ui/navigation';
 import { Page } from '../../../ui/page';
+import { usePrivacyScreen } from '../../../ui/privacy-screen';
 import { useSubmit } from '../../../ui/request';
 import { showToast } from '../../../ui/toast';
 import { NO_PICTURE_ADDRESS, pickPicture, uploadFailed } from '../bank/pickPicture';
@@ -39,6 +40,7 @@ export interface InvoiceResult {
  * for a mailed invoice, of its waybill). "确认" hands them back; the back arrow drops the visit.
  */
 export function IncomeWithdrawTaxPage({ title: given, income, urls }: IncomeWithdrawTaxPageProps) {
+  usePrivacyScreen();
   const [title] = useState(() => given ?? newInvoiceInfoData());
   const [isOnline, setOnline] = useState(true);
   const pictures = useInvoicePictures(urls);

@@ -1,12 +1,14 @@
 import { InvoiceInfoData, receiptTypeText } from '../../../api/records/bank';
 import { GeneralButtonOrangeGradient } from '../../../ui/button';
 import { Page } from '../../../ui/page';
+import { usePrivacyScreen } from '../../../ui/privacy-screen';
 import { showToast } from '../../../ui/toast';
 import { copyToClipboard } from './copyText';
 import './invoice.css';
 
 /** "发票抬头": the title the invoice is made out to, field by field, and "复制抬头". */
 export function RiseTitlePage({ title }: { title: InvoiceInfoData }) {
+  usePrivacyScreen();
   const rows: [string, string][] = [
     ['单位名称', title.receiptName],
     ['税号', title.receiptNo],

@@ -5,6 +5,7 @@ import closeGray from '../../../assets/img/ic_close_gray.png';
 import { StringUtils } from '../../../lib/StringUtils';
 import { showDialog, useDialogControl, type DialogHandle } from '../../../ui/dialog';
 import { pushToPage } from '../../../ui/navigation';
+import { usePrivacyScreen } from '../../../ui/privacy-screen';
 import type { Submit } from '../../../ui/request';
 import { SafeVerificationPage } from '../../account/security/SafeVerificationPage';
 import { amountOf } from './confirmation';
@@ -32,6 +33,7 @@ const keep = (e: MouseEvent) => e.stopPropagation();
  * withdrawal at once; a refusal is toasted and the boxes empty for another try.
  */
 export function PwdConfirmDialogContent({ bill, bank, invoices, submit, onWithdrawn }: PwdConfirmDialogContentProps) {
+  usePrivacyScreen();
   const dialog = useDialogControl();
   const [typed, setTyped] = useState('');
   // While the withdrawal runs, typing changes nothing, so it cannot be sent twice.

@@ -17,6 +17,7 @@ import { useObjectUrls } from '../../../../ui/image';
 import { QInput, useTextController } from '../../../../ui/input';
 import { pushToPage, pushToPageAsync } from '../../../../ui/navigation';
 import { Page } from '../../../../ui/page';
+import { usePrivacyScreen } from '../../../../ui/privacy-screen';
 import { useSubmit } from '../../../../ui/request';
 import { SettingItem2 } from '../../../../ui/setting-item';
 import { showToast } from '../../../../ui/toast';
@@ -56,6 +57,7 @@ function usePreviews() {
  * read by the server as it goes up, the form they fill, and "提交审核".
  */
 export function MusicianCardIdUploadPage(profile: MusicianProfile) {
+  usePrivacyScreen();
   const [state, setState] = useState<CardState>(EMPTY_CARD_STATE);
   const name = useTextController();
   const cardNo = useTextController();
