@@ -1,7 +1,8 @@
-import { songHistoryPage, isSortCode, trackByTmeId, trendAnswer, TREND_CYCLES, TREND_PLATFORMS, type TrendCycle, type TrendPlatform } from '../fixtures/performance';
+import { songHistoryPage, isSortCode, trackByTmeId, tracksOf, trendAnswer, TREND_CYCLES, TREND_PLATFORMS, type TrendCycle, type TrendPlatform } from '../fixtures/performance';
 import { BadParam, fail, num, ok, param, str, type Route } from '../http';
 import { solidPng } from '../png';
 import type { PublicRoute } from '../public';
+import { accountOf } from '../state';
 
 /** The song-trend server is another host of the operator's; the app's build points at this prefix. */
 export const TREND_SERVER = '/trend/';
@@ -18,12 +19,13 @@ export const performanceRoutes: Route[] = [
   {
     path: 'api/song/songHistory',
     auth: 'user',
-    handle({ body }) {
+    handle({ body, user }) {
       const pageNum = num(body, 'pageNum')!;
       const pageSize = num(body, 'pageSize')!;
       const sort = str(body, 'sort')!;
       if (!isSortCode(sort)) return fail(400, '排序方式不正确');
-      return ok(songHistoryPage(Math.max(1, pageNum), Math.max(1, pageSize), sort), '查询成功');
+      // Only the released songs of the user as they act now.
+      return ok(songHistoryPage(Math.max(1, pageNum), Math.max(1, pageSize), sort, tracksOf(accountOf(user!))), '查询成功');
     },
   },
   {
@@ -36,11 +38,12 @@ export const performanceRoutes: Route[] = [
       const tmeid = id(body, 'tmeid');
       const platform = param(body, 'platform', 'string') as string;
       const cycle = param(body, 'cycle', 'string') as string;
-      id(body, 'company');
+      const company = id(body, 'company');
       if (!TREND_PLATFORMS.includes(platform as TrendPlatform)) return fail(400, `不支持的平台：${platform}`);
       if (!TREND_CYCLES.includes(cycle as TrendCycle)) return fail(400, `不支持的周期：${cycle}`);
+      // A track is answered only to the company on the platforms it belongs to.
       const track = trackByTmeId(tmeid);
-      if (!track) return { json: { code: 0, msg: 'success', data: { list: [] }, play_total: 0, fav_total: 0, download_total: 0 } };
+      if (!track || String(track.tmeCompanyId) !== company) return { json: { code: 0, msg: 'success', data: { list: [] }, play_total: 0, fav_total: 0, download_total: 0 } };
       return { json: trendAnswer(track, platform as TrendPlatform, cycle as TrendCycle) };
     },
   },
