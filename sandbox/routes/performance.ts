@@ -1,7 +1,5 @@
 import { songHistoryPage, isSortCode, trackByTmeId, tracksOf, trendAnswer, TREND_CYCLES, TREND_PLATFORMS, type TrendCycle, type TrendPlatform } from '../fixtures/performance';
 import { BadParam, fail, num, ok, param, str, type Route } from '../http';
-import { solidPng } from '../png';
-import type { PublicRoute } from '../public';
 import { accountOf } from '../state';
 
 /** The song-trend server is another host of the operator's; the app's build points at this prefix. */
@@ -49,18 +47,3 @@ export const performanceRoutes: Route[] = [
   },
 ];
 
-// Cover colours of the tracks, by album.
-const COVER_COLOURS = [0x5c6bc0, 0x26a69a, 0xef5350, 0xffa726, 0x8d6e63, 0x42a5f5, 0xab47bc];
-
-/** The tracks' cover pictures, "/files/track/<tmeId>.png". */
-export const performancePublicRoutes: PublicRoute[] = [
-  {
-    prefix: '/files/track/',
-    async handle(url) {
-      const m = /^\/files\/track\/(\d+)\.png$/.exec(url.pathname);
-      const track = m ? trackByTmeId(m[1]) : undefined;
-      if (!track) return null;
-      return { body: solidPng(84, 84, COVER_COLOURS[track.song.albumId % COVER_COLOURS.length]), contentType: 'image/png' };
-    },
-  },
-];
