@@ -92,12 +92,12 @@ export class Canvas {
   }
 
   circle(cx: number, cy: number, r: number, colour: Rgb, alpha = 1): this {
-    return this.shape([cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1], (x, y) => Math.hypot(x - cx, y - cy) - r, colour, alpha);
+    return this.shape([cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1], (x, y) => Math.sqrt((x - cx) ** 2 + (y - cy) ** 2) - r, colour, alpha);
   }
 
   ring(cx: number, cy: number, r: number, width: number, colour: Rgb, alpha = 1): this {
     const outer = r + width / 2;
-    return this.shape([cx - outer - 1, cy - outer - 1, cx + outer + 1, cy + outer + 1], (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2, colour, alpha);
+    return this.shape([cx - outer - 1, cy - outer - 1, cx + outer + 1, cy + outer + 1], (x, y) => Math.abs(Math.sqrt((x - cx) ** 2 + (y - cy) ** 2) - r) - width / 2, colour, alpha);
   }
 
   rect(x: number, y: number, w: number, h: number, colour: Rgb, alpha = 1, radius = 0): this {
@@ -107,7 +107,7 @@ export class Canvas {
     return this.shape([x - 1, y - 1, x + w + 1, y + h + 1], (px, py) => {
       const qx = Math.abs(px - cx) - (w / 2 - r);
       const qy = Math.abs(py - cy) - (h / 2 - r);
-      return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+      return Math.sqrt(Math.max(qx, 0) ** 2 + Math.max(qy, 0) ** 2) + Math.min(Math.max(qx, qy), 0) - r;
     }, colour, alpha);
   }
 
