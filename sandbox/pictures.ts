@@ -331,6 +331,8 @@ export const pictureRoutes: PublicRoute[] = ['/files/cover/', '/files/track/', '
     async handle(url) {
       let png = drawn.get(url.pathname);
       if (!png) {
+        // Drawing takes a few milliseconds: requests already waiting (the API's among them) go first.
+        await new Promise((resolve) => setImmediate(resolve));
         const made = drawPicture(url.pathname);
         if (!made) return null;
         png = made;

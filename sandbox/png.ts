@@ -30,17 +30,32 @@ const paeth = (a: number, b: number, c: number) => {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 };
 
-/** Row `y` of `data` run through PNG filter `type` (0 none, 1 sub, 2 up, 3 average, 4 Paeth). */
-function filterRow(type: number, data: Uint8Array, y: number, stride: number, bpp: number, out: Uint8Array): void {
+/** Row `y` of `data` run through PNG filter `type` (0 none, 1 sub, 2 up, 3 average, 4 Paeth); returns the row's cost. */
+function filterRow(type: number, data: Uint8Array, y: number, stride: number, bpp: number, out: Uint8Array): number {
   const row = y * stride;
+  const above = row - stride;
+  const first = y === 0;
+  let cost = 0;
   for (let i = 0; i < stride; i++) {
     const x = data[row + i];
-    const a = i >= bpp ? data[row + i - bpp] : 0;
-    const b = y > 0 ? data[row - stride + i] : 0;
-    const c = i >= bpp && y > 0 ? data[row - stride + i - bpp] : 0;
-    const predicted = type === 0 ? 0 : type === 1 ? a : type === 2 ? b : type === 3 ? (a + b) >> 1 : paeth(a, b, c);
-    out[i] = (x - predicted) & 0xff;
+    let predicted = 0;
+    if (type === 1) predicted = i >= bpp ? data[row + i - bpp] : 0;
+    else if (type === 2) predicted = first ? 0 : data[above + i];
+    else if (type === 3) predicted = ((i >= bpp ? data[row + i - bpp] : 0) + (first ? 0 : data[above + i])) >> 1;
+    else if (type === 4) {
+      const a = i >= bpp ? data[row + i - bpp] : 0;
+      const b = first ? 0 : data[above + i];
+      const c = i >= bpp && !first ? data[above + i - bpp] : 0;
+      const pa = Math.abs(b - c);
+      const pb = Math.abs(a - c);
+      const pc = Math.abs(a + b - 2 * c);
+      predicted = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+    }
+    const v = (x - predicted) & 0xff;
+    out[i] = v;
+    cost += v < 128 ? v : 256 - v;
   }
+  return cost;
 }
 
 /** Encodes pixels as a PNG, each row with the filter that makes it smallest (the usual heuristic). */
@@ -57,9 +72,7 @@ export function encodePng({ width, height, channels, data }: Pixels): Buffer {
     let best = 0;
     let bestCost = Infinity;
     for (let type = 0; type <= 4; type++) {
-      filterRow(type, data, y, stride, channels, candidate);
-      let cost = 0;
-      for (let i = 0; i < stride; i++) cost += candidate[i] < 128 ? candidate[i] : 256 - candidate[i];
+      const cost = filterRow(type, data, y, stride, channels, candidate);
       if (cost < bestCost) [best, bestCost] = [type, cost];
     }
     filterRow(best, data, y, stride, channels, candidate);
