@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { payDigest, payPasswordMatches, setBankCard, withdrawalOrdersOf } from '../sandbox/routes/wallet';
 import { expect, test, type SandboxDriver } from './support/fixtures';
-import { openConfirmation, openWithdrawal, passSafetyCheck } from './support/roads';
+import { openConfirmation, openWithdrawal, passSafetyCheck, pickPicture } from './support/roads';
 import { openSignedIn } from './support/stored';
 import { pageSettled } from './support/touch';
 
@@ -14,13 +14,6 @@ const PICTURES = ['sandbox/public/files/img/sample-1.png', 'sandbox/public/files
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 const top = (page: Page) => page.locator('.nav-page').last();
-
-/** Picks a picture in the gallery (the web stand-in's file chooser) through a tap on `control`. */
-async function pickPicture(page: Page, control: string, file: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: control }).click();
-  await (await chooser).setFiles(file);
-}
 
 /** From the settings page (signed in as the account of `phone`) to its "支付设置". */
 async function openPaymentSettings(page: Page, sandbox: SandboxDriver, openApp: Parameters<typeof openSignedIn>[2], phone: string) {

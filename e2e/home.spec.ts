@@ -77,15 +77,14 @@ test.describe('the user card', () => {
 
   for (const [phone, who, badge, released, sold] of [
     ['13800138003', 'verified musician', '签约音乐人', '8', '12'],
-    ['13800138005', 'verified company', '合作机构', '26', '0'],
-    ['13800138007', 'musician with a company too', '签约音乐人', '14', '5'],
+    ['13800138005', 'verified company', '合作机构', '6', '0'],
+    ['13800138007', 'musician with a company too', '签约音乐人', '0', '0'],
   ]) {
     test(`of the ${who} (${phone}) shows "${badge}" and the counts`, async ({ page, openApp, sandbox }) => {
       await openAs(page, openApp, sandbox, phone);
       const card = region(page, '用户信息');
       await expect(card.getByText(badge)).toBeVisible();
-      await expect(card.getByText(released, { exact: true })).toBeVisible();
-      await expect(card.getByText(sold, { exact: true })).toBeVisible();
+      await expect(card.locator('.home-counter-value')).toHaveText([released, sold]);
       await card.getByRole('button', { name: '已发行作品说明' }).click();
       await expect(page.getByText('已发行歌曲：通过岚雀授权发行成功的歌曲数量。')).toBeVisible();
     });

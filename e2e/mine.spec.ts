@@ -128,7 +128,7 @@ test.describe('signed in', () => {
     await openMine(page, openApp, sandbox, '13800138005');
     await expect(header(page).getByText('北京青岚唱片有限公司', { exact: true })).toBeVisible();
     await expect(header(page).getByText('合作机构', { exact: true })).toBeVisible();
-    expect(pictures).toContainEqual(expect.stringMatching(/\/files\/avatar\/company\.png$/));
+    expect(pictures).toContainEqual(expect.stringMatching(/\/files\/avatar\/company-20002\.png$/));
   });
 
   test('a new musician\'s application card opens the musician application', async ({ page, openApp, sandbox }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { billById } from '../sandbox/fixtures/income';
 import { ORDERS } from '../sandbox/fixtures/withdraw';
-import { payDigest } from '../sandbox/routes/wallet';
+import { payDigest, withdrawalOrdersOf } from '../sandbox/routes/wallet';
 import { fixedHeaders } from '../sandbox/testing';
 import { expect, test, type SandboxDriver } from './support/fixtures';
 import { sandboxSession, storeBeforeStart } from './support/stored';
@@ -90,7 +90,8 @@ test.describe('withdrawal records', () => {
     await expect(value('税费')).toHaveText('￥68.06');
     await expect(value('实际到账金额')).toHaveText('￥782.72');
     await expect(value('提现至')).toHaveText('中国工商银行储蓄卡（7788）');
-    expect(sandbox.requests('api/wallet/cashOutRecordDetailV2').map((e) => e.body)).toEqual([{ id: 70000 + ORDERS.length + 1 }]);
+    const [placed] = withdrawalOrdersOf(sandbox.sandbox.state, '10004');
+    expect(sandbox.requests('api/wallet/cashOutRecordDetailV2').map((e) => e.body)).toEqual([{ id: placed.json.id }]);
     await expect(detail.getByRole('button', { name: /^关联账单/ })).toContainText(bill.title);
     await expect(detail.getByRole('button', { name: /^打款凭证/ })).toHaveCount(0);
 

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { BANK_CARDS } from '../sandbox/fixtures/bank';
-import { openWallet, setBankCard, walletOf, withdrawalOrdersOf } from '../sandbox/routes/wallet';
+import { setBankCard, walletOf, withdrawalOrdersOf } from '../sandbox/routes/wallet';
 import { expect, test, type SandboxDriver } from './support/fixtures';
 import { billRow, openConfirmation, openWithdrawal } from './support/roads';
+import { pageSettled } from './support/touch';
 
 const MUSICIAN = '10004';
 const COMPANY_PHONE = '13800138005';
@@ -112,10 +113,11 @@ test.describe('withdrawal', () => {
     }
 
     test('a company without the invoice of the whole bill', async ({ page, openApp, sandbox }) => {
-      const bill = walletOf(sandbox.sandbox.state, MUSICIAN).bills.find((b) => b.id === SMALL.id)!;
-      openWallet(sandbox.sandbox.state, '10006').bills.push({ ...bill });
       await openWithdrawal(page, openApp, sandbox, COMPANY_PHONE);
-      await openConfirmation(page, SMALL.title);
+      await page.getByRole('tab', { name: '版权', exact: true }).click();
+      await billRow(page, '2025年2月 版权收益').getByRole('button', { name: '已确认，去提现' }).click();
+      await expect(page.getByRole('region', { name: '提现金额' })).toBeVisible();
+      await pageSettled(page);
       await expect(page.getByRole('button', { name: /^提供发票/ })).toHaveText('提供发票请提供对应的发票');
       await page.getByRole('button', { name: '确认提现' }).click();
       await toast(page, '发票未上传，请提供发票');

@@ -65,6 +65,29 @@ describe('sandbox', () => {
     expect((await post('api/sms/v2/send', body)).json.code).toBe(0);
   });
 
+  it.each([
+    ['its own path', '/files/audio/DM000001.mp3', 'http502', 502],
+    ['any path', '*', 'html404', 404],
+    ['its own path', '/files/cover/album-41001.png', 'http900', 900],
+  ] as const)('plays a fault set for %s on a file, then serves the file again', async (_name, path, kind, status) => {
+    const file = path === '*' ? '/files/audio/DM000001.mp3' : path;
+    sb.state.faults.push({ path, kind, times: 1 });
+    const faulted = await fetch(`${sb.url}${file}`);
+    expect(faulted.status).toBe(status);
+    expect(sb.state.log.at(-1)).toMatchObject({ path: file, status });
+    const served = await fetch(`${sb.url}${file}`);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toMatch(/^(audio|image)\//);
+  });
+
+  it('holds a file back for a delay fault and then serves it', async () => {
+    sb.state.faults.push({ path: '/files/audio/DM000001.mp3', kind: 'delay', delayMs: 300, times: 1 });
+    const started = Date.now();
+    const res = await fetch(`${sb.url}/files/audio/DM000001.mp3`);
+    expect(res.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
   it('masks passwords in the logged bodies', async () => {
     await post('api/sms/v2/send', { payPwd: 'ABCDEF', nested: { password: 'x' } });
     expect(sb.state.log.at(-1)!.body).toEqual({ payPwd: '***', nested: { password: '***' } });
