@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import type { FaultKind, LogEntry } from '../../sandbox/state';
+import { describeFindings, watchAccessibility } from './a11y';
 
 export interface SandboxDriver {
   sandbox: Sandbox;
@@ -18,6 +19,13 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  // Every screen the test opens is checked for accessibility; what was found fails the test at its end.
+  page: async ({ page }, provide) => {
+    const a11y = await watchAccessibility(page);
+    await provide(page);
+    const found = await a11y.done();
+    expect(found, `accessibility findings:\n${describeFindings(found)}`).toEqual([]);
+  },
   // eslint-disable-next-line no-empty-pattern
   sandbox: async ({}, provide) => {
     const sandbox = await startSandbox({ port: 0, staticDir: resolve('dist-e2e'), quiet: true });
