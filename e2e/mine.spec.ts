@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { beijing } from '../sandbox/fixtures/paging';
 import { solidPng } from '../sandbox/png';
 import { expect, test, type SandboxDriver } from './support/fixtures';
 import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart } from './support/stored';
@@ -66,6 +67,21 @@ test.describe('signed in', () => {
     await expect(activities.first()).toContainText('2025-03-01 - 2025-05-31');
     expect(sentSince(sandbox, from, 'api/message/getSysMessages').map((e) => e.body)).toEqual([{ pageNum: 1, pageSize: 10, type: 0 }]);
     expect(sentSince(sandbox, from, 'api/user/userMsg')).toHaveLength(1);
+  });
+
+  test('an activity with a long title keeps its card the screen less 32 wide, "立即报名" at its bottom right', async ({ page, openApp, sandbox }) => {
+    const title = '2026岚雀声匣春季原创音乐人扶持计划暨城市之声全国巡演征集赛';
+    sandbox.config({ homeActivities: [{ id: 'AC31', title, bannerSquare: '/files/activity/AC31.png', isSign: 0, status: 1, signStartTime: beijing(2026, 3, 1, 0), signEndTime: beijing(2026, 5, 31, 0) }] });
+    await openMine(page, openApp, sandbox, '13800138003');
+    const card = page.getByRole('list', { name: '最新活动' }).locator('.mine-activity-card');
+    const join = card.getByRole('button', { name: '立即报名' });
+    await expect(join).toBeInViewport({ ratio: 1 });
+    const [box, button] = [await card.boundingBox(), await join.boundingBox()];
+    expect(box).toMatchObject({ x: 16, width: 390 - 32 });
+    expect(box!.x + box!.width - (button!.x + button!.width)).toBe(16);
+    // The title is cut inside the card.
+    const titleBox = await card.getByText(title).boundingBox();
+    expect(titleBox!.x + titleBox!.width).toBeLessThanOrEqual(box!.x + box!.width);
   });
 
   test('shows the raised unread count as it is, and the lower count after the message centre', async ({ page, openApp, sandbox }) => {
