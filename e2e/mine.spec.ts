@@ -3,6 +3,7 @@ import { beijing } from '../sandbox/fixtures/paging';
 import { solidPng } from '../sandbox/png';
 import { expect, test, type SandboxDriver } from './support/fixtures';
 import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart } from './support/stored';
+import { pageSettled } from './support/touch';
 
 const MINE_PATHS = ['api/user/userMsg', 'api/activity/index', 'api/message/getSysMessages'];
 
@@ -191,11 +192,19 @@ test.describe('the avatar', () => {
     expect(await headerPictureWidth(page)).toBe(136);
   });
 
-  test('"查看大图" shows the picture full screen', async ({ page, openApp, sandbox }) => {
+  test('"查看大图" shows the picture full screen, as large as fits the black area whole', async ({ page, openApp, sandbox }) => {
     await openMine(page, openApp, sandbox, '13800138003');
     await page.getByRole('button', { name: '头像' }).click();
     await page.getByRole('button', { name: '查看大图' }).click();
     await expect(page.getByText('1/1', { exact: true })).toBeVisible();
-    await expect(page.locator('.image-view-gallery img').first()).toHaveAttribute('src', /\/files\/avatar\/4\.png$/);
+    const picture = page.locator('.image-view-gallery img').first();
+    await expect(picture).toHaveAttribute('src', /\/files\/avatar\/4\.png$/);
+    // The 136 px square avatar grows to the area's width (the area is taller than wide), centred.
+    await pageSettled(page);
+    const area = (await page.locator('.image-view-gallery-area').boundingBox())!;
+    await expect.poll(async () => (await picture.boundingBox())?.width).toBeCloseTo(area.width, 0);
+    const box = (await picture.boundingBox())!;
+    expect(box.height).toBeCloseTo(area.width, 0);
+    expect(box.y - area.y).toBeCloseTo(area.y + area.height - (box.y + box.height), 0);
   });
 });
