@@ -57,6 +57,22 @@ test.describe('identity', () => {
     await expect(page.locator('.nav-page')).toHaveCount(1);
   });
 
+  test('a passport\'s nationality changed to a region without a short code shows empty, not the prompt, and is refused at submit', async ({ page, sandbox, openApp }) => {
+    await openSignedIn(page, sandbox, openApp, '13800138000', 'MusicianCardIdUploadPage');
+    await page.getByRole('radio', { name: '护照认证' }).click();
+    await uploadPicture(page, '上传护照');
+    const nationality = page.getByRole('button', { name: /^国籍/ });
+    // The passport's own nationality, read off the picture.
+    await expect(nationality).toHaveText('国籍CHN');
+    await nationality.click();
+    await page.getByRole('button', { name: /^开曼群岛/ }).click();
+    await expect(page.getByRole('button', { name: /^开曼群岛/ })).toHaveCount(0);
+    await expect(nationality).toHaveText('国籍');
+    await page.getByRole('button', { name: '提交审核' }).click();
+    await toast(page, '国籍不能为空');
+    expect(sandbox.requests('api/user/submitCertification')).toEqual([]);
+  });
+
   test('a musician applies for a company and acts as it after one application and one identity change', async ({ page, sandbox, openApp }) => {
     await openSignedIn(page, sandbox, openApp, '13800138003', 'CompanySettledPage');
     await expect(page.getByLabel('联系方式')).toHaveValue('13800138003');

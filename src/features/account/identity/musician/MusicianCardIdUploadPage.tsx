@@ -129,7 +129,7 @@ export function MusicianCardIdUploadPage(profile: MusicianProfile) {
           <div className="card-divider" />
           {!state.cardMode && isNotEmptyStr(state.passportUrl) && (
             <>
-              <SettingItem2 title="国籍" value={isNotEmptyStr(state.nationality) ? state.nationality : '请选择国籍'} onTap={() => void chooseNationality()} padding={ROW_PADDING} />
+              <SettingItem2 title="国籍" value={state.nationality ?? '请选择国籍'} onTap={() => void chooseNationality()} padding={ROW_PADDING} />
               <div className="card-divider" />
             </>
           )}
