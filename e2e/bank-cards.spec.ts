@@ -150,6 +150,19 @@ test.describe('the bank card of the withdrawal', () => {
   });
 });
 
+test.describe('the bank row of 支付设置', () => {
+  test('a failed first load reads as a failure, not as "去绑定", and a tap asks again', async ({ page, openApp, sandbox }) => {
+    sandbox.fault('api/wallet/myBankMsg', 'serverError', { code: 500, msg: '服务繁忙' });
+    await openPaymentSettings(page, sandbox, openApp, COMPANY.phone);
+    const bankRow = top(page).getByRole('button', { name: /^银行卡/ });
+    await expect(bankRow).toHaveText('银行卡加载失败，点击重试');
+    await bankRow.click();
+    await expect(bankRow).toHaveText('银行卡招商银行(0802)');
+    expect(sandbox.requests('api/wallet/myBankMsg')).toHaveLength(2);
+    await expect(top(page).getByText('支付设置', { exact: true })).toBeVisible();
+  });
+});
+
 test.describe('a company\'s account and invoice terms', () => {
   test('it saves its account with a new licence, and its invoice terms, which the details page shows', async ({ page, openApp, sandbox }) => {
     await openPaymentSettings(page, sandbox, openApp, COMPANY.phone);
