@@ -171,6 +171,8 @@ test.describe('bill list', () => {
     await expect(topPage(page).getByRole('button', { name: /^月份/ })).toHaveText(now.replace('-', '/'));
     const filter = topPage(page).getByRole('button', { name: '筛选' });
     await expect(filter).toBeVisible();
+    // The closed sheet has left before the next one opens.
+    await expect(sheet).toHaveCount(0);
     await filter.click();
     await expect(page.getByRole('dialog', { name: '筛选' })).toBeVisible();
   });

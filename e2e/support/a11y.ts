@@ -1,12 +1,19 @@
 import type { Page } from '@playwright/test';
-import { appendFileSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { appendFileSync, closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 // Every screen a browser test opens is checked by axe-core against WCAG 2.x A and AA: each time
 // the screen changes (a page in place, a dialog, another tab) and once more as the test ends.
 // Serious and critical findings fail the test. Colour contrast is left to the colour table, and
 // the viewport's zoom lock is the app's choice; with A11Y_CONTRAST_LOG=<file> the contrast
 // findings are written to that file instead (one JSON line each) for review.
+//
+// A screen is known by its name and the kinds of element it holds (classes and roles, so its
+// loading, empty, failed and filled states are told apart). A run checks each one once, in
+// whichever worker first opens it: the tests after that pay only for telling it apart.
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -23,17 +30,26 @@ export interface A11yFinding {
 interface WatchOptions {
   /** Rules run for the log only, never failing the test. */
   logged: string[];
+  /** Checks as the screen changes, or only once, as the test ends. */
+  when: A11yChecks;
 }
 
-/** Runs in the page (every document of it): loads axe and checks each new screen once it is still. */
-function watch({ logged }: WatchOptions) {
-  type Report = (findings: A11yFinding[]) => Promise<void>;
+/**
+ * When a test's screens are checked: as each one shows, or only as the test ends, for a test
+ * whose timing is its point (a fake clock it moves by hand), where a check between its steps
+ * would take time the test does not expect to pass.
+ */
+export type A11yChecks = 'eachScreen' | 'atEnd';
+
+/** Runs in the page's top document: checks each new screen once it is still. */
+function watch({ logged, when }: WatchOptions, loadAxe: () => void) {
   interface AxeResult {
     violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; html: string }[] }[];
   }
   const w = window as unknown as {
     axe: { run(context: Document, options: object): Promise<AxeResult> };
-    __a11yReport: Report;
+    __a11yIsNew(key: string): Promise<boolean>;
+    __a11yReport(findings: A11yFinding[]): Promise<void>;
     __a11y: { finish(): Promise<void> };
   };
   const rules: Record<string, { enabled: boolean }> = {
@@ -67,6 +83,18 @@ function watch({ logged }: WatchOptions) {
     const tab = top?.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim();
     return [title, tab && `tab ${tab}`].filter(Boolean).join(' / ') || (top?.textContent ?? '').trim().slice(0, 30);
   };
+  /** The screen's name and the kinds of element on it now. */
+  const stateKey = () => {
+    const kinds = new Set<string>();
+    for (const root of [topPage() ?? document.body, ...openDialogs()]) {
+      for (const el of root.querySelectorAll('*')) {
+        for (const c of el.classList) kinds.add(c);
+        const role = el.getAttribute('role');
+        if (role) kinds.add(`@${role}`);
+      }
+    }
+    return `${screenName()} ${[...kinds].sort().join(' ')}`;
+  };
   // Animations that end (a page sliding in, a dialog fading in), not spinners that turn forever.
   const still = () =>
     Promise.all(
@@ -84,6 +112,8 @@ function watch({ logged }: WatchOptions) {
     await still();
     checkedAs = signature();
     const screen = screenName();
+    if (!(await w.__a11yIsNew(stateKey()))) return;
+    loadAxe();
     const result = await w.axe.run(document, options);
     const findings: A11yFinding[] = [];
     for (const v of result.violations) {
@@ -97,7 +127,7 @@ function watch({ logged }: WatchOptions) {
   const queue = () => (running = running.then(check, check));
 
   function onChange() {
-    if (frame) return;
+    if (frame || when === 'atEnd') return;
     frame = requestAnimationFrame(() => {
       frame = 0;
       if (signature() !== checkedAs) {
@@ -126,11 +156,36 @@ function watch({ logged }: WatchOptions) {
   else document.addEventListener('DOMContentLoaded', start, { once: true });
 }
 
+const SEEN_DIR = 'A11Y_SEEN_DIR';
+
+/**
+ * Sets up the run's record of the screens checked, shared by its workers (global set-up: the
+ * workers inherit the variable); gives back what removes it.
+ */
+export function startA11yRun(): () => void {
+  const dir = mkdtempSync(join(tmpdir(), 'a11y-seen-'));
+  process.env[SEEN_DIR] = dir;
+  return () => rmSync(dir, { recursive: true, force: true });
+}
+
+/** True the first time the run meets `key`: creating its file succeeds for one worker only. */
+function isNewInRun(key: string): boolean {
+  const dir = process.env[SEEN_DIR];
+  if (!dir) return true;
+  try {
+    closeSync(openSync(join(dir, createHash('sha1').update(key).digest('hex')), 'wx'));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Starts checking the screens of `page`; `done` then gives what was found and stops. */
-export async function watchAccessibility(page: Page): Promise<{ done(): Promise<A11yFinding[]> }> {
+export async function watchAccessibility(page: Page, when: A11yChecks = 'eachScreen'): Promise<{ done(): Promise<A11yFinding[]> }> {
   const contrastLog = process.env.A11Y_CONTRAST_LOG;
   const logged = contrastLog ? ['color-contrast'] : [];
   const found = new Map<string, A11yFinding>();
+  await page.exposeFunction('__a11yIsNew', isNewInRun);
   await page.exposeFunction('__a11yReport', (findings: A11yFinding[]) => {
     for (const f of findings) {
       const key = `${f.rule} ${f.target}`;
@@ -139,12 +194,18 @@ export async function watchAccessibility(page: Page): Promise<{ done(): Promise<
       if (contrastLog && logged.includes(f.rule)) appendFileSync(contrastLog, `${JSON.stringify(f)}\n`);
     }
   });
+  // axe itself is compiled only when a screen is first checked. The timers are the page's own,
+  // taken before a test's fake clock can replace them, so that a check runs however that clock
+  // is moved.
   await page.addInitScript({
-    // The timers are the page's own, taken before a test's fake clock can replace them, so that a
-    // check runs however that clock is moved.
     content: `if (window === window.top) (function (setTimeout, clearTimeout, requestAnimationFrame) {
+  let loaded = false;
+  const loadAxe = () => {
+    if (loaded) return;
+    loaded = true;
 ${axeSource}
-;(${watch.toString()})(${JSON.stringify({ logged })});
+  };
+  (${watch.toString()})(${JSON.stringify({ logged, when })}, loadAxe);
 })(window.setTimeout.bind(window), window.clearTimeout.bind(window), window.requestAnimationFrame.bind(window));`,
   });
   return {

@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import type { FaultKind, LogEntry } from '../../sandbox/state';
-import { describeFindings, watchAccessibility } from './a11y';
+import { describeFindings, watchAccessibility, type A11yChecks } from './a11y';
 
 export interface SandboxDriver {
   sandbox: Sandbox;
@@ -13,6 +13,8 @@ export interface SandboxDriver {
 }
 
 interface Fixtures {
+  /** When the screens are checked for accessibility (see `A11yChecks`). */
+  a11yChecks: A11yChecks;
   sandbox: SandboxDriver;
   /** Opens the app; `platform` plays Android (default) or iOS. */
   openApp(options?: { platform?: 'android' | 'ios'; path?: string }): Promise<Page>;
@@ -20,8 +22,9 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   // Every screen the test opens is checked for accessibility; what was found fails the test at its end.
-  page: async ({ page }, provide) => {
-    const a11y = await watchAccessibility(page);
+  a11yChecks: ['eachScreen', { option: true }],
+  page: async ({ page, a11yChecks }, provide) => {
+    const a11y = await watchAccessibility(page, a11yChecks);
     await provide(page);
     const found = await a11y.done();
     expect(found, `accessibility findings:\n${describeFindings(found)}`).toEqual([]);
