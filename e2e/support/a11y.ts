@@ -25,6 +25,8 @@ export interface A11yFinding {
   html: string;
   /** The screen it was seen on: the app bar's title, a dialog's name or the selected tab. */
   screen: string;
+  /** What axe measured, for a logged rule (the colours and the ratio of a contrast finding). */
+  detail?: unknown;
 }
 
 interface WatchOptions {
@@ -44,7 +46,7 @@ export type A11yChecks = 'eachScreen' | 'atEnd';
 /** Runs in the page's top document: checks each new screen once it is still. */
 function watch({ logged, when }: WatchOptions, loadAxe: () => void) {
   interface AxeResult {
-    violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; html: string }[] }[];
+    violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; html: string; any?: { data?: unknown }[] }[] }[];
   }
   const w = window as unknown as {
     axe: { run(context: Document, options: object): Promise<AxeResult> };
@@ -119,7 +121,8 @@ function watch({ logged, when }: WatchOptions, loadAxe: () => void) {
     for (const v of result.violations) {
       if (!logged.includes(v.id) && v.impact !== 'serious' && v.impact !== 'critical') continue;
       for (const n of v.nodes) {
-        findings.push({ rule: v.id, impact: v.impact ?? '', help: v.help, target: n.target.map(String).join(' '), html: n.html.slice(0, 160), screen });
+        const detail = logged.includes(v.id) ? n.any?.[0]?.data : undefined;
+        findings.push({ rule: v.id, impact: v.impact ?? '', help: v.help, target: n.target.map(String).join(' '), html: n.html.slice(0, 160), screen, detail });
       }
     }
     if (findings.length > 0) await w.__a11yReport(findings);
