@@ -84,6 +84,28 @@ test.describe('the bank card of the withdrawal', () => {
     await expect(top(page)).toContainText('收款账号招商银行储蓄卡(6666)');
   });
 
+  test('with a clipboard that refuses, "复制" and "复制抬头" say "复制失败", never "复制成功"', async ({ page, openApp, sandbox }) => {
+    await page.addInitScript(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await openWithdrawal(page, openApp, sandbox);
+    await openConfirmation(page, BIG.title);
+    await page.getByRole('region', { name: BIG.entry }).getByRole('button', { name: '提供发票' }).click();
+    await expect(top(page).getByText('提供发票', { exact: true })).toBeVisible();
+    await pageSettled(page);
+    const refused = page.getByText('复制失败', { exact: true });
+    await top(page).getByRole('button', { name: '复制', exact: true }).click();
+    await expect(refused).toBeVisible();
+    await expect(page.getByText('复制成功')).toHaveCount(0);
+    await expect(refused).toHaveCount(0);
+    await top(page).getByRole('button', { name: '发票抬头' }).click();
+    await expect(top(page).getByText('单位发票抬头')).toBeVisible();
+    await pageSettled(page);
+    await top(page).getByRole('button', { name: '复制抬头' }).click();
+    await expect(refused).toBeVisible();
+    await expect(page.getByText('复制成功')).toHaveCount(0);
+  });
+
   test('a musician uploads two invoice pictures; the button reads "修改发票" and the withdrawal carries them', async ({ page, openApp, sandbox }) => {
     await openWithdrawal(page, openApp, sandbox);
     await openConfirmation(page, BIG.title);
@@ -140,6 +162,19 @@ test.describe('the bank card of the withdrawal', () => {
         await page.reload();
       }
     }
+  });
+});
+
+test.describe('the bank row of 支付设置', () => {
+  test('a failed first load reads as a failure, not as "去绑定", and a tap asks again', async ({ page, openApp, sandbox }) => {
+    sandbox.fault('api/wallet/myBankMsg', 'serverError', { code: 500, msg: '服务繁忙' });
+    await openPaymentSettings(page, sandbox, openApp, COMPANY.phone);
+    const bankRow = top(page).getByRole('button', { name: /^银行卡/ });
+    await expect(bankRow).toHaveText('银行卡加载失败，点击重试');
+    await bankRow.click();
+    await expect(bankRow).toHaveText('银行卡招商银行(0802)');
+    expect(sandbox.requests('api/wallet/myBankMsg')).toHaveLength(2);
+    await expect(top(page).getByText('支付设置', { exact: true })).toBeVisible();
   });
 });
 

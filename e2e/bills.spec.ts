@@ -166,6 +166,15 @@ test.describe('bill list', () => {
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
     });
     await expect.poll(() => bodies(sandbox, 'api/wallet/incomeList').at(-1)).toEqual({ pageNum: 1, pageSize: 15, name: '', status: '', type: '', time: now });
+    // The current month has no bills: the chips still say which month is listed, and lead on.
+    await expect(topPage(page).getByText('暂无数据')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: /^月份/ })).toHaveText(now.replace('-', '/'));
+    const filter = topPage(page).getByRole('button', { name: '筛选' });
+    await expect(filter).toBeVisible();
+    // The closed sheet has left before the next one opens.
+    await expect(sheet).toHaveCount(0);
+    await filter.click();
+    await expect(page.getByRole('dialog', { name: '筛选' })).toBeVisible();
   });
 
   test('the month picker offers 2016 to the current year on the current month', async ({ page, openApp, sandbox }) => {

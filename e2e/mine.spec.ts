@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
+import { beijing } from '../sandbox/fixtures/paging';
 import { solidPng } from '../sandbox/png';
 import { expect, test, type SandboxDriver } from './support/fixtures';
 import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart } from './support/stored';
+import { pageSettled } from './support/touch';
 
 const MINE_PATHS = ['api/user/userMsg', 'api/activity/index', 'api/message/getSysMessages'];
 
@@ -66,6 +68,21 @@ test.describe('signed in', () => {
     await expect(activities.first()).toContainText('2025-03-01 - 2025-05-31');
     expect(sentSince(sandbox, from, 'api/message/getSysMessages').map((e) => e.body)).toEqual([{ pageNum: 1, pageSize: 10, type: 0 }]);
     expect(sentSince(sandbox, from, 'api/user/userMsg')).toHaveLength(1);
+  });
+
+  test('an activity with a long title keeps its card the screen less 32 wide, "立即报名" at its bottom right', async ({ page, openApp, sandbox }) => {
+    const title = '2026岚雀声匣春季原创音乐人扶持计划暨城市之声全国巡演征集赛';
+    sandbox.config({ homeActivities: [{ id: 'AC31', title, bannerSquare: '/files/activity/AC31.png', isSign: 0, status: 1, signStartTime: beijing(2026, 3, 1, 0), signEndTime: beijing(2026, 5, 31, 0) }] });
+    await openMine(page, openApp, sandbox, '13800138003');
+    const card = page.getByRole('list', { name: '最新活动' }).locator('.mine-activity-card');
+    const join = card.getByRole('button', { name: '立即报名' });
+    await expect(join).toBeInViewport({ ratio: 1 });
+    const [box, button] = [await card.boundingBox(), await join.boundingBox()];
+    expect(box).toMatchObject({ x: 16, width: 390 - 32 });
+    expect(box!.x + box!.width - (button!.x + button!.width)).toBe(16);
+    // The title is cut inside the card.
+    const titleBox = await card.getByText(title).boundingBox();
+    expect(titleBox!.x + titleBox!.width).toBeLessThanOrEqual(box!.x + box!.width);
   });
 
   test('shows the raised unread count as it is, and the lower count after the message centre', async ({ page, openApp, sandbox }) => {
@@ -175,11 +192,19 @@ test.describe('the avatar', () => {
     expect(await headerPictureWidth(page)).toBe(136);
   });
 
-  test('"查看大图" shows the picture full screen', async ({ page, openApp, sandbox }) => {
+  test('"查看大图" shows the picture full screen, as large as fits the black area whole', async ({ page, openApp, sandbox }) => {
     await openMine(page, openApp, sandbox, '13800138003');
     await page.getByRole('button', { name: '头像' }).click();
     await page.getByRole('button', { name: '查看大图' }).click();
     await expect(page.getByText('1/1', { exact: true })).toBeVisible();
-    await expect(page.locator('.image-view-gallery img').first()).toHaveAttribute('src', /\/files\/avatar\/4\.png$/);
+    const picture = page.locator('.image-view-gallery img').first();
+    await expect(picture).toHaveAttribute('src', /\/files\/avatar\/4\.png$/);
+    // The 136 px square avatar grows to the area's width (the area is taller than wide), centred.
+    await pageSettled(page);
+    const area = (await page.locator('.image-view-gallery-area').boundingBox())!;
+    await expect.poll(async () => (await picture.boundingBox())?.width).toBeCloseTo(area.width, 0);
+    const box = (await picture.boundingBox())!;
+    expect(box.height).toBeCloseTo(area.width, 0);
+    expect(box.y - area.y).toBeCloseTo(area.y + area.height - (box.y + box.height), 0);
   });
 });

@@ -15,6 +15,11 @@ async function openHome(page: Page, openApp: () => Promise<Page>) {
   await expect(page.getByRole('tablist').first()).toBeVisible({ timeout: 15_000 });
 }
 
+const newsTypesAsked = (sandbox: SandboxDriver) => sandbox.requests('api/news/list').map((e) => (e.body as { type: string }).type);
+
+/** Once the section list is in, the home tab asks the news of each of its four seeded sections. */
+const homeNewsAsked = (sandbox: SandboxDriver) => expect.poll(() => newsTypesAsked(sandbox).sort()).toEqual(['1', '2', '3', '4']);
+
 /** From the home tab's "行业资讯" section to its news list. */
 async function openIndustryNews(page: Page) {
   const section = page.getByRole('region', { name: '行业资讯', exact: true });
@@ -22,13 +27,10 @@ async function openIndustryNews(page: Page) {
   await expect(title(page)).toHaveText('行业资讯');
 }
 
-const newsTypesAsked = (sandbox: SandboxDriver) => sandbox.requests('api/news/list').map((e) => (e.body as { type: string }).type);
-
 test.describe('the news list', () => {
   test('a home section\'s "全部" opens the list on that category, under the carousel of featured news', async ({ page, openApp, sandbox }) => {
     await openHome(page, openApp);
-    // The home tab's own sections have asked for their four categories before the list is opened.
-    await expect.poll(() => [...newsTypesAsked(sandbox)].sort()).toEqual(['1', '2', '3', '4']);
+    await homeNewsAsked(sandbox);
     const asked = newsTypesAsked(sandbox).length;
     await openIndustryNews(page);
     await expect(page.getByRole('tab', { name: '行业资讯' })).toHaveAttribute('aria-selected', 'true');

@@ -162,6 +162,16 @@ test.describe('performance of released works', () => {
     }
   });
 
+  test('the trend of a song\'s version names the version', async ({ page, openApp, sandbox }) => {
+    const top = await openPerformance(page, openApp, sandbox);
+    const live = firstPage('0').list.find((r) => r.trackVersion === 'Live版')!;
+    const title = `${String(live.trackName)} (Live版)`;
+    await top.getByRole('list', { name: '作品表现' }).getByRole('listitem').filter({ hasText: title }).click();
+    const detail = page.locator('.nav-page').last();
+    await expect(detail.getByText('近七天趋势图')).toBeVisible();
+    await expect(detail.locator('.perf-song-name')).toHaveText(title);
+  });
+
   test('a failed trend toasts "数据加载失败" and leaves the totals "-"', async ({ page, openApp, sandbox }) => {
     const top = await openPerformance(page, openApp, sandbox);
     sandbox.fault(TREND, 'http900');

@@ -59,6 +59,24 @@ test.describe('withdrawal records', () => {
     expect(ordered.some((c) => c.head === null)).toBe(true);
   });
 
+  test('a month header names its year where the months of another year begin', async ({ page, openApp, sandbox }) => {
+    // Seen in June 2025: the months of 2025 need no year, December 2024 below them does.
+    await page.clock.setSystemTime(new Date('2025-06-01T10:00:00+08:00'));
+    await openRecords(page, openApp, sandbox);
+    const month = (name: string) => topPage(page).getByRole('region', { name, exact: true });
+    await expect(month('3月')).toBeVisible();
+    const scroller = topPage(page).locator('.paged-list-scroller');
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollBy({ top: 300 }));
+        return month('2024年12月').count();
+      })
+      .toBe(1);
+    await expect(month('2024年12月').locator('.record-month-head')).toHaveText(/^2024年12月已提现：/);
+    await expect(month('1月')).toHaveCount(1);
+    await expect(topPage(page).locator('.record-month-year')).toHaveText(['2024年']);
+  });
+
   test('a withdrawal applied for opens its detail with the applied amount, and its invoices open in the gallery', async ({ page, openApp, sandbox }) => {
     // A withdrawable bill of 782.72 net and 68.06 tax, withdrawn with three invoice pictures.
     const bill = billById('B20240906')!;

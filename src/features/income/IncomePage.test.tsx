@@ -214,12 +214,14 @@ describe('signed in', () => {
     expect(legend()).toEqual([]);
   });
 
-  it('a distribution without rows keeps the equal slices', async () => {
+  it('equal slices until the distribution comes; one without rows (no income) draws none, and the legend keeps every type', async () => {
     signInForTests();
     await openPage(<IncomePage />);
     await answer('incomeTypes', [], ok(TYPES));
-    await answer('statisticsByTime', [0], ok([]));
     expect(slices()).toEqual([['词曲版权', 0.01], ['录音版权', 0.01], ['演出收入', 0.01]]);
+    await answer('statisticsByTime', [0], ok([]));
+    expect(slices()).toEqual([]);
+    expect(legend()).toHaveLength(3);
   });
 
   it.each([

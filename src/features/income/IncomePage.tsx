@@ -45,8 +45,8 @@ const hasPoints = (chart: ChartHandle) => ((chart.getOption().series as { data?:
 export function IncomePage() {
   const [state, tab] = useIncomeTab();
   const wallet = readWallet(state.wallet);
-  // The type's name shows only with its points: without them a new name draws nothing new.
-  const lineName = state.chartRows.length > 0 ? state.selected.name : '';
+  // The name of the type whose months are drawn; without points a new name draws nothing new.
+  const lineName = state.chartRows.length > 0 ? state.chartName : '';
   const option = useMemo(() => salesChartOption(salesPoints(state.chartRows), lineName), [state.chartRows, lineName]);
   // The line's first months are what the tab is opened for. Its chart is made with them (not
   // first as empty axes), and the pie is drawn once a frame has shown them, so that neither holds

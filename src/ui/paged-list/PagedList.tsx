@@ -95,7 +95,7 @@ export function PagedList<T>({
 
   return (
     <div className="paged-list-frame" style={{ background }}>
-      <div ref={setScroller} className="paged-list-scroller">
+      <div ref={setScroller} className="paged-list-scroller" tabIndex={0}>
         <div className="paged-list-content" style={pull.up > 0 ? { transform: `translateY(${-pull.up}px)` } : undefined}>
           {header}
           <div className="paged-list-rows" style={padding === undefined ? undefined : { padding: edgesCss(padding) }}>

@@ -11,11 +11,11 @@ import './login.css';
  * The pages where a phone and its SMS code are typed: no app bar, the close cross, the title and
  * its hint over the rows. A tap outside the fields closes the keyboard, which lies over the page.
  */
-export function PhoneCodePage({ title, hint, children }: { title: string; hint: string; children: ReactNode }) {
+export function PhoneCodePage({ title, hint, className, children }: { title: string; hint: string; className?: string; children: ReactNode }) {
   useKeyboardOverlaysPage();
   return (
     <Page appBar={false}>
-      <div className="login-sms" onClick={dismissKeyboardOutsideFields}>
+      <div className={className ? `login-sms ${className}` : 'login-sms'} onClick={dismissKeyboardOutsideFields}>
         <button type="button" className="login-sms-close" aria-label="关闭" onClick={() => backPage()}>
           <img src={loginClose} alt="" />
         </button>

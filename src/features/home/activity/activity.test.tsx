@@ -308,7 +308,7 @@ describe('submitting works', () => {
     ['返回', () => tap('返回')],
     ['the back arrow', () => fireEvent.click(topPage().querySelector('.main-app-bar-back')!)],
     ['the back key', () => act(() => void Navigator.handleSystemBack())],
-  ])('after "提交成功", %s leads back to the detail with its works dialog open', async (_, back) => {
+  ])('after "提交成功", %s leads back to the detail, its works dialog closed and its state asked again', async (_, back) => {
     await toWorksPage();
     tap('《歌曲1》');
     tap('提交');
@@ -316,7 +316,16 @@ describe('submitting works', () => {
     expect([title(), screen.getByText('作品提交成功') !== null, Navigator.depth]).toEqual(['提交成功', true, 3]);
     back();
     await settle();
+    expect([Navigator.depth, title(), dialogShown('提交活动作品')]).toEqual([1, '活动A1', false]);
+    expect(vi.mocked(activityDetail).mock.calls).toEqual([['A1'], ['A1']]);
+  });
+
+  it('back from the works page without a submission, the works dialog is there as it was and nothing is asked', async () => {
+    await toWorksPage();
+    act(() => void Navigator.handleSystemBack());
+    await settle();
     expect([Navigator.depth, title(), dialogShown('提交活动作品')]).toEqual([1, '活动A1', true]);
+    expect(vi.mocked(activityDetail).mock.calls).toEqual([['A1']]);
   });
 
   it('the footer waits in its loading state until a page answers; a failed page toasts and idles it', async () => {

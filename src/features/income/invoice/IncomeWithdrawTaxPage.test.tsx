@@ -178,9 +178,14 @@ describe('IncomeWithdrawTaxPage', () => {
     if (!uploaded) expect(toast).toHaveBeenLastCalledWith('仅支持*.jpg/*.jpeg/*.png图片');
   });
 
-  it('"复制" copies the chosen way\'s text after its toast', async () => {
+  it('"复制" copies the chosen way\'s text, then toasts what the clipboard answered', async () => {
     await open();
+    vi.mocked(Clipboard.write).mockRejectedValueOnce(new Error('denied'));
     fireEvent.click(page().getByRole('button', { name: '复制' }));
+    await settle();
+    expect(toast.mock.calls).toEqual([['复制失败']]);
+    fireEvent.click(page().getByRole('button', { name: '复制' }));
+    await settle();
     expect(toast).toHaveBeenLastCalledWith('复制成功');
     expect(Clipboard.write).toHaveBeenLastCalledWith({
       string: '北京岚雀声匣文化传媒有限公司,91110105MA01LQ0X2K,北京市朝阳区望京街道阜通东大街6号院3号楼,010-64781234,招商银行北京望京支行,110936228810501,增值税专用发票',

@@ -25,6 +25,7 @@ function initialState(): IncomeTabState {
     types: [],
     selected: { code: '', name: '' },
     chartRows: [],
+    chartName: '',
     distribution: [],
     wallet: DEFAULT_WALLET,
     monthsPending: true,
@@ -150,7 +151,7 @@ export class IncomeTab {
     const { period, selected } = this.state;
     this.follow(
       statisticsByTimeAndType(period, selected.code),
-      (rows) => (rows ? this.set({ chartRows: rows, monthsPending: false }) : this.monthsDone()),
+      (rows) => (rows ? this.set({ chartRows: rows, chartName: selected.name, monthsPending: false }) : this.monthsDone()),
       () => this.monthsDone(),
     );
   }
