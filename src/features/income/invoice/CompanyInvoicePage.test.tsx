@@ -87,11 +87,11 @@ describe('CompanyInvoicePage', () => {
     expect(toast).toHaveBeenLastCalledWith('获取用户信息失败');
   });
 
-  it('sends the type as a number and the rate as typed; then "提交成功" and back to the details', async () => {
+  it('sends the type as a number and the rate trimmed; then "提交成功" and back to the details', async () => {
     const { closed } = await open(company({}));
     fireEvent.change(rate(), { target: { value: '6.5 ' } });
     await submitTap();
-    await heldRequests.answer('submitCompanyInvoice', [{ invoiceType: 1, invoiceTaxPoint: '6.5 ', file: 'https://cdn/deposit.png' }], null);
+    await heldRequests.answer('submitCompanyInvoice', [{ invoiceType: 1, invoiceTaxPoint: '6.5', file: 'https://cdn/deposit.png' }], null);
     expect(toast).toHaveBeenLastCalledWith('提交成功');
     await closed;
     expect(topPage()).toHaveTextContent('机构认证信息');
