@@ -39,7 +39,7 @@ async function review(sandbox: SandboxDriver, body: Record<string, unknown>) {
 }
 
 async function typePayPassword(page: Page, digits: string) {
-  await page.getByRole('textbox', { name: '支付密码' }).pressSequentially(digits);
+  await page.getByLabel('支付密码', { exact: true }).pressSequentially(digits);
 }
 
 /** Fills the musician's card form: holder, a bank found by search, branch and number. */
@@ -119,11 +119,13 @@ test.describe('the bank card of the withdrawal', () => {
     expect(withdrawalOrdersOf(sandbox.sandbox.state, MUSICIAN.id)[0].json).toMatchObject({ totalStatus: 0 });
   });
 
-  test('the card-number table: 14 and 22 digits and an inner blank refused, 15 and 21 accepted, outer blanks trimmed', async ({ page, openApp, sandbox }) => {
+  test('the card-number table: 14 and 22 digits and a letter refused, 15 and 21 accepted, blanks dropped, full-width digits read', async ({ page, openApp, sandbox }) => {
     const cases = [
       { typed: '62258801555566', refusal: '银行卡号长度不正确' },
       { typed: '6225880155556666123456', refusal: '银行卡号长度不正确' },
-      { typed: '62258801 55556666', refusal: '银行卡号必须全为数字' },
+      { typed: '62258801A5556666', refusal: '银行卡号必须全为数字' },
+      { typed: '6225 8801 5555 6666 123', sent: '6225880155556666123' },
+      { typed: '６２２５８８０１５５５５６６６６', sent: '6225880155556666' },
       { typed: '622588015555666', sent: '622588015555666' },
       { typed: '622588015555666612345', sent: '622588015555666612345' },
       { typed: '  6225880155556666  ', sent: '6225880155556666' },
