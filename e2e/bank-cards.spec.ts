@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { payDigest, payPasswordMatches, setBankCard, withdrawalOrdersOf } from '../sandbox/routes/wallet';
+import { withoutMetadata } from '../src/lib/pictureBytes';
+import { jpegWithMetadata, metadataIn, PLAIN_JPEG } from '../src/test/pictures';
 import { expect, test, type SandboxDriver } from './support/fixtures';
 import { openConfirmation, openWithdrawal, passSafetyCheck } from './support/roads';
 import { openSignedIn } from './support/stored';
@@ -16,7 +18,7 @@ const toast = (page: Page, text: string) => expect(page.getByText(text, { exact:
 const top = (page: Page) => page.locator('.nav-page').last();
 
 /** Picks a picture in the gallery (the web stand-in's file chooser) through a tap on `control`. */
-async function pickPicture(page: Page, control: string, file: string) {
+async function pickPicture(page: Page, control: string, file: string | { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser');
   await top(page).getByRole('button', { name: control }).click();
   await (await chooser).setFiles(file);
@@ -190,6 +192,37 @@ test.describe('a company\'s account and invoice terms', () => {
       { invoiceType: 2, invoiceTaxPoint: '3', file: (sent.body as { file: string }).file },
     ]);
     expect(sandbox.sandbox.state.userByPhone(COMPANY.phone)!.record.userCompanyVo).toMatchObject({ invoiceType: 2, invoiceTaxPoint: 3 });
+  });
+});
+
+test.describe('a company\'s deposit form picture', () => {
+  test('a photo with its GPS position goes up without any metadata, every other byte as it was', async ({ page, openApp, sandbox }) => {
+    await openPaymentSettings(page, sandbox, openApp, COMPANY.phone);
+    await top(page).getByRole('button', { name: /^银行卡/ }).click();
+    await expect(top(page).getByLabel('账户名')).toHaveValue('北京青岚唱片有限公司');
+    await pageSettled(page);
+    const photo = jpegWithMetadata(6);
+    await pickPicture(page, '上传基本存款信息表', { name: 'IMG_3301.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo) });
+    await expect.poll(() => sandbox.requests('api/file/upload').length).toBe(1);
+    await expect(page.locator('.bank-deposit-local')).toHaveAttribute('src', /^blob:/);
+    await uploaded(page, '正在加载...');
+    await page.getByRole('button', { name: '提交审核' }).click();
+    await toast(page, '已提交绑定申请');
+    const { file } = sandbox.requests('api/company/bankSubmit')[0].body as { file: string };
+    const stored = new Uint8Array(await (await fetch(new URL(file, sandbox.sandbox.url))).arrayBuffer());
+    // Only the orientation of the sideways photo is left of its Exif.
+    expect(metadataIn(stored)).toEqual(['Exif']);
+    expect(stored).toEqual(withoutMetadata(photo));
+    expect(stored.length).toBe(PLAIN_JPEG.length + 36);
+  });
+
+  test('a file that is no picture by its content is not sent', async ({ page, openApp, sandbox }) => {
+    await openPaymentSettings(page, sandbox, openApp, COMPANY.phone);
+    await top(page).getByRole('button', { name: /^银行卡/ }).click();
+    await pageSettled(page);
+    await pickPicture(page, '上传基本存款信息表', { name: 'licence.png', mimeType: 'image/png', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>') });
+    await toast(page, '请选择JPG、PNG或WebP格式的图片');
+    expect(sandbox.requests('api/file/upload')).toHaveLength(0);
   });
 });
 

@@ -7,6 +7,7 @@ import { heldRequests } from '../../../test/heldRequests';
 import { openPage, setUpPages, settle, signInForTests, tearDownPages, topPage } from '../../../test/pages';
 import { AppUtils } from '../../../ui/AppUtils';
 import { CompanyBankSettingPage } from './CompanyBankSettingPage';
+import { pickedPicture } from '../../../test/pictures';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../../ui/toast', () => ({ showToast: toast }));
@@ -34,7 +35,7 @@ const STORED = R.MyBankCardInfo.fromJson({
   name: '北京青岚唱片有限公司',
   type: 2,
 });
-const PICTURE = { path: 'deposit.png', data: new Blob(['png']), size: 3 };
+const PICTURE = pickedPicture('deposit.png');
 const STORED_BODY = {
   name: '北京青岚唱片有限公司',
   bankName: '招商银行',
