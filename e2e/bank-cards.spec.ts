@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { payDigest, payPasswordMatches, setBankCard, withdrawalOrdersOf } from '../sandbox/routes/wallet';
+import { bankCardOf, payDigest, payPasswordMatches, setBankCard, withdrawalOrdersOf } from '../sandbox/routes/wallet';
 import { withoutMetadata } from '../src/lib/pictureBytes';
 import { jpegWithMetadata, metadataIn, PLAIN_JPEG } from '../src/test/pictures';
 import { expect, test, type SandboxDriver } from './support/fixtures';
@@ -71,9 +71,11 @@ test.describe('the bank card of the withdrawal', () => {
     await page.getByRole('button', { name: '提交审核' }).click();
     await toast(page, '提交成功');
     await expect(top(page)).toContainText(/银行卡修改已提交审核，\s*请等待审核通过后，再进行提现操作/);
+    // The log masks the holder and all but the card's last four digits; the server got them whole.
     expect(sandbox.requests('api/wallet/payCardUpdate').map((e) => e.body)).toEqual([
-      { name: '陈一鸣', bankName: '招商银行', bankAddress: '北京分行望京支行', bankCardNum: '6225880155556666' },
+      { name: '***', bankName: '招商银行', bankAddress: '北京分行望京支行', bankCardNum: '***6666' },
     ]);
+    expect(bankCardOf(sandbox.sandbox.state, MUSICIAN.id)).toMatchObject({ name: '陈一鸣', bankCard: '6225880155556666', status: 0 });
 
     await top(page).getByRole('button', { name: '返回', exact: true }).last().click();
     await expect(page.locator('.withdraw-bank')).toHaveText('提现至银行卡审核中...');
@@ -133,6 +135,7 @@ test.describe('the bank card of the withdrawal', () => {
       { typed: '  6225880155556666  ', sent: '6225880155556666' },
     ];
     const sent = () => sandbox.requests('api/wallet/payCardUpdate');
+    const userId = sandbox.sandbox.state.userByPhone('13800138000')!.record.id!;
     await openSignedIn(page, sandbox, openApp, '13800138000', 'MyBankCardPage');
     for (const c of cases) {
       await expect(page.getByText('我的银行卡', { exact: true })).toBeVisible();
@@ -147,7 +150,7 @@ test.describe('the bank card of the withdrawal', () => {
       } else {
         await toast(page, '提交成功');
         expect(sent()).toHaveLength(before + 1);
-        expect(sent().at(-1)!.body).toMatchObject({ bankCardNum: c.sent });
+        expect(bankCardOf(sandbox.sandbox.state, userId)).toMatchObject({ bankCard: c.sent });
         await page.reload();
       }
     }
@@ -172,7 +175,8 @@ test.describe('a company\'s account and invoice terms', () => {
     await toast(page, '已提交绑定申请');
     const [sent] = sandbox.requests('api/company/bankSubmit');
     expect(Object.keys(sent.body as object)).toEqual(['name', 'bankName', 'bankAddress', 'bankCardNum', 'invoiceType', 'invoiceTaxPoint', 'file']);
-    expect(sent.body).toMatchObject({ bankName: '招商银行', bankCardNum: '110923456710802', invoiceType: 1, invoiceTaxPoint: '6.0', file: expect.stringMatching(/\/files\/upload\//) });
+    expect(sent.body).toMatchObject({ name: '***', bankName: '招商银行', bankCardNum: '***0802', invoiceType: 1, invoiceTaxPoint: '6.0', file: expect.stringMatching(/\/files\/upload\//) });
+    expect(bankCardOf(sandbox.sandbox.state, COMPANY.id)).toMatchObject({ name: '北京青岚唱片有限公司', bankCard: '110923456710802' });
     await top(page).getByRole('button', { name: '返回', exact: true }).last().click();
     await expect(bankRow).toHaveText('银行卡审核中');
 
