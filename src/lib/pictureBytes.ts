@@ -20,7 +20,8 @@ export function pictureKindOf(bytes: Uint8Array): PictureKind | null {
 /** How many leading bytes `pictureKindOf` needs. */
 export const SIGNATURE_BYTES = 12;
 
-function concat(parts: Uint8Array[]): Uint8Array {
+/** The byte arrays one after the other, in one array. */
+export function concatBytes(parts: ArrayLike<number>[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;
   for (const p of parts) {
@@ -118,7 +119,7 @@ function jpegWithoutMetadata(bytes: Uint8Array): Uint8Array | null {
     const jfif = kept.length > 1 && kept[1][1] === 0xe0 ? 2 : 1;
     kept.splice(jfif, 0, orientationSegment(orientation));
   }
-  return concat(kept);
+  return concatBytes(kept);
 }
 
 // PNG chunks of text (comments, XMP), Exif and the time of the last change.
@@ -141,7 +142,7 @@ function pngWithoutMetadata(bytes: Uint8Array): Uint8Array | null {
   }
   // Whatever follows the end is kept as it is.
   if (at < bytes.length) kept.push(bytes.subarray(at));
-  return removed ? concat(kept) : bytes;
+  return removed ? concatBytes(kept) : bytes;
 }
 
 // WebP chunks of Exif and XMP, and the flags of the extended header that announce them.
@@ -172,11 +173,11 @@ function webpWithoutMetadata(bytes: Uint8Array): Uint8Array | null {
     at = end;
   }
   if (!removed) return bytes;
-  const body = concat(kept);
+  const body = concatBytes(kept);
   const head = new Uint8Array(12);
   head.set(bytes.subarray(0, 12));
   new DataView(head.buffer).setUint32(4, body.length + 4, true);
-  return concat([head, body, bytes.subarray(riffEnd)]);
+  return concatBytes([head, body, bytes.subarray(riffEnd)]);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { crc32 } from 'node:zlib';
 import { solidPng } from '../../sandbox/png';
+import { concatBytes } from '../lib/pictureBytes';
 
 // Small real pictures (a 16×16 blue JPEG and WebP, a 4×4 PNG) and the metadata a phone camera
 // writes into them: Exif with the device and a GPS position, XMP naming the position again, and a
@@ -22,15 +23,7 @@ export const PLAIN_PNG = new Uint8Array(solidPng(4, 4, 0x3366cc));
 /** Texts that only the metadata holds: none of them may reach the server. */
 export const METADATA_TEXTS = ['LanquePhone X1', 'GPS', '39.9042', 'Exif', 'xmpmeta', 'taken at Wangjing'];
 
-const concat = (...parts: ArrayLike<number>[]) => {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
-};
+const concat = (...parts: ArrayLike<number>[]) => concatBytes(parts);
 const text = (s: string) => [...Buffer.from(s, 'latin1')];
 const u16 = (n: number) => [n >> 8, n & 0xff];
 const u32 = (n: number) => [(n >>> 24) & 0xff, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
