@@ -110,6 +110,13 @@ export const metadataIn = (bytes: Uint8Array) => METADATA_TEXTS.filter((t) => Bu
 
 /** What the photo picker hands over for a picked picture: a PNG unless other bytes are given. */
 export function pickedPicture(path: string, bytes: BlobPart = PLAIN_PNG, size?: number) {
-  const data = new Blob([bytes]);
+  const data = bytes instanceof Blob ? bytes : new Blob([bytes]);
   return { path, data, size: size ?? data.size };
+}
+
+/** A picture file that reads as `size` bytes long, without a test having to hold that many. */
+export function fileOfSize(bytes: Uint8Array, size: number): Blob {
+  const file = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+  Object.defineProperty(file, 'size', { value: size });
+  return file;
 }

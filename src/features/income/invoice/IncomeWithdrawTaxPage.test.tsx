@@ -10,7 +10,7 @@ import { openPage, setUpPages, settle, signInForTests, tearDownPages, topPage } 
 import { AppUtils } from '../../../ui/AppUtils';
 import { Navigator, pushToPageAsync } from '../../../ui/navigation';
 import { IncomeWithdrawTaxPage, type InvoiceResult } from './IncomeWithdrawTaxPage';
-import { pickedPicture, PLAIN_JPEG, PLAIN_PNG, PLAIN_WEBP } from '../../../test/pictures';
+import { fileOfSize, pickedPicture, PLAIN_JPEG, PLAIN_PNG, PLAIN_WEBP } from '../../../test/pictures';
 import { NOT_A_PICTURE_FILE, PICTURE_TOO_LARGE } from '../../../ui/picture-picker';
 
 const toast = vi.hoisted(() => vi.fn());
@@ -173,7 +173,7 @@ describe('IncomeWithdrawTaxPage', () => {
     ['a picture named .webp', pickedPicture('/photos/invoice.webp', PLAIN_WEBP), '仅支持*.jpg/*.jpeg/*.png图片'],
     ['a text file named .png', pickedPicture('/photos/invoice.png', 'not a picture'), NOT_A_PICTURE_FILE],
     ['an SVG named .png', pickedPicture('/photos/invoice.png', '<svg xmlns="http://www.w3.org/2000/svg"/>'), NOT_A_PICTURE_FILE],
-    ['a 25 MB picture', pickedPicture('/photos/invoice.png', new Blob([PLAIN_PNG, new Uint8Array(25 * 1024 * 1024)])), PICTURE_TOO_LARGE],
+    ['a 25 MB picture', pickedPicture('/photos/invoice.png', fileOfSize(PLAIN_PNG, 25 * 1024 * 1024)), PICTURE_TOO_LARGE],
   ])('%s: uploaded unless it is refused with its toast (%s)', async (_name, file, refusal) => {
     vi.mocked(pickGalleryImage).mockResolvedValue(file);
     await open();

@@ -11,7 +11,7 @@ import { openPage, setUpPages, settle, signInForTests, tap, tearDownPages, topPa
 import { submitCertification, uploadCard, userRecord, type CardKind } from '../requests';
 import { dottedDate } from './cardForm';
 import { MusicianCardIdUploadPage } from './MusicianCardIdUploadPage';
-import { pickedPicture, PLAIN_JPEG } from '../../../../test/pictures';
+import { fileOfSize, pickedPicture, PLAIN_JPEG } from '../../../../test/pictures';
 import { NOT_A_PICTURE_FILE, PICTURE_TOO_LARGE } from '../../../../ui/picture-picker';
 
 const toast = vi.hoisted(() => vi.fn());
@@ -94,7 +94,7 @@ describe('MusicianCardIdUploadPage', () => {
   it.each([
     ['an SVG named .png', pickedPicture('photo.png', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), NOT_A_PICTURE_FILE],
     ['an HTML page', pickedPicture('page.html', '<!doctype html><p>x</p>'), NOT_A_PICTURE_FILE],
-    ['a 25 MB picture', pickedPicture('photo.jpg', new Blob([PLAIN_JPEG, new Uint8Array(25 * 1024 * 1024)])), PICTURE_TOO_LARGE],
+    ['a 25 MB picture', pickedPicture('photo.jpg', fileOfSize(PLAIN_JPEG, 25 * 1024 * 1024)), PICTURE_TOO_LARGE],
   ])('%s is not uploaded, and says why', async (_name, file, refusal) => {
     await open();
     vi.mocked(pickGalleryImage).mockResolvedValue(file);
