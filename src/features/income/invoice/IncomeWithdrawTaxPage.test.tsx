@@ -166,15 +166,15 @@ describe('IncomeWithdrawTaxPage', () => {
   });
 
   it.each([
-    ['a picture named .PNG', pickedPicture('/photos/invoice.PNG'), null],
-    ['a picture named .bmp', pickedPicture('/photos/invoice.bmp'), null],
-    ['a picture named .jpe', pickedPicture('/photos/invoice.jpe', PLAIN_JPEG), null],
-    ['a picture named .gif', pickedPicture('/photos/invoice.gif'), '仅支持*.jpg/*.jpeg/*.png图片'],
-    ['a picture named .webp', pickedPicture('/photos/invoice.webp', PLAIN_WEBP), '仅支持*.jpg/*.jpeg/*.png图片'],
-    ['a text file named .png', pickedPicture('/photos/invoice.png', 'not a picture'), NOT_A_PICTURE_FILE],
-    ['an SVG named .png', pickedPicture('/photos/invoice.png', '<svg xmlns="http://www.w3.org/2000/svg"/>'), NOT_A_PICTURE_FILE],
-    ['a 25 MB picture', pickedPicture('/photos/invoice.png', fileOfSize(PLAIN_PNG, 25 * 1024 * 1024)), PICTURE_TOO_LARGE],
-  ])('%s: uploaded unless it is refused with its toast (%s)', async (_name, file, refusal) => {
+    ['a picture named .PNG', null, pickedPicture('/photos/invoice.PNG')],
+    ['a picture named .bmp', null, pickedPicture('/photos/invoice.bmp')],
+    ['a picture named .jpe', null, pickedPicture('/photos/invoice.jpe', PLAIN_JPEG)],
+    ['a picture named .gif', '仅支持*.jpg/*.jpeg/*.png图片', pickedPicture('/photos/invoice.gif')],
+    ['a picture named .webp', '仅支持*.jpg/*.jpeg/*.png图片', pickedPicture('/photos/invoice.webp', PLAIN_WEBP)],
+    ['a text file named .png', NOT_A_PICTURE_FILE, pickedPicture('/photos/invoice.png', 'not a picture')],
+    ['an SVG named .png', NOT_A_PICTURE_FILE, pickedPicture('/photos/invoice.png', '<svg xmlns="http://www.w3.org/2000/svg"/>')],
+    ['a 25 MB picture', PICTURE_TOO_LARGE, pickedPicture('/photos/invoice.png', fileOfSize(PLAIN_PNG, 25 * 1024 * 1024))],
+  ])('%s: uploaded unless refused with the toast %j', async (_name, refusal, file) => {
     vi.mocked(pickGalleryImage).mockResolvedValue(file);
     await open();
     fireEvent.click(tile());
