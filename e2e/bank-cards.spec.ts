@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { payDigest, payPasswordMatches, setBankCard, withdrawalOrdersOf } from '../sandbox/routes/wallet';
+import { bankCardOf, payDigest, payPasswordMatches, setBankCard, withdrawalOrdersOf } from '../sandbox/routes/wallet';
+import { withoutMetadata } from '../src/lib/pictureBytes';
+import { jpegWithMetadata, metadataIn, PLAIN_JPEG } from '../src/test/pictures';
 import { expect, test, type SandboxDriver } from './support/fixtures';
 import { openConfirmation, openWithdrawal, passSafetyCheck, pickPicture } from './support/roads';
 import { openSignedIn } from './support/stored';
@@ -32,7 +34,7 @@ async function review(sandbox: SandboxDriver, body: Record<string, unknown>) {
 }
 
 async function typePayPassword(page: Page, digits: string) {
-  await page.getByRole('textbox', { name: '支付密码' }).pressSequentially(digits);
+  await page.getByLabel('支付密码', { exact: true }).pressSequentially(digits);
 }
 
 /** Fills the musician's card form: holder, a bank found by search, branch and number. */
@@ -62,9 +64,11 @@ test.describe('the bank card of the withdrawal', () => {
     await page.getByRole('button', { name: '提交审核' }).click();
     await toast(page, '提交成功');
     await expect(top(page)).toContainText(/银行卡修改已提交审核，\s*请等待审核通过后，再进行提现操作/);
+    // The log masks the holder and all but the card's last four digits; the server got them whole.
     expect(sandbox.requests('api/wallet/payCardUpdate').map((e) => e.body)).toEqual([
-      { name: '陈一鸣', bankName: '招商银行', bankAddress: '北京分行望京支行', bankCardNum: '6225880155556666' },
+      { name: '***', bankName: '招商银行', bankAddress: '北京分行望京支行', bankCardNum: '***6666' },
     ]);
+    expect(bankCardOf(sandbox.sandbox.state, MUSICIAN.id)).toMatchObject({ name: '陈一鸣', bankCard: '6225880155556666', status: 0 });
 
     await top(page).getByRole('button', { name: '返回', exact: true }).last().click();
     await expect(page.locator('.withdraw-bank')).toHaveText('提现至银行卡审核中...');
@@ -134,16 +138,19 @@ test.describe('the bank card of the withdrawal', () => {
     expect(withdrawalOrdersOf(sandbox.sandbox.state, MUSICIAN.id)[0].json).toMatchObject({ totalStatus: 0 });
   });
 
-  test('the card-number table: 14 and 22 digits and an inner blank refused, 15 and 21 accepted, outer blanks trimmed', async ({ page, openApp, sandbox }) => {
+  test('the card-number table: 14 and 22 digits and a letter refused, 15 and 21 accepted, blanks dropped, full-width digits read', async ({ page, openApp, sandbox }) => {
     const cases = [
       { typed: '62258801555566', refusal: '银行卡号长度不正确' },
       { typed: '6225880155556666123456', refusal: '银行卡号长度不正确' },
-      { typed: '62258801 55556666', refusal: '银行卡号必须全为数字' },
+      { typed: '62258801A5556666', refusal: '银行卡号必须全为数字' },
+      { typed: '6225 8801 5555 6666 123', sent: '6225880155556666123' },
+      { typed: '６２２５８８０１５５５５６６６６', sent: '6225880155556666' },
       { typed: '622588015555666', sent: '622588015555666' },
       { typed: '622588015555666612345', sent: '622588015555666612345' },
       { typed: '  6225880155556666  ', sent: '6225880155556666' },
     ];
     const sent = () => sandbox.requests('api/wallet/payCardUpdate');
+    const userId = sandbox.sandbox.state.userByPhone('13800138000')!.record.id!;
     await openSignedIn(page, sandbox, openApp, '13800138000', 'MyBankCardPage');
     for (const c of cases) {
       await expect(page.getByText('我的银行卡', { exact: true })).toBeVisible();
@@ -158,7 +165,7 @@ test.describe('the bank card of the withdrawal', () => {
       } else {
         await toast(page, '提交成功');
         expect(sent()).toHaveLength(before + 1);
-        expect(sent().at(-1)!.body).toMatchObject({ bankCardNum: c.sent });
+        expect(bankCardOf(sandbox.sandbox.state, userId)).toMatchObject({ bankCard: c.sent });
         await page.reload();
       }
     }
@@ -196,7 +203,8 @@ test.describe('a company\'s account and invoice terms', () => {
     await toast(page, '已提交绑定申请');
     const [sent] = sandbox.requests('api/company/bankSubmit');
     expect(Object.keys(sent.body as object)).toEqual(['name', 'bankName', 'bankAddress', 'bankCardNum', 'invoiceType', 'invoiceTaxPoint', 'file']);
-    expect(sent.body).toMatchObject({ bankName: '招商银行', bankCardNum: '110923456710802', invoiceType: 1, invoiceTaxPoint: '6.0', file: expect.stringMatching(/\/files\/upload\//) });
+    expect(sent.body).toMatchObject({ name: '***', bankName: '招商银行', bankCardNum: '***0802', invoiceType: 1, invoiceTaxPoint: '6.0', file: expect.stringMatching(/\/files\/upload\//) });
+    expect(bankCardOf(sandbox.sandbox.state, COMPANY.id)).toMatchObject({ name: '北京青岚唱片有限公司', bankCard: '110923456710802' });
     await top(page).getByRole('button', { name: '返回', exact: true }).last().click();
     await expect(bankRow).toHaveText('银行卡审核中');
 
@@ -216,6 +224,37 @@ test.describe('a company\'s account and invoice terms', () => {
       { invoiceType: 2, invoiceTaxPoint: '3', file: (sent.body as { file: string }).file },
     ]);
     expect(sandbox.sandbox.state.userByPhone(COMPANY.phone)!.record.userCompanyVo).toMatchObject({ invoiceType: 2, invoiceTaxPoint: 3 });
+  });
+});
+
+test.describe('a company\'s deposit form picture', () => {
+  test('a photo with its GPS position goes up without any metadata, every other byte as it was', async ({ page, openApp, sandbox }) => {
+    await openPaymentSettings(page, sandbox, openApp, COMPANY.phone);
+    await top(page).getByRole('button', { name: /^银行卡/ }).click();
+    await expect(top(page).getByLabel('账户名')).toHaveValue('北京青岚唱片有限公司');
+    await pageSettled(page);
+    const photo = jpegWithMetadata(6);
+    await pickPicture(page, '上传基本存款信息表', { name: 'IMG_3301.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo) });
+    await expect.poll(() => sandbox.requests('api/file/upload').length).toBe(1);
+    await expect(page.locator('.bank-deposit-local')).toHaveAttribute('src', /^blob:/);
+    await uploaded(page, '正在加载...');
+    await page.getByRole('button', { name: '提交审核' }).click();
+    await toast(page, '已提交绑定申请');
+    const { file } = sandbox.requests('api/company/bankSubmit')[0].body as { file: string };
+    const stored = new Uint8Array(await (await fetch(new URL(file, sandbox.sandbox.url))).arrayBuffer());
+    // Only the orientation of the sideways photo is left of its Exif.
+    expect(metadataIn(stored)).toEqual(['Exif']);
+    expect(stored).toEqual(withoutMetadata(photo));
+    expect(stored.length).toBe(PLAIN_JPEG.length + 36);
+  });
+
+  test('a file that is no picture by its content is not sent', async ({ page, openApp, sandbox }) => {
+    await openPaymentSettings(page, sandbox, openApp, COMPANY.phone);
+    await top(page).getByRole('button', { name: /^银行卡/ }).click();
+    await pageSettled(page);
+    await pickPicture(page, '上传基本存款信息表', { name: 'licence.png', mimeType: 'image/png', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>') });
+    await toast(page, '请选择JPG、PNG或WebP格式的图片');
+    expect(sandbox.requests('api/file/upload')).toHaveLength(0);
   });
 });
 

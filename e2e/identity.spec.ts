@@ -44,13 +44,15 @@ test.describe('identity', () => {
       birthday: '1989/7/15',
       sex: '男',
       authority: '南京市公安局玄武分局',
-      name: '林小雨',
+      // The log keeps the name and the document number out; the server has them.
+      name: '***',
+      cardNo: '320***',
       expireDate: '2036.03.12',
       role: '作词,演唱',
       homePagePlatform: '网易云音乐',
       passportUrl: null,
     });
-    expect(sandbox.sandbox.state.userByPhone('13800138000')!.record.verifiedStatus).toBe(1);
+    expect(sandbox.sandbox.state.userByPhone('13800138000')!.record).toMatchObject({ verifiedStatus: 1, realName: '林小雨', cardNo: '320102198907152419' });
 
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
@@ -124,7 +126,7 @@ test.describe('identity', () => {
     await expect(page.locator('.nav-page')).toHaveCount(1);
     await expect(page.getByRole('button', { name: '返回' })).toHaveCount(1);
     expect(sandbox.requests('api/company/submit').map((r) => r.body)).toEqual([
-      { companyName: '晚风文化传媒', contractPerson: '陈一鸣', masterpiece: '晚风', phone: '13800138003' },
+      { companyName: '晚风文化传媒', contractPerson: '***', masterpiece: '晚风', phone: '13800138003' },
     ]);
     const company = sandbox.sandbox.state.userByPhone('13800138003')!.record.userCompanyVo!;
     expect(sandbox.requests('api/company/identityChange').map((r) => r.body)).toEqual([{ id: company.id, type: '1' }]);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { beijing } from '../sandbox/fixtures/paging';
 import { solidPng } from '../sandbox/png';
+import { PLAIN_WEBP } from '../src/test/pictures';
 import { expect, test, type SandboxDriver } from './support/fixtures';
 import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart } from './support/stored';
 import { pageSettled } from './support/touch';
@@ -184,12 +185,20 @@ test.describe('the avatar', () => {
   test('a refused upload toasts "图片上传失败", closes its dialog and keeps the picture', async ({ page, openApp, sandbox }) => {
     await openMine(page, openApp, sandbox, '13800138003');
     sandbox.fault('api/user/uploadAvatar', 'delay', { delayMs: 800 });
-    await chooseAvatar(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+    // A WebP picture, which the app takes and this server does not.
+    await chooseAvatar(page, { name: 'IMG_2042.webp', mimeType: 'image/webp', buffer: Buffer.from(PLAIN_WEBP) });
     await expect(page.getByRole('dialog', { name: '正在上传中...' })).toBeVisible();
     await expect(page.getByText('图片上传失败', { exact: true })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('dialog', { name: '正在上传中...' })).toHaveCount(0);
     expect(sandbox.sandbox.state.userByPhone('13800138003')!.record.avatar).toBe('/files/avatar/4.png');
     expect(await headerPictureWidth(page)).toBe(136);
+  });
+
+  test('a file that is no picture by its content is refused with a toast and never sent', async ({ page, openApp, sandbox }) => {
+    await openMine(page, openApp, sandbox, '13800138003');
+    await chooseAvatar(page, { name: 'avatar.png', mimeType: 'image/png', buffer: Buffer.from('<html><body><script>alert(1)</script></body></html>') });
+    await expect(page.getByText('请选择JPG、PNG或WebP格式的图片', { exact: true })).toBeVisible();
+    expect(sandbox.requests('api/user/uploadAvatar')).toHaveLength(0);
   });
 
   test('"查看大图" shows the picture full screen, as large as fits the black area whole', async ({ page, openApp, sandbox }) => {

@@ -116,3 +116,46 @@ test.describe('sharing', () => {
     await expect(page.frameLocator('iframe').getByRole('heading', { name: '作品版权登记' })).toBeVisible();
   });
 });
+
+test.describe('an article\'s own markup', () => {
+  test('stays inside its box: a full-screen link covers nothing, an image map goes nowhere, the back arrow still leads back', async ({ page, openApp, sandbox }) => {
+    const picture = `${sandbox.sandbox.url}/files/news/HW2.png`;
+    sandbox.config({
+      'news:2': [
+        {
+          id: 'HW2',
+          title: '版权新规',
+          content:
+            '<p>正文第一段</p>' +
+            '<div style="position:fixed;inset:0;z-index:2147483647;margin-top:-400px;background:rgba(255,0,0,.4)"><a href="https://evil.example/cover">全屏链接</a></div>' +
+            `<img src="${picture}" usemap="#m" width="300" height="200"><map name="m"><area href="https://evil.example/area" shape="rect" coords="0,0,300,200"></map>`,
+          coverSquare: '/files/news/HW2.png',
+          detailType: 2,
+          releaseTime: beijing(2025, 3, 1, 9),
+        },
+      ],
+    });
+    await openHome(page, openApp);
+    await openIndustryNews(page);
+    await page.getByRole('tabpanel', { name: '行业资讯' }).getByRole('button', { name: /版权新规/ }).click();
+    await expect(title(page)).toHaveText('资讯详情');
+    const content = page.locator('.nav-page:last-child .html-view');
+    await expect(content.getByText('正文第一段')).toBeVisible();
+
+    // The would-be overlay lies within the article's text, under the app bar.
+    const box = (await content.boundingBox())!;
+    const cover = (await content.getByRole('link', { name: '全屏链接' }).boundingBox())!;
+    expect(cover.y).toBeGreaterThanOrEqual(box.y);
+    expect(cover.y + cover.height).toBeLessThanOrEqual(box.y + box.height);
+    await expect(content.locator('map, area, [usemap]')).toHaveCount(0);
+
+    // A tap on the picture stays on the article; the back arrow is the back arrow.
+    await content.locator('img').click();
+    await expect(title(page)).toHaveText('资讯详情');
+    expect(page.url()).toContain(sandbox.sandbox.url);
+    await page.getByRole('button', { name: '返回' }).last().click({ timeout: 5000 });
+    await expect(title(page)).toHaveText('行业资讯');
+    // Nothing opened the in-app web page on the way.
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+});

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { loginPasswordMatches } from '../sandbox/routes/security';
 import { device } from './support/devices';
 import { expect, test } from './support/fixtures';
+import { pasteInto } from './support/clipboard';
 import { passSafetyCheck as passCheck } from './support/roads';
 import { openSignedIn, storedUser } from './support/stored';
 import { pageSettled } from './support/touch';
@@ -118,6 +119,20 @@ test('after "手机号码更换成功" the new phone signs in to the same accoun
   await expect(page.getByTestId('signed-in')).toContainText('手机号：13900001111');
   await expect(page.getByTestId('signed-in')).toContainText('服务器用户：陈一鸣');
   expect(JSON.parse((await storedUser(page))!)).toMatchObject({ id: '10004', mobile: '13900001111' });
+});
+
+test('a new phone pasted with blanks is taken as its eleven digits and gets its code', async ({ page, context, sandbox, openApp }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openSignedIn(page, sandbox, openApp, '13800138003', 'SafeVerificationPage', { args: { pageType: 11 } });
+  await passCheck(page);
+  await expect(page.getByRole('heading', { name: '新手机号绑定' })).toBeVisible();
+  await pasteInto(page, page.getByLabel('手机号'), ' 139 0000 1111 ');
+  await expect(page.getByLabel('手机号')).toHaveValue('13900001111');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /^重新获取 \d+s$/ })).toBeVisible();
+  expect(sandbox.requests('api/sms/v2/send').at(-1)!.body).toMatchObject({ phone: '13900001111', type: 4 });
+  await pasteInto(page, page.getByLabel('验证码'), '１２３ ４５６');
+  await expect(page.getByLabel('验证码')).toHaveValue('123456');
 });
 
 test('a cancellation closes the account and leaves the user signed out', async ({ page, sandbox, openApp }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { BANK_CARDS } from '../sandbox/fixtures/bank';
 import { setBankCard, walletOf, withdrawalOrdersOf } from '../sandbox/routes/wallet';
 import { expect, test, type SandboxDriver } from './support/fixtures';
+import { pasteInto } from './support/clipboard';
 import { billRow, openConfirmation, openWithdrawal } from './support/roads';
 import { pageSettled } from './support/touch';
 
@@ -38,7 +39,7 @@ test.describe('withdrawal', () => {
     const dialog = page.getByRole('dialog', { name: '请输入支付密码' });
     await expect(dialog).toContainText('提现￥850.78税费-￥68.06');
     // The field has the focus as soon as the dialog shows.
-    await expect(page.getByRole('textbox', { name: '支付密码' })).toBeFocused();
+    await expect(page.getByLabel('支付密码', { exact: true })).toBeFocused();
     await page.keyboard.type('12345');
     await expect(dialog.locator('.pwd-dot-filled')).toHaveCount(5);
     expect(withdrawals(sandbox)).toHaveLength(0);
@@ -65,7 +66,7 @@ test.describe('withdrawal', () => {
     await openWithdrawal(page, openApp, sandbox);
     await openConfirmation(page, SMALL.title);
     await page.getByRole('button', { name: '确认提现' }).click();
-    const field = page.getByRole('textbox', { name: '支付密码' });
+    const field = page.getByLabel('支付密码', { exact: true });
     await field.pressSequentially('111111');
     await toast(page, '支付密码错误，请重新输入');
     const dialog = page.getByRole('dialog', { name: '请输入支付密码' });
@@ -78,6 +79,33 @@ test.describe('withdrawal', () => {
     await field.pressSequentially('123456');
     await expect(page.getByText('提现后预计3个工作日到账')).toBeVisible();
     expect(withdrawals(sandbox)).toHaveLength(2);
+  });
+
+  test('a pay password pasted with blanks goes as its six digits', async ({ page, context, openApp, sandbox }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openWithdrawal(page, openApp, sandbox);
+    await openConfirmation(page, SMALL.title);
+    await page.getByRole('button', { name: '确认提现' }).click();
+    await pasteInto(page, page.getByLabel('支付密码', { exact: true }), ' 123 456 ');
+    await expect(page.getByText('提现后预计3个工作日到账')).toBeVisible();
+    expect(withdrawals(sandbox)).toHaveLength(1);
+    expect(withdrawalOrdersOf(sandbox.sandbox.state, MUSICIAN)[0].json).toMatchObject({ cashOutMoney: 782.72, totalStatus: 0 });
+  });
+
+  test('the pay dialog stays open on a tap beside it or on its texts, with the digits typed so far', async ({ page, openApp, sandbox }) => {
+    await openWithdrawal(page, openApp, sandbox);
+    await openConfirmation(page, SMALL.title);
+    await page.getByRole('button', { name: '确认提现' }).click();
+    const dialog = page.getByRole('dialog', { name: '请输入支付密码' });
+    await page.getByLabel('支付密码', { exact: true }).pressSequentially('123');
+    await page.mouse.click(195, 60);
+    await dialog.getByText('请输入支付密码').click();
+    await expect(dialog.locator('.pwd-dot-filled')).toHaveCount(3);
+    // Still open: the back action closes the dialog and leaves the confirmation in place.
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('region', { name: '提现金额' })).toBeVisible();
+    expect(withdrawals(sandbox)).toHaveLength(0);
   });
 
   test.describe('"确认提现" stops with its toast and sends nothing', () => {

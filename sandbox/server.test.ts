@@ -98,6 +98,16 @@ describe('sandbox', () => {
     ['the SMS code', 'user/loginBySms', { acode: '123456', phone: '13800138003', zone: '0086' }, { acode: '***', phone: '13800138003' }],
     ['the WeChat code', 'user/loginByOther', { code: 'wxcode-oXq7m5chenyiming.1', type: 'wxid' }, { code: '***', type: 'wxid' }],
     ['the Apple identity token', 'user/loginByApple', { code: '001274.8fa2c1d9e0b34f6a.0832', type: 'apple', appleIdentityToken: 'eyJhbGciOi' }, { code: '***', appleIdentityToken: '***' }],
+    [
+      'the names and the document number of an application',
+      'api/user/submitCertification',
+      { name: '林小雨', cardNo: '320102198907152419', stageName: '小雨', role: '演唱' },
+      { name: '***', cardNo: '320***', stageName: '小雨', role: '演唱' },
+    ],
+    ['the holder and the card number', 'api/wallet/payCardUpdate', { name: '陈一鸣', bankName: '招商银行', bankCardNum: '6225880155556666' }, { name: '***', bankName: '招商银行', bankCardNum: '***6666' }],
+    ['a company\'s contact', 'api/company/submit', { companyName: '晚风文化', contractPerson: '陈一鸣', phone: '13800138003' }, { companyName: '晚风文化', contractPerson: '***' }],
+    ['an Apple user\'s name', 'user/loginByApple', { code: 'c', thirdName: 'Lin Xiaoyu' }, { thirdName: '***' }],
+    ['nothing of a bill filter by its payer', 'api/wallet/incomeList', { pageNum: 1, pageSize: 10, name: '北京岚雀文化传媒有限公司' }, { name: '北京岚雀文化传媒有限公司' }],
   ])('masks %s in the log', async (_name, path, body, logged) => {
     await post(path, body);
     expect(sb.state.log.at(-1)!.body).toMatchObject(logged);

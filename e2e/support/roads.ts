@@ -22,7 +22,7 @@ export const billRow = (page: Page, title: string) => page.locator('.withdraw-ro
 export const topPage = (page: Page) => page.locator('.nav-page').last();
 
 /** Picks a picture in the gallery (the web stand-in's file chooser) through a tap on the button `control` of the top page. */
-export async function pickPicture(page: Page, control: string, file: string) {
+export async function pickPicture(page: Page, control: string, file: string | { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser');
   await topPage(page).getByRole('button', { name: control }).click();
   await (await chooser).setFiles(file);

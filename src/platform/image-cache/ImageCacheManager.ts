@@ -60,6 +60,8 @@ export interface ManagerOptions<P> {
   maxUnusedMs?: number;
   /** Length of a payload in bytes, for the index. */
   lengthOf?: (data: P) => number | null;
+  /** Runs after `clear`, to store the emptied index where it is kept. */
+  afterClear?: () => Promise<void>;
 }
 
 /**
@@ -69,6 +71,8 @@ export interface ManagerOptions<P> {
  */
 export class ImageCacheManager<P> {
   private readonly inFlight = new Map<string, { picture: Promise<string>; stop: AbortController; waiting: number }>();
+  // Counts the clears: a download begun before one is not stored after it.
+  private generation = 0;
   private readonly now: () => number;
   private readonly maxEntries: number;
   private readonly maxUnusedMs: number;
@@ -114,6 +118,19 @@ export class ImageCacheManager<P> {
     return current.picture;
   }
 
+  /**
+   * Drops every picture, its file and its index entry (the pictures of a user who signed out);
+   * downloads still running are called off and what they bring is not stored.
+   */
+  async clear(): Promise<void> {
+    this.generation += 1;
+    for (const load of this.inFlight.values()) load.stop.abort();
+    this.inFlight.clear();
+    await this.o.index.clear();
+    await this.o.store.clear();
+    await this.o.afterClear?.();
+  }
+
   /** Drops a cached picture (one that turned out unreadable). */
   async forget(url: string): Promise<void> {
     const entry = await this.o.index.get(url);
@@ -141,6 +158,7 @@ export class ImageCacheManager<P> {
   }
 
   private async download(url: string, options: FetchOptions, stale: CacheEntry | null, staleSrc: string | null): Promise<string> {
+    const generation = this.generation;
     const headers = { ...options.headers };
     if (stale?.eTag) headers['If-None-Match'] = stale.eTag;
     let answer;
@@ -160,9 +178,14 @@ export class ImageCacheManager<P> {
     if (answer.status !== 200 || !('data' in answer)) {
       throw new ImageLoadError(url, answer.status);
     }
+    if (generation !== this.generation) throw new ImageLoadError(url, null);
     const fileName = newFileName(answer.contentType);
     await this.o.store.write(fileName, answer.data);
     await nextTask();
+    if (generation !== this.generation) {
+      await this.o.store.remove(fileName);
+      throw new ImageLoadError(url, null);
+    }
     await this.o.index.put({
       url,
       fileName,

@@ -67,6 +67,14 @@ function webByteStore(): ByteStore<Blob> {
       if (c) await (await c).delete(FILE_PREFIX + name);
       else await idb.delete(`file:${name}`);
     },
+    async clear() {
+      for (const src of shown.values()) URL.revokeObjectURL(src);
+      shown.clear();
+      if (typeof caches === 'undefined') return idb.clear();
+      // The whole bucket goes, files the index had lost track of included; it is opened anew on the next write.
+      opened = null;
+      await caches.delete(CACHE_NAME);
+    },
   };
 }
 
@@ -130,5 +138,6 @@ export async function createWebImageCache(): Promise<ImageCacheManager<Blob>> {
     saver.changed();
   });
   const index = await CacheIndex.open(db);
-  return new ImageCacheManager<Blob>({ index, store: webByteStore(), fetcher: webFetcher, lengthOf: (b) => b.size });
+  // An emptied index is stored at once, not when the page is next idle.
+  return new ImageCacheManager<Blob>({ index, store: webByteStore(), fetcher: webFetcher, lengthOf: (b) => b.size, afterClear: saver.flush });
 }

@@ -15,8 +15,10 @@ export interface DialogHandle<R = void> {
 }
 
 export interface ShowDialogOptions {
-  /** Whether a tap outside the dialog closes it; the system back action follows the same rule. */
+  /** Whether a tap outside the dialog closes it; the system back action follows the same rule unless `dismissOnBack` says otherwise. */
   dismissOnOutsideTap: boolean;
+  /** Whether the system back action closes the dialog; as `dismissOnOutsideTap` when absent. */
+  dismissOnBack?: boolean;
   /** A centred dialog (default) or a sheet rising from the bottom edge. */
   placement?: 'center' | 'bottom';
   /** Height of a bottom sheet's box. */
@@ -74,7 +76,7 @@ export function showDialog<R = void>(content: ReactNode, options: ShowDialogOpti
   };
 
   const backHandler = () => {
-    if (options.dismissOnOutsideTap) handle.close();
+    if (options.dismissOnBack ?? options.dismissOnOutsideTap) handle.close();
     return true;
   };
   top?.backHandlers.push(backHandler);

@@ -87,14 +87,14 @@ describe('the feedback form', () => {
     expect(toast).toHaveBeenCalledWith('反馈内容不能为空');
   });
 
-  it('sends the last chosen kind and the description as typed, and gives way to the thanks; back leads below the form', async () => {
+  it('sends the last chosen kind and the description trimmed, and gives way to the thanks; back leads below the form', async () => {
     await open();
     fireEvent.click(screen.getByRole('radio', { name: '功能异常' }));
     fireEvent.click(screen.getByRole('radio', { name: '账号与认证' }));
     describe_(' 无法换绑手机 ');
     send();
     await settle();
-    expect(submitFeedback).toHaveBeenCalledWith({ contact: '账号与认证', contactId: '2', content: ' 无法换绑手机 ' });
+    expect(submitFeedback).toHaveBeenCalledWith({ contact: '账号与认证', contactId: '2', content: '无法换绑手机' });
     expect(screen.getByText('感谢您的反馈')).toBeInTheDocument();
     expect(Navigator.depth).toBe(2);
     tap('返回');

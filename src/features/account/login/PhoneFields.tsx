@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import icArrowDownGray from '../../../assets/img/ic_arrow_down_gray.png';
 import loginClose from '../../../assets/img/login-close.png';
+import { numberText } from '../../../lib/text';
 import { dismissKeyboardOutsideFields, useKeyboardOverlaysPage } from '../../../ui/keyboard';
 import { backPage, pushToPageAsync } from '../../../ui/navigation';
 import { Page } from '../../../ui/page';
@@ -63,18 +64,21 @@ function CallingCodeButton({ callingCode, onChosen }: { callingCode: string; onC
   );
 }
 
-/** A borderless field with the number keyboard. */
+/**
+ * A borderless field with the number keyboard. A pasted " 138 0013 8999 " loses its blanks (and
+ * full-width digits become digits) before it is cut to `maxLength`, so the field holds no limit
+ * of its own that would cut it first.
+ */
 function NumberField(props: { label: string; hint: string; maxLength: number; autoComplete: string; value: string; onChange: (text: string) => void }) {
   return (
     <input
       type="text"
       inputMode="numeric"
       autoComplete={props.autoComplete}
-      maxLength={props.maxLength}
       placeholder={props.hint}
       aria-label={props.label}
       value={props.value}
-      onChange={(e) => props.onChange(e.target.value)}
+      onChange={(e) => props.onChange(numberText(e.target.value).slice(0, props.maxLength))}
     />
   );
 }

@@ -6,11 +6,10 @@ import icCardBack from '../../../../assets/img/ic_card_back.png';
 import icCardFront from '../../../../assets/img/ic_card_front.png';
 import icPassportFront from '../../../../assets/img/ic_passport_front.png';
 import type { CardParseData } from '../../../../api/records/identity';
-import { debugLog } from '../../../../lib/debugLog';
 import { isNotEmptyStr } from '../../../../lib/text';
 import { AppPlatform } from '../../../../platform/AppPlatform';
 import { CHANNEL_ACTION_KEY } from '../../../../platform/native-channel';
-import { pickGalleryImage, type PickedImage } from '../../../../platform/photo-picker';
+import type { PickedImage } from '../../../../platform/photo-picker';
 import { Global } from '../../../../session/Global';
 import { AppUtils } from '../../../../ui/AppUtils';
 import { showDatePicker } from '../../../../ui/date-picker';
@@ -18,6 +17,7 @@ import { useObjectUrls } from '../../../../ui/image';
 import { QInput, useTextController } from '../../../../ui/input';
 import { pushToPage, pushToPageAsync } from '../../../../ui/navigation';
 import { Page } from '../../../../ui/page';
+import { pickUploadPicture } from '../../../../ui/picture-picker';
 import { usePrivacyScreen } from '../../../../ui/privacy-screen';
 import { useSubmit } from '../../../../ui/request';
 import { SettingItem2 } from '../../../../ui/setting-item';
@@ -87,13 +87,7 @@ export function MusicianCardIdUploadPage(profile: MusicianProfile) {
 
   async function pick(kind: CardKind) {
     void AppUtils.requestPhotoGrant();
-    let picture: PickedImage | null;
-    try {
-      picture = await pickGalleryImage();
-    } catch (e) {
-      debugLog('picking a picture failed', String(e));
-      return;
-    }
+    const picture = await pickUploadPicture();
     if (!picture) return;
     if (sendsRefresh && kind !== '3') void Global.channel.send({ [CHANNEL_ACTION_KEY]: 'refresh_view' }).catch(() => undefined);
     const chosen = picture;
