@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bankCardOf, payDigest, payPasswordMatches, setBankCard, withdrawalOrdersOf } from '../sandbox/routes/wallet';
+import { companyAccount } from '../sandbox/state';
 import { withoutMetadata } from '../src/lib/pictureBytes';
 import { jpegWithMetadata, metadataIn, PLAIN_JPEG } from '../src/test/pictures';
 import { expect, test, type SandboxDriver } from './support/fixtures';
@@ -8,7 +9,7 @@ import { openSignedIn } from './support/stored';
 import { pageSettled } from './support/touch';
 
 const MUSICIAN = { phone: '13800138003', id: '10004' };
-const COMPANY = { phone: '13800138005', id: '10006' };
+const COMPANY = { phone: '13800138005', id: '10006', account: companyAccount('20002') };
 // Withdrawable bills of type 4 (活动奖金): one below the invoice threshold, one above it.
 const SMALL = { id: 'B20240906', title: '2024年9月 活动奖金' };
 const BIG = { id: 'B20240704', title: '2024年7月 活动奖金', entry: '原创征集活动奖金' };
@@ -204,7 +205,7 @@ test.describe('a company\'s account and invoice terms', () => {
     const [sent] = sandbox.requests('api/company/bankSubmit');
     expect(Object.keys(sent.body as object)).toEqual(['name', 'bankName', 'bankAddress', 'bankCardNum', 'invoiceType', 'invoiceTaxPoint', 'file']);
     expect(sent.body).toMatchObject({ name: '***', bankName: '招商银行', bankCardNum: '***0802', invoiceType: 1, invoiceTaxPoint: '6.0', file: expect.stringMatching(/\/files\/upload\//) });
-    expect(bankCardOf(sandbox.sandbox.state, COMPANY.id)).toMatchObject({ name: '北京青岚唱片有限公司', bankCard: '110923456710802' });
+    expect(bankCardOf(sandbox.sandbox.state, COMPANY.account)).toMatchObject({ name: '北京青岚唱片有限公司', bankCard: '110923456710802' });
     await top(page).getByRole('button', { name: '返回', exact: true }).last().click();
     await expect(bankRow).toHaveText('银行卡审核中');
 
