@@ -14,34 +14,47 @@ export interface LoadedProps<T> {
   emptyText?: string;
   /** What a failed read shows instead of the failure line with its retry; `retry` asks again. */
   failure?: (failure: Error, retry: () => void) => ReactNode;
-  /** What shows while loading: the busy card in place (default) or nothing. */
-  loading?: 'card' | 'none';
+  /** What shows while loading: the busy card in place unless the page has a look of its own (null for nothing). */
+  loading?: ReactNode;
 }
 
 /** The states of a page's read: busy card, failure with a retry, the empty picture, the data. */
-export function Loaded<T>({ resource, children, isEmpty, emptyText, failure, loading = 'card' }: LoadedProps<T>) {
+export function Loaded<T>({ resource, children, isEmpty, emptyText, failure, loading = <LoadingState /> }: LoadedProps<T>) {
   if (resource.failure) {
-    return failure ? failure(resource.failure, resource.reload) : <LoadFailure failure={resource.failure} retry={resource.reload} />;
+    return failure ? failure(resource.failure, resource.reload) : <LoadFailure text={resource.failure.message} retry={resource.reload} />;
   }
   if (resource.loading || resource.data === undefined) {
-    return loading === 'card' ? (
-      <div className="loaded-busy">
-        <LoadingDialog />
-      </div>
-    ) : null;
+    return <>{loading}</>;
   }
   const data = resource.data;
   if (data === null || isEmpty?.(data)) return <ListEmptyImg text={emptyText} />;
   return <>{children(data)}</>;
 }
 
-/** A failed read: the empty picture, the failure's text and a button that asks again. */
-export function LoadFailure({ failure, retry }: { failure: Error; retry: () => void }) {
+/** The busy card in place of what is on its way. */
+export function LoadingState() {
+  return (
+    <div className="loaded-busy">
+      <LoadingDialog />
+    </div>
+  );
+}
+
+export interface LoadFailureProps {
+  /** What went wrong, under the picture; none when absent. */
+  text?: string;
+  retry: () => void;
+  /** The retry button's text. */
+  retryText?: string;
+}
+
+/** A read that failed with nothing to show: the empty picture, what went wrong and a button that asks again. */
+export function LoadFailure({ text, retry, retryText = '重新加载' }: LoadFailureProps) {
   return (
     <div className="loaded-failure" role="alert">
-      <ListEmptyImg text={failure.message} />
+      <ListEmptyImg text={text} />
       <button type="button" className="loaded-retry" onClick={retry}>
-        重新加载
+        {retryText}
       </button>
     </div>
   );

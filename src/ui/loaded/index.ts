@@ -1,1 +1,1 @@
-export { Loaded, LoadFailure, type LoadedProps } from './Loaded';
+export { Loaded, LoadFailure, LoadingState, type LoadedProps, type LoadFailureProps } from './Loaded';

@@ -147,10 +147,13 @@ describe('the activity centre', () => {
     expect(footer()).toBe('idle');
   });
 
-  it('a failed page toasts exactly its message and leaves the footer idle', async () => {
+  it('a failed first page toasts exactly its message and shows one retry instead of "暂无新活动"', async () => {
     vi.mocked(activityPages).mockImplementation(pagesOf((_t, _p, reply) => reply.failure(500, '活动服务繁忙')).fetcher);
     await openPage(<ActivityPage />);
     expect([toast.mock.calls, footer()]).toEqual([[['活动服务繁忙']], 'idle']);
+    expect(within(topPage()).getAllByRole('button', { name: '加载失败！点击重试！' })).toHaveLength(1);
+    expect(within(topPage()).queryByText('暂无新活动')).toBeNull();
+    expect(within(topPage()).queryByText('上拉加载')).toBeNull();
   });
 
   it('without activities shows "暂无新活动", whose "返回" closes the centre', async () => {
