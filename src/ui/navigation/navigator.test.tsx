@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backPage, Navigator, NavigatorHost, pushpushReplacementToPage, pushToPageAsync, replaceAllWith, useBackHandler } from '.';
 
 function Counter({ name }: { name: string }) {
@@ -80,5 +80,35 @@ describe('navigator', () => {
       expect(Navigator.handleSystemBack()).toBe(true);
     });
     expect(Navigator.depth).toBe(2);
+  });
+});
+
+describe('a page sliding in', () => {
+  // jsdom runs no CSS animations: the slide is one whose end the test decides.
+  function slideUntilEnded() {
+    let end!: () => void;
+    const finished = new Promise<void>((resolve) => (end = resolve));
+    HTMLElement.prototype.getAnimations ??= () => [];
+    const spy = vi.spyOn(HTMLElement.prototype, 'getAnimations').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('nav-page-enter') ? [{ finished } as unknown as Animation] : [];
+    });
+    return { end: () => act(async () => end()), restore: () => spy.mockRestore() };
+  }
+  const tapOn = (name: RegExp) => {
+    const button = screen.getByRole('button', { name });
+    fireEvent.pointerDown(button);
+    fireEvent.click(button);
+  };
+
+  it('takes no taps until it is in place, then takes them', async () => {
+    const slide = slideUntilEnded();
+    start();
+    act(() => void Navigator.push(<Counter name="pushed" />));
+    tapOn(/^pushed/);
+    expect(visible()).toEqual(['pushed:0']);
+    await slide.end();
+    tapOn(/^pushed/);
+    expect(visible()).toEqual(['pushed:1']);
+    slide.restore();
   });
 });

@@ -337,13 +337,13 @@ describe('the pay dialog', () => {
     expect(filledDots()).toBe(2);
   });
 
-  it.each([
-    ['the close icon', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
-    ['a tap on the card outside its controls', () => fireEvent.click(screen.getByText('请输入支付密码'))],
-  ])('closes on %s without sending', async (_name, close) => {
+  it('closes on its close icon without sending, and not on taps on its own texts', async () => {
     await openDialog();
     await typePin('123');
-    close();
+    for (const text of ['请输入支付密码', '提现', '税费']) fireEvent.click(within(payDialog()!).getByText(text));
+    expect(payDialog()).toBeVisible();
+    expect(filledDots()).toBe(3);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(payDialog()).toBeNull(), { timeout: 3000 });
     expect(withdrawals()).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import type { BankMsgData } from '../../../api/records/bank';
 import type { IncomeDetailData } from '../../../api/records/income';
 import closeGray from '../../../assets/img/ic_close_gray.png';
@@ -23,9 +23,6 @@ export interface PwdConfirmDialogContentProps {
   /** Closes the confirmation once the withdrawal went through (the dialog has closed itself). */
   onWithdrawn: () => void;
 }
-
-// Taps on the dialog's controls stay with them; anywhere else on the card closes the dialog.
-const keep = (e: MouseEvent) => e.stopPropagation();
 
 /**
  * "请输入支付密码": the amount and six boxes over the number keyboard. The sixth digit sends the
@@ -65,7 +62,8 @@ export function PwdConfirmDialogContent({ bill, bank, invoices, submit, onWithdr
 
   const tax = amountOf(bill.faxMoney);
   return (
-    <div className="pwd-card" onClick={() => dialog.close()}>
+    // A tap on the card's own texts leaves it open: only its close icon (and back) close it.
+    <div className="pwd-card">
       <div className="pwd-title">
         <span>请输入支付密码</span>
         <button type="button" className="pwd-close" aria-label="关闭" onClick={() => dialog.close()}>
@@ -84,7 +82,7 @@ export function PwdConfirmDialogContent({ bill, bank, invoices, submit, onWithdr
           <span>-￥{StringUtils.getMoneyStr(tax)}</span>
         </div>
       )}
-      <div className="pwd-boxes" onClick={keep}>
+      <div className="pwd-boxes">
         {Array.from({ length: PAY_PASSWORD_LENGTH }, (_, i) => (
           <span key={i} className="pwd-box">
             <span className={i < typed.length ? 'pwd-dot pwd-dot-filled' : 'pwd-dot'} />
@@ -104,10 +102,7 @@ export function PwdConfirmDialogContent({ bill, bank, invoices, submit, onWithdr
       <button
         type="button"
         className="pwd-forgot"
-        onClick={(e) => {
-          keep(e);
-          pushToPage(<SafeVerificationPage pageType={1} />);
-        }}
+        onClick={() => pushToPage(<SafeVerificationPage pageType={1} />)}
       >
         忘记密码?
       </button>
