@@ -59,3 +59,27 @@ export function LoadFailure({ text, retry, retryText = '重新加载' }: LoadFai
     </div>
   );
 }
+
+/**
+ * Stands in for a figure on its way, in the place and colour of the text it stands for: a faint
+ * bar, never a zero the user could take for theirs. `width` is in characters of the text around it.
+ */
+export function PendingValue({ width = 2 }: { width?: number }) {
+  return <span className="loaded-pending" role="img" aria-label="加载中" style={{ width: `${width}em` }} />;
+}
+
+/** A read as `NothingYet` looks at it. */
+export interface ReadState {
+  readonly loading: boolean;
+  readonly failure?: Error;
+}
+
+/**
+ * What a page of several reads shows while none has brought anything to show: the busy card
+ * while any is on its way, then the first failure with a retry of them all, else `empty`.
+ */
+export function NothingYet({ reads, retry, empty }: { reads: readonly ReadState[]; retry: () => void; empty: ReactNode }) {
+  if (reads.some((r) => r.loading)) return <LoadingState />;
+  const failed = reads.find((r) => r.failure)?.failure;
+  return failed ? <LoadFailure text={failed.message} retry={retry} /> : <>{empty}</>;
+}

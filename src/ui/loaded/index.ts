@@ -1,1 +1,1 @@
-export { Loaded, LoadFailure, LoadingState, type LoadedProps, type LoadFailureProps } from './Loaded';
+export { Loaded, LoadFailure, LoadingState, NothingYet, PendingValue, type LoadedProps, type LoadFailureProps, type ReadState } from './Loaded';
