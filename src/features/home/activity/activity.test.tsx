@@ -195,9 +195,16 @@ describe('the activity detail page', () => {
     expect(toast).toHaveBeenCalledWith('活动已结束');
   });
 
+  it('says that it loads under "活动详情" until the activity comes', async () => {
+    await open(new Promise<never>(() => undefined));
+    expect([title(), stateButton()]).toEqual(['活动详情', null]);
+    expect(within(topPage()).getByRole('status')).toHaveTextContent('正在加载...');
+  });
+
   it('a failed request toasts its message and keeps "活动详情" with no state button', async () => {
     await open(Promise.reject(new Refusal(10070, '活动不存在')));
     expect([toast.mock.calls, title(), stateButton()]).toEqual([[['活动不存在']], '活动详情', null]);
+    expect(within(topPage()).queryByRole('status')).toBeNull();
   });
 
   it('without the sign-up picture has no state button', async () => {
