@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ListEmptyImg } from '../list-empty';
 import { LoadingDialog } from '../loading';
 import type { Resource } from '../request';
+import type { Edges } from '../theme';
 import './loaded.css';
 
 export interface LoadedProps<T> {
@@ -46,13 +47,15 @@ export interface LoadFailureProps {
   retry: () => void;
   /** The retry button's text. */
   retryText?: string;
+  /** The blank above the picture, as the empty picture takes it (100 high when absent). */
+  padding?: Edges;
 }
 
 /** A read that failed with nothing to show: the empty picture, what went wrong and a button that asks again. */
-export function LoadFailure({ text, retry, retryText = '重新加载' }: LoadFailureProps) {
+export function LoadFailure({ text, retry, retryText = '重新加载', padding }: LoadFailureProps) {
   return (
     <div className="loaded-failure" role="alert">
-      <ListEmptyImg text={text} />
+      <ListEmptyImg text={text} padding={padding} />
       <button type="button" className="loaded-retry" onClick={retry}>
         {retryText}
       </button>
