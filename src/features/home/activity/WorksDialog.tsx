@@ -2,6 +2,7 @@ import { HttpApi } from '../../../api/HttpApi';
 import { copyWithToast } from '../../../ui/clipboard';
 import { showDialog, TipsDialog, TipsDialogContent, type DialogHandle } from '../../../ui/dialog';
 import { pushToPage } from '../../../ui/navigation';
+import { signedInOrAsked } from '../../account/login/signInFirst';
 import { ActivityWorksPage } from './ActivityWorksPage';
 import { textOf } from './activityRules';
 import type { ApiObject } from './requests';
@@ -42,7 +43,7 @@ function WorksDialogBody({ activity }: { activity: ApiObject }) {
       <p className="works-dialog-way">方式二：</p>
       <div className="works-dialog-row">
         <span>从已发布作品中选择投稿作品</span>
-        <button type="button" className="works-dialog-button" onClick={() => pushToPage(<ActivityWorksPage id={id} />)}>
+        <button type="button" className="works-dialog-button" onClick={() => signedInOrAsked() && pushToPage(<ActivityWorksPage id={id} />)}>
           选择作品
         </button>
       </div>

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Refusal } from '../../../api/ask';
 import { HttpApi } from '../../../api/HttpApi';
 import { webWeChatDriver } from '../../../platform/wechat/web';
+import { UserUtils } from '../../../session/UserUtils';
 import { openPage, settle, setUpPages, signInForTests, tap, tearDownPages, topPage } from '../../../test/pages';
 import { removeClosedDialogsNow } from '../../../ui/dialog/pendingRemovals';
 import { Navigator } from '../../../ui/navigation';
@@ -23,6 +24,7 @@ vi.mock('./requests', async (original) => ({
 }));
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../../ui/toast', () => ({ showToast: toast }));
+vi.mock('../../account/login/LoginPage', () => ({ LoginPage: () => <p>登录页</p> }));
 const clipboard = vi.hoisted(() => ({ write: vi.fn(async (_: { string: string }) => undefined) }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
 vi.mock('../../../platform/image-cache', () => ({ getImageCache: async () => ({ load: async (url: string) => url, forget: async () => undefined }) }));
@@ -264,6 +266,14 @@ describe('submitting works', () => {
     tap('选择作品');
     await settle();
   }
+
+  it('a guest\'s "选择作品" asks them to sign in and asks for no works', async () => {
+    UserUtils.clearLoginUser();
+    await toWorksPage();
+    expect(topPage()).toHaveTextContent('登录页');
+    expect(toast).toHaveBeenCalledWith('您需要先登录才可以使用此功能');
+    expect(worksPages).not.toHaveBeenCalled();
+  });
 
   it('keeps one choice: row 2, then row 5 ticks row 5 alone, and "提交" sends its id as a song', async () => {
     await openPage(<ActivityWorksPage id="A1" />);
