@@ -38,6 +38,17 @@ describe('guardTaps', () => {
     expect(run(steps).tapped).toHaveBeenCalledTimes(times);
   });
 
+  it.each([
+    ['while moving in', false, () => undefined, 1],
+    ['for the second tap of a double tap begun elsewhere', false, (g: { release(): void }) => g.release(), 2],
+    ['once in place', true, (g: { release(): void }) => g.release(), 1],
+  ])('a press %s moves the focus: %s', (_name, moves, arrange, detail) => {
+    const { guard, control } = run([]);
+    arrange(guard);
+    fireEvent.pointerDown(control);
+    expect(fireEvent.mouseDown(control, { detail })).toBe(moves);
+  });
+
   it('leaves taps alone once disposed', () => {
     const { guard, control, tapped } = run([]);
     guard.dispose();

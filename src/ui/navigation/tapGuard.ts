@@ -21,9 +21,14 @@ export function guardTaps(element: HTMLElement): TapGuard {
   const onPress = () => {
     earlyPress = !released;
   };
+  const isHeld = (event: MouseEvent) => earlyPress || (event.detail > 1 && !tookFirstTap);
+  // A held press leaves the focus where it was (the keyboard of a field stays open).
+  const onMouseDown = (event: MouseEvent) => {
+    if (isHeld(event)) event.preventDefault();
+  };
   const onClick = (event: MouseEvent) => {
     const repeat = event.detail > 1;
-    const held = earlyPress || (repeat && !tookFirstTap);
+    const held = isHeld(event);
     earlyPress = false;
     if (!held) {
       if (!repeat) tookFirstTap = true;
@@ -33,6 +38,7 @@ export function guardTaps(element: HTMLElement): TapGuard {
     event.preventDefault();
   };
   element.addEventListener('pointerdown', onPress, true);
+  element.addEventListener('mousedown', onMouseDown, true);
   element.addEventListener('click', onClick, true);
   return {
     release() {
@@ -40,6 +46,7 @@ export function guardTaps(element: HTMLElement): TapGuard {
     },
     dispose() {
       element.removeEventListener('pointerdown', onPress, true);
+      element.removeEventListener('mousedown', onMouseDown, true);
       element.removeEventListener('click', onClick, true);
     },
   };
