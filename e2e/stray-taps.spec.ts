@@ -22,15 +22,27 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Holds the slide of the page coming in at 80 % of its way, where it covers the tapped row; `go` lets it end. */
-async function holdSlideNearItsEnd(page: Page): Promise<{ go: () => Promise<void> }> {
+/**
+ * Slides run at a hundredth of their speed from now on, and once a page is coming in its slide
+ * is held at 80 % of its way, where it covers the tapped row; `go` lets it end at full speed.
+ */
+async function holdSlides(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
   const incoming = page.locator('.nav-page').last();
-  await incoming.evaluate((el) => {
-    const [slide] = el.getAnimations();
-    slide.pause();
-    slide.currentTime = 0.8 * Number(slide.effect!.getComputedTiming().duration);
-  });
-  return { go: () => incoming.evaluate((el) => el.getAnimations().forEach((a) => a.play())) };
+  return {
+    holdNearItsEnd: () =>
+      incoming.evaluate((el) => {
+        const [slide] = el.getAnimations();
+        slide.pause();
+        slide.currentTime = 0.8 * Number(slide.effect!.getComputedTiming().duration);
+      }),
+    go: async () => {
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      await incoming.evaluate((el) => el.getAnimations().forEach((a) => a.play()));
+    },
+  };
 }
 
 test('a second tap on a row of 设置 does not land on the page sliding in', async ({ page, sandbox, openApp }) => {
@@ -42,12 +54,13 @@ test('a second tap on a row of 设置 does not land on the page sliding in', asy
   const at = await centreOf(row);
   const pagesBefore = await page.locator('.nav-page').count();
 
+  const slides = await holdSlides(page);
   await page.touchscreen.tap(at.x, at.y);
   await expect(page.locator('.nav-page')).toHaveCount(pagesBefore + 1);
-  const slide = await holdSlideNearItsEnd(page);
+  await slides.holdNearItsEnd();
   await page.touchscreen.tap(at.x, at.y);
   await expect.poll(clicks).toBe(2);
-  await slide.go();
+  await slides.go();
   await pageSettled(page);
 
   await expect(page.locator('.nav-page')).toHaveCount(pagesBefore + 1);
