@@ -54,17 +54,18 @@ function Page({ entry, isTop, animate }: { entry: PageEntry; isTop: boolean; ani
 
 /**
  * A page sliding in takes no taps until it is in place: the second tap of a quick double tap on
- * a row would otherwise open whatever of the new page slid under the finger.
+ * a row would otherwise open whatever of the new page slid under the finger. Any page ignores the
+ * rest of a double tap whose first tap was on another (a back control, a row of the page before).
  */
 function useEnteringTapGuard(element: RefObject<HTMLDivElement | null>, animate: boolean): void {
   // Whether the page slid in is settled when it is first drawn.
   const [slidIn] = useState(animate);
   useLayoutEffect(() => {
     const el = element.current;
-    if (!slidIn || !el) return;
+    if (!el) return;
     const guard = guardTaps(el);
-    // Without a slide (reduced motion) the page is in place at once.
-    const slides = el.getAnimations?.() ?? [];
+    // Without a slide (the first page, reduced motion) the page is in place at once.
+    const slides = slidIn ? (el.getAnimations?.() ?? []) : [];
     if (slides.length === 0) guard.release();
     else void Promise.allSettled(slides.map((a) => a.finished)).then(guard.release);
     return guard.dispose;

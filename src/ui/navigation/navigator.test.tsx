@@ -111,4 +111,19 @@ describe('a page sliding in', () => {
     expect(visible()).toEqual(['pushed:1']);
     slide.restore();
   });
+
+  it('the page beneath takes no rest of a double tap that closed the page above', () => {
+    start();
+    act(() => void Navigator.push(<button type="button" onClick={() => backPage()}>返回</button>));
+    const back = screen.getByRole('button', { name: '返回' });
+    fireEvent.pointerDown(back);
+    act(() => void fireEvent.click(back, { detail: 1 }));
+    const home = screen.getByRole('button', { name: /^home/ });
+    fireEvent.pointerDown(home);
+    fireEvent.click(home, { detail: 2 });
+    expect(visible()).toEqual(['home:0']);
+    fireEvent.pointerDown(home);
+    fireEvent.click(home, { detail: 1 });
+    expect(visible()).toEqual(['home:1']);
+  });
 });

@@ -6,34 +6,45 @@ export interface TapGuard {
   dispose(): void;
 }
 
+// Where the first tap of the latest run of taps landed (the browser counts the taps of a run in
+// a click's `detail`), watched once for the whole document.
+let firstTapTarget: EventTarget | null = null;
+let watching = false;
+function watchFirstTaps(): void {
+  if (watching) return;
+  watching = true;
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (event.detail <= 1) firstTapTarget = event.target;
+    },
+    true,
+  );
+}
+
 /**
  * Taps on `element` that were not meant for it do nothing: the click of a press that went down
  * before `release()` (while it was still moving in, also when the finger lifts once it has come
- * to rest), and the further clicks of a double tap whose first tap landed elsewhere, before the
- * element came up (the browser counts them in the click's `detail`). A click without a press
- * before it (a key, assistive technology) goes through.
+ * to rest), and the further clicks of a double tap whose first tap landed elsewhere (before the
+ * element came up, or on what has gone since). A held press leaves the focus where it was. A click
+ * without a press before it (a key, assistive technology) goes through.
  */
 export function guardTaps(element: HTMLElement): TapGuard {
+  watchFirstTaps();
   let released = false;
   let earlyPress = false;
-  // Whether the first click of the current run of taps reached the element.
-  let tookFirstTap = false;
   const onPress = () => {
     earlyPress = !released;
   };
-  const isHeld = (event: MouseEvent) => earlyPress || (event.detail > 1 && !tookFirstTap);
-  // A held press leaves the focus where it was (the keyboard of a field stays open).
+  const firstTapElsewhere = (event: MouseEvent) => event.detail > 1 && !(firstTapTarget instanceof Node && element.contains(firstTapTarget));
+  const isHeld = (event: MouseEvent) => earlyPress || firstTapElsewhere(event);
   const onMouseDown = (event: MouseEvent) => {
     if (isHeld(event)) event.preventDefault();
   };
   const onClick = (event: MouseEvent) => {
-    const repeat = event.detail > 1;
     const held = isHeld(event);
     earlyPress = false;
-    if (!held) {
-      if (!repeat) tookFirstTap = true;
-      return;
-    }
+    if (!held) return;
     event.stopPropagation();
     event.preventDefault();
   };
