@@ -63,7 +63,9 @@ function useEnteringTapGuard(element: RefObject<HTMLDivElement | null>, animate:
   useLayoutEffect(() => {
     const el = element.current;
     if (!el) return;
-    const guard = guardTaps(el);
+    // In place once it lines up with the host, also in the last moment of its slide.
+    const host = el.parentElement;
+    const guard = guardTaps(el, () => host !== null && Math.abs(el.getBoundingClientRect().left - host.getBoundingClientRect().left) < 1);
     // Without a slide (the first page, reduced motion) the page is in place at once.
     const slides = slidIn ? (el.getAnimations?.() ?? []) : [];
     if (slides.length === 0) guard.release();

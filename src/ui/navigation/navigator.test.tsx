@@ -89,10 +89,26 @@ describe('a page sliding in', () => {
     let end!: () => void;
     const finished = new Promise<void>((resolve) => (end = resolve));
     HTMLElement.prototype.getAnimations ??= () => [];
+    const sliding = () => document.querySelector('.nav-page-enter');
     const spy = vi.spyOn(HTMLElement.prototype, 'getAnimations').mockImplementation(function (this: HTMLElement) {
-      return this.classList.contains('nav-page-enter') ? [{ finished } as unknown as Animation] : [];
+      return this === sliding() ? [{ finished } as unknown as Animation] : [];
     });
-    return { end: () => act(async () => end()), restore: () => spy.mockRestore() };
+    // Half way in until the slide ends.
+    let ended = false;
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return new DOMRect(this === sliding() && !ended ? 195 : 0, 0, 390, 844);
+    });
+    return {
+      end: () =>
+        act(async () => {
+          ended = true;
+          end();
+        }),
+      restore: () => {
+        spy.mockRestore();
+        rect.mockRestore();
+      },
+    };
   }
   const tapOn = (name: RegExp) => {
     const button = screen.getByRole('button', { name });

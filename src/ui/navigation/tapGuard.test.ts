@@ -49,6 +49,21 @@ describe('guardTaps', () => {
     expect(fireEvent.mouseDown(control, { detail })).toBe(moves);
   });
 
+  it('takes a press while moving in once the element has come to rest, before it is released', () => {
+    const area = document.createElement('div');
+    document.body.appendChild(area);
+    const tapped = vi.fn();
+    area.addEventListener('click', tapped);
+    let resting = false;
+    guardTaps(area, () => resting);
+    fireEvent.pointerDown(area);
+    fireEvent.click(area);
+    resting = true;
+    fireEvent.pointerDown(area);
+    fireEvent.click(area);
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves taps alone once disposed', () => {
     const { guard, control, tapped } = run([]);
     guard.dispose();

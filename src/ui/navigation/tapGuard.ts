@@ -24,17 +24,17 @@ function watchFirstTaps(): void {
 
 /**
  * Taps on `element` that were not meant for it do nothing: the click of a press that went down
- * before `release()` (while it was still moving in, also when the finger lifts once it has come
- * to rest), and the further clicks of a double tap whose first tap landed elsewhere (before the
+ * before `release()` while it was still moving in (`inPlace`, when given, tells whether it has
+ * already come to rest; the finger may lift once it has), and the further clicks of a double tap whose first tap landed elsewhere (before the
  * element came up, or on what has gone since). A held press leaves the focus where it was. A click
  * without a press before it (a key, assistive technology) goes through.
  */
-export function guardTaps(element: HTMLElement): TapGuard {
+export function guardTaps(element: HTMLElement, inPlace: () => boolean = () => false): TapGuard {
   watchFirstTaps();
   let released = false;
   let earlyPress = false;
   const onPress = () => {
-    earlyPress = !released;
+    earlyPress = !released && !inPlace();
   };
   const firstTapElsewhere = (event: MouseEvent) => event.detail > 1 && !(firstTapTarget instanceof Node && element.contains(firstTapTarget));
   const isHeld = (event: MouseEvent) => earlyPress || firstTapElsewhere(event);
