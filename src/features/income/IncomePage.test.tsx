@@ -313,7 +313,6 @@ describe('drawing order', () => {
 
 describe('failures', () => {
   it.each([
-    ['the wallet', 'walletDetail', [], () => expect(screen.getByRole('region', { name: '钱包' })).toHaveTextContent('可提现收益(元)0.00')],
     ['the period totals', 'statisticsByTime', ['1'], () => expect(cellTexts()).toEqual(['词曲版权0.00', '录音版权0.00', '演出收入0.00'])],
     ['the distribution', 'statisticsByTime', [0], () => expect(slices()).toEqual([['词曲版权', 0.01], ['录音版权', 0.01], ['演出收入', 0.01]])],
   ] as const)('a refused %s is toasted and leaves its part as it was', async (_name, request, args, unchanged) => {
@@ -346,13 +345,23 @@ describe('failures', () => {
     expect(line().data).toEqual([4833.06, 7871.78]);
   });
 
-  it('a refused dictionary or wallet leaves the defaults', async () => {
+  it('shows the wallet\'s figures as loading until its answer, not as 0.00', async () => {
+    signInForTests();
+    await openPage(<IncomePage />);
+    const wallet = screen.getByRole('region', { name: '钱包' });
+    expect(wallet).toHaveTextContent('可提现收益(元)去提现累计收益 剩余预付');
+    expect(within(wallet).getAllByRole('img', { name: '加载中' })).toHaveLength(3);
+    await answer('walletDetail', [], { code: 0, msg: '', totalIncome: 12, residueAmount: 3, cashOutData: { doneMoney: 4 } });
+    expect(wallet).toHaveTextContent('可提现收益(元)4.00去提现12.00累计收益 3.00剩余预付');
+  });
+
+  it('a refused dictionary or wallet is toasted; the wallet then shows no figure it does not know', async () => {
     signInForTests();
     await openPage(<IncomePage />);
     await refuse('incomeTypes', [], 1002, '网络异常，请检查你的网络！');
     await refuse('walletDetail', [], 500, '服务器繁忙');
     expect(toast.mock.calls).toEqual([['网络异常，请检查你的网络！'], ['服务器繁忙']]);
-    expect(screen.getByRole('region', { name: '钱包' })).toHaveTextContent('可提现收益(元)0.00去提现0.00累计收益 0.00剩余预付');
+    expect(screen.getByRole('region', { name: '钱包' })).toHaveTextContent('可提现收益(元)--去提现--累计收益 --剩余预付');
   });
 
   it('answers that come after the tab was left change nothing and ask for nothing', async () => {

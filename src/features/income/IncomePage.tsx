@@ -73,7 +73,7 @@ export function IncomePage() {
   return (
     <Page appBar={false} className="income-page">
       <IncomeTitle wallet={wallet} onBadge={() => open('confirm')} />
-      <WalletCard wallet={wallet} onWithdraw={() => openSignedIn('withdraw')} onBills={() => openSignedIn('bills')} />
+      <WalletCard wallet={wallet} look={state.walletLook} onWithdraw={() => openSignedIn('withdraw')} onBills={() => openSignedIn('bills')} />
       <Section title="收益统计(元)" extra={<PeriodDropdown value={state.period} onChoose={(code) => tab.choosePeriod(code)} />}>
         <TypeCells types={state.types} selected={state.selected.code} onChoose={(type) => tab.chooseType(type)} />
         <EChart option={option} height={LINE_HEIGHT} hold={state.monthsPending} tooltipHideAfterMs={TOOLTIP_MS} onEvents={lineEvents} label="收益走势" />

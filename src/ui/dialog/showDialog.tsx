@@ -1,7 +1,7 @@
 import { CenterPopup, Popup } from 'antd-mobile';
 import { createContext, useContext, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Navigator } from '../navigation';
+import { guardTaps, Navigator } from '../navigation';
 import { pendingRemovals } from './pendingRemovals';
 import './dialog.css';
 
@@ -59,6 +59,10 @@ export function showDialog<R = void>(content: ReactNode, options: ShowDialogOpti
   container.className = 'dialog-layer';
   (pageElement ?? document.body).appendChild(container);
   const root = createRoot(container);
+  // The dialog shows at once, in place; the rest of a double tap that opened it is not for it
+  // (landing on the mask, it would close the dialog again at once).
+  const taps = guardTaps(container);
+  taps.release();
 
   let open = true;
   let removed = false;
@@ -71,6 +75,7 @@ export function showDialog<R = void>(content: ReactNode, options: ShowDialogOpti
     removed = true;
     if (removeTimer !== null) clearTimeout(removeTimer);
     pendingRemovals.delete(remove);
+    taps.dispose();
     root.unmount();
     container.remove();
   };

@@ -38,7 +38,7 @@ export function BindNewPhonePage() {
         button={<SmsCodeButton phone={phone} send={(captcha) => sendNewPhoneCode({ callingCode, phone }, captcha)} />}
       />
       <div className="login-sms-submit">
-        <LoginButton text="提交" onPress={submitNewPhone} />
+        <LoginButton text="提交" onPress={submitNewPhone} busy={submit.pending} />
       </div>
     </PhoneCodePage>
   );

@@ -59,7 +59,7 @@ export function PasswordPairPage({ title, hints, problem, send, doneToast, clean
           <PasswordField hint={hints[0]} value={password} onChange={setPassword} />
           <PasswordField hint={hints[1]} value={confirmation} onChange={setConfirmation} />
           <div className="safe-check-next">
-            <PillButton text="完成" look="red" className="security-done" onTap={changePWD} />
+            <PillButton text="完成" look="red" className="security-done" onTap={changePWD} busy={submit.pending} />
           </div>
         </div>
       </div>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import shareIcon from '../../../assets/img/share.png';
 import { isWebAddress } from '../../../lib/text';
 import { HtmlView } from '../../../ui/html-view';
+import { LoadingState } from '../../../ui/loaded';
 import { Page } from '../../../ui/page';
 import { useRequest } from '../../../ui/request';
 import { showToast } from '../../../ui/toast';
@@ -60,7 +61,7 @@ export function ActivityDetailPage({ id }: ActivityDetailPageProps) {
     >
       <div className="activity-detail">
         <div className="activity-detail-content">
-          {detail === null ? '' : <HtmlView html={detail} links="none" className="activity-detail-html" />}
+          {resource.loading ? <LoadingState /> : detail === null ? '' : <HtmlView html={detail} links="none" className="activity-detail-html" />}
         </div>
         {hasButton && (
           <button type="button" className="activity-state-button" aria-label="活动状态" onClick={() => tapState(activity, resource.reload)}>

@@ -2,6 +2,7 @@ import { HttpApi } from '../../../api/HttpApi';
 import { copyWithToast } from '../../../ui/clipboard';
 import { showDialog, TipsDialog, TipsDialogContent, useDialogControl, type DialogHandle } from '../../../ui/dialog';
 import { pushToPageAsync } from '../../../ui/navigation';
+import { signedInOrAsked } from '../../account/login/signInFirst';
 import { WORKS_SUBMITTED } from './ActivityResultPage';
 import { ActivityWorksPage } from './ActivityWorksPage';
 import { textOf } from './activityRules';
@@ -19,12 +20,14 @@ function WorksDialogBody({ activity, onSubmitted }: { activity: ApiObject; onSub
   const host = portalHost();
   const dialog = useDialogControl();
   // Back from a submission the dialog has done its work; without one it is there as it was left.
-  const chooseWorks = () =>
+  const chooseWorks = () => {
+    if (!signedInOrAsked()) return;
     void pushToPageAsync(<ActivityWorksPage id={textOf(activity, 'id') ?? ''} />).then((result) => {
       if (result !== WORKS_SUBMITTED) return;
       dialog.close();
       onSubmitted();
     });
+  };
   if (activity.isWorksList !== true) {
     return (
       <div className="works-dialog works-dialog-centred">

@@ -41,6 +41,11 @@ export interface IncomeTabState {
   /** The wallet answer, whole. */
   wallet: AnswerMap;
   /**
+   * Whether the wallet's figures can be shown: "pending" until the first wallet answer of a
+   * signed-in user, "failed" when that failed (no figure is known), "shown" otherwise.
+   */
+  walletLook: 'pending' | 'failed' | 'shown';
+  /**
    * The first load's months are still to come. It turns false with their answer or failure, or
    * as soon as they will not be asked for (signed out, no types, no period totals).
    */

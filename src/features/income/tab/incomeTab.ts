@@ -28,6 +28,7 @@ function initialState(): IncomeTabState {
     chartName: '',
     distribution: [],
     wallet: DEFAULT_WALLET,
+    walletLook: UserUtils.isLogin() ? 'pending' : 'shown',
     monthsPending: true,
   };
 }
@@ -97,7 +98,13 @@ export class IncomeTab {
       },
       () => this.monthsDone(),
     );
-    if (UserUtils.isLogin()) this.follow(walletDetail(), (wallet) => wallet && this.set({ wallet }));
+    if (UserUtils.isLogin()) {
+      this.follow(
+        walletDetail(),
+        (wallet) => this.set(wallet ? { wallet, walletLook: 'shown' } : { walletLook: 'shown' }),
+        () => this.state.walletLook === 'pending' && this.set({ walletLook: 'failed' }),
+      );
+    }
   }
 
   /** A type cell tapped: it is chosen, then its months are asked for (or, signed out, the sign-in opens). */

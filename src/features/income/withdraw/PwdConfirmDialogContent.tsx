@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type MouseEvent } from 'react';
 import type { BankMsgData } from '../../../api/records/bank';
 import type { IncomeDetailData } from '../../../api/records/income';
 import closeGray from '../../../assets/img/ic_close_gray.png';
@@ -24,6 +24,11 @@ export interface PwdConfirmDialogContentProps {
   /** Closes the confirmation once the withdrawal went through (the dialog has closed itself). */
   onWithdrawn: () => void;
 }
+
+/** A press anywhere on the card but in the field leaves the focus in the field. */
+const keepFieldFocused = (e: MouseEvent) => {
+  if (!(e.target instanceof HTMLInputElement)) e.preventDefault();
+};
 
 /**
  * "请输入支付密码": the amount and six boxes over the number keyboard. The sixth digit sends the
@@ -64,7 +69,9 @@ export function PwdConfirmDialogContent({ bill, bank, invoices, submit, onWithdr
 
   const tax = amountOf(bill.faxMoney);
   return (
-    <div className="pwd-card">
+    // A tap on the card's own texts leaves it open, and the keyboard with it: only its close
+    // icon (and back) close it.
+    <div className="pwd-card" onMouseDown={keepFieldFocused}>
       <div className="pwd-title">
         <span>请输入支付密码</span>
         <button type="button" className="pwd-close" aria-label="关闭" onClick={() => dialog.close()}>

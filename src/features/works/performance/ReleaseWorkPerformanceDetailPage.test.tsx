@@ -120,12 +120,18 @@ describe('the trend page', () => {
     expect(totalsShown()).toEqual(['0.00', '0.00', '0.00']);
   });
 
-  it('toasts "数据加载失败" when the trend fails and keeps the chart empty and the totals "-"', async () => {
+  it('toasts "数据加载失败" when the trend fails, keeps the totals "-" and shows the failure with a retry in the chart\'s place', async () => {
     await open();
     await last().fail();
     expect(showToast).toHaveBeenCalledWith('数据加载失败');
     expect(totalsShown()).toEqual(['-', '-', '-']);
-    expect(series().map((s) => s.data)).toEqual([[], [], []]);
+    expect(screen.getByRole('alert')).toHaveTextContent('数据加载失败');
+    tap('重新加载');
+    await settle();
+    await last().answer(trend({ play_total: 12.5, fav_total: undefined, download_total: 3 }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(totalsShown()).toEqual(['12.50', '0.00', '3.00']);
+    expect(series().map((s) => s.data)).toEqual([[10, 12], [1, 3], [2, 4]]);
   });
 
   it('asks again, with its dialog, for every platform tab shown', async () => {
