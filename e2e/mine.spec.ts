@@ -44,13 +44,13 @@ test.describe('signed out', () => {
     await expect(header(page).getByText('马上登录', { exact: true })).toBeVisible();
     await expect(header(page).getByText('点击登录享受更多精彩信息')).toBeVisible();
     await expect(page.getByRole('region')).toHaveCount(0);
-    await page.waitForTimeout(500);
-    for (const path of MINE_PATHS) expect(sentSince(sandbox, from, path)).toEqual([]);
 
     await menuRow(page, '我的合约').click();
     await expect(page.getByText('您需要先登录才可以使用此功能', { exact: true })).toBeVisible();
     await expect(page.locator('.nav-page')).toHaveCount(2);
     await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
+    // Nothing was asked from the tab's opening to the sign-in page's.
+    for (const path of MINE_PATHS) expect(sentSince(sandbox, from, path)).toEqual([]);
   });
 });
 
@@ -90,7 +90,9 @@ test.describe('signed in', () => {
     await expect.poll(() => sandbox.requests('api/user/allTreaty').length).toBe(1);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('.nav-page')).toHaveCount(1);
-    await page.waitForTimeout(500);
+    // The contracts opened again are asked for after anything the way back might have asked.
+    await menuRow(page, '我的合约').click();
+    await expect.poll(() => sandbox.requests('api/user/allTreaty').length).toBe(2);
     for (const path of MINE_PATHS) expect(sentSince(sandbox, before, path)).toEqual([]);
   });
 

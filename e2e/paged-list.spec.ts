@@ -40,11 +40,10 @@ test.describe('paged list', () => {
     await list.scrollToEnd();
     await expect(page.getByRole('listitem').last()).toContainText('25.');
 
-    // At the end, neither scrolling nor pulling asks for more.
+    // At the end, neither scrolling nor pulling asks for more: the refresh after them asks for
+    // page 1 straight after page 3.
     await list.scrollToEnd();
     await list.pullUp();
-    await page.waitForTimeout(300);
-    expect(pagesAskedFor(sandbox)).toEqual([1, 2, 3]);
 
     await page.locator('.paged-list-scroller').evaluate((el) => el.scrollTo({ top: 0 }));
     await list.pullDown();
@@ -91,7 +90,7 @@ test.describe('paged list', () => {
 
   test('an answer overtaken by a refresh is dropped', async ({ openApp, sandbox, page: tab }) => {
     let answered = 0;
-    tab.on('response', (r) => {
+    tab.on('requestfinished', (r) => {
       if (r.url().endsWith(NEWS)) answered += 1;
     });
     sandbox.config({ newsPerType: 25 });
@@ -105,8 +104,8 @@ test.describe('paged list', () => {
     await list.pullDown();
     await expect.poll(() => pagesAskedFor(sandbox)).toEqual([1, 1]);
     await expect(list.rows).toHaveAttribute('data-row-count', '10');
+    // Both answers are in; the page 2 asked below comes after the late one.
     await expect.poll(() => answered, { timeout: 5000 }).toBe(2);
-    await page.waitForTimeout(300);
     await expect(list.rows).toHaveAttribute('data-row-count', '10');
 
     await list.scrollToEnd();
@@ -122,7 +121,9 @@ test.describe('paged list', () => {
     await expect(page.locator('.paged-list-empty').getByText('暂无数据', { exact: true })).toBeVisible();
     await expect(list.footer).toHaveAttribute('data-footer', 'noMore');
     await list.pullUp();
-    await page.waitForTimeout(300);
-    expect(pagesAskedFor(sandbox)).toEqual([1]);
+    // The pull-up asked nothing: a refresh after it is the second request.
+    await list.pullDown();
+    await expect.poll(() => pagesAskedFor(sandbox)).toEqual([1, 1]);
+    await expect(page.locator('.paged-list-empty').getByText('暂无数据', { exact: true })).toBeVisible();
   });
 });

@@ -71,9 +71,8 @@ test.describe('withdrawal', () => {
     await expect(dialog.locator('.pwd-dot-filled')).toHaveCount(0);
     await expect(field).toHaveValue('');
     expect(withdrawals(sandbox)).toHaveLength(1);
-    await page.waitForTimeout(500);
-    expect(withdrawals(sandbox)).toHaveLength(1);
 
+    // The right password sends the second request, and nothing came between the two.
     await field.pressSequentially('123456');
     await expect(page.getByText('提现后预计3个工作日到账')).toBeVisible();
     expect(withdrawals(sandbox)).toHaveLength(2);

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { AnswerMap } from '../../../api/HttpUtils';
 import type { LoginUserInfoData } from '../../../api/records/user';
-import { DEV_APPLE_USER, webAppleDriver } from '../../../platform/apple-signin/web';
+import { DEV_APPLE_USER, webAppleDriver, webAppleSignIn } from '../../../platform/apple-signin/web';
 import { webWeChatDriver } from '../../../platform/wechat/web';
 import { hasPrivacyConsent } from '../../../session/consent';
 import { Global } from '../../../session/Global';
@@ -46,7 +46,7 @@ async function open(platform: 'android' | 'ios' = 'android', { installed = true 
   webWeChatDriver.installed = installed;
   renderPage(<LoginPage />);
   // The fade-in redraw, after which the installed answer shows.
-  await act(() => new Promise((r) => setTimeout(r, 400)));
+  await waitFor(() => expect(document.querySelector('.login-bg-shown')).not.toBeNull());
 }
 
 const tick = () => fireEvent.click(screen.getByRole('checkbox', { name: /我已阅读并同意/ }));
@@ -243,15 +243,21 @@ describe('Sign in with Apple', () => {
     ['cancelled', () => (webAppleDriver.answer = { error: 'canceled' })],
     ['answering another state', () => (webAppleDriver.returnedState = 'forged')],
   ])('%s ends silently, and a second tap tries again', async (_name, arrange) => {
+    const sheet = vi.spyOn(webAppleSignIn, 'getAppleIDCredential');
+    onTestFinished(() => sheet.mockRestore());
+    /** Apple's sheet has come and gone `times` times, and the page has had its answer. */
+    const sheetGone = async (times: number) => {
+      await waitFor(() => expect(sheet.mock.settledResults.filter((r) => r.type !== 'incomplete')).toHaveLength(times));
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+    };
     await open('ios');
     arrange();
     tick();
     fireEvent.click(appleButton()!);
-    await waitFor(() => expect(webAppleDriver.requests).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await sheetGone(1);
     fireEvent.click(appleButton()!);
-    await waitFor(() => expect(webAppleDriver.requests).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await sheetGone(2);
+    expect(webAppleDriver.requests).toHaveLength(2);
     expect(net.logins).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
   });
