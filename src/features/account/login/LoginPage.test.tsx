@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnswerMap } from '../../../api/HttpUtils';
 import type { LoginUserInfoData } from '../../../api/records/user';
-import { DEV_APPLE_USER, webAppleDriver, webAppleSignIn } from '../../../platform/apple-signin/web';
+import { DEV_APPLE_USER, webAppleDriver } from '../../../platform/apple-signin/web';
 import { webWeChatDriver } from '../../../platform/wechat/web';
 import { hasPrivacyConsent } from '../../../session/consent';
 import { Global } from '../../../session/Global';
-import { renderPage, setUpPages, tearDownPages, visiblePages } from '../../../test/pages';
+import { renderPage, setUpPages, tearDownPages, visiblePages, watchAppleSheet } from '../../../test/pages';
 import { LoginPage, loginSwitches } from './LoginPage';
 import { loginAnswer } from './testAnswers';
 
@@ -243,20 +243,14 @@ describe('Sign in with Apple', () => {
     ['cancelled', () => (webAppleDriver.answer = { error: 'canceled' })],
     ['answering another state', () => (webAppleDriver.returnedState = 'forged')],
   ])('%s ends silently, and a second tap tries again', async (_name, arrange) => {
-    const sheet = vi.spyOn(webAppleSignIn, 'getAppleIDCredential');
-    onTestFinished(() => sheet.mockRestore());
-    /** Apple's sheet has come and gone `times` times, and the page has had its answer. */
-    const sheetGone = async (times: number) => {
-      await waitFor(() => expect(sheet.mock.settledResults.filter((r) => r.type !== 'incomplete')).toHaveLength(times));
-      await act(() => new Promise((r) => setTimeout(r, 0)));
-    };
+    const sheet = watchAppleSheet();
     await open('ios');
     arrange();
     tick();
     fireEvent.click(appleButton()!);
-    await sheetGone(1);
+    await sheet.gone(1);
     fireEvent.click(appleButton()!);
-    await sheetGone(2);
+    await sheet.gone(2);
     expect(webAppleDriver.requests).toHaveLength(2);
     expect(net.logins).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
