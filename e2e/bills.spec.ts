@@ -142,9 +142,9 @@ test.describe('bill list', () => {
     await pickYearMonth(page, 2024, 10);
     await expect.poll(() => bodies(sandbox, 'api/wallet/incomeList').at(-1)).toEqual({ pageNum: 1, pageSize: 15, name: '', status: '3,0', type: '', time: '2024-10' });
     await expect(topPage(page).getByRole('button', { name: /^月份/ })).toHaveText('2024/10');
-    const labels = await topPage(page).locator('.bill-card-action').allTextContents();
-    expect(labels.length).toBeGreaterThan(0);
-    expect(new Set(labels)).toEqual(new Set(['交易完成']));
+    // Once the month's answer is drawn (none while it loads, the bills of before until it came).
+    const labels = () => topPage(page).locator('.bill-card-action').allTextContents();
+    await expect.poll(async () => [...new Set(await labels())]).toEqual(['交易完成']);
 
     // A month without bills: the filter stays at hand.
     await topPage(page).getByRole('button', { name: /^月份/ }).click();

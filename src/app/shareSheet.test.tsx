@@ -14,8 +14,8 @@ afterEach(tearDownPages);
 describe('the in-app web page\'s share button', () => {
   it('opens the app\'s share sheet once registered, and its handle settles when the sheet closes', async () => {
     await import('./shareSheet');
-    // The registration follows the web page's module, a turn later.
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    // The registration follows the web page's module, once that has loaded.
+    await act(() => vi.dynamicImportSettled());
     const sheet = openShareSheet({ title: '入驻指南', desp: '', bannerSquare: '', url: 'https://m.lanquesx.com/guide.html' });
     let closed = false;
     void sheet?.closed.then(() => (closed = true));
