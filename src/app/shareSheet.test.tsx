@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { webWeChatDriver } from '../platform/wechat/web';
 import { renderPage, setUpPages, tearDownPages } from '../test/pages';
@@ -19,10 +19,11 @@ describe('the in-app web page\'s share button', () => {
     const sheet = openShareSheet({ title: '入驻指南', desp: '', bannerSquare: '', url: 'https://m.lanquesx.com/guide.html' });
     let closed = false;
     void sheet?.closed.then(() => (closed = true));
-    await vi.waitFor(() => expect(screen.getByText('分享到')).toBeInTheDocument());
+    // The sheet's own code loads on this first share.
+    await screen.findByText('分享到');
     expect(closed).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: '微信好友' }));
-    await vi.waitFor(() => expect(closed).toBe(true));
+    await waitFor(() => expect(closed).toBe(true));
     expect(webWeChatDriver.shares).toMatchObject([{ title: '入驻指南', description: '', thumbnail: null, webpageUrl: 'https://m.lanquesx.com/guide.html' }]);
   });
 });
