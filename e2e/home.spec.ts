@@ -23,15 +23,19 @@ async function openAs(page: Page, openApp: () => Promise<Page>, sandbox: Sandbox
 }
 
 test.describe('the first start', () => {
-  test('shows the guest card, and the menu grid once its answer came', async ({ openApp, sandbox }) => {
-    sandbox.fault('api/dict/homeMenus', 'delay', { delayMs: 5000 });
-    const page = await openApp();
+  test('shows the guest card, and the menu grid once its answer came', async ({ page, openApp, sandbox }) => {
+    // The menus' answer is held back until the rest of the tab has shown.
+    const held: Route[] = [];
+    await page.route('**/sandbox/api/dict/homeMenus', (route) => void held.push(route));
+    await openApp();
     await page.getByRole('dialog', { name: '个人信息保护指引' }).getByRole('button', { name: '同意并继续' }).click({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: '马上去登录~' })).toBeVisible();
     await expect(page.getByText('点击登录享受更多精彩信息')).toBeVisible();
     await expect(region(page, '最新活动')).toBeVisible();
+    await expect.poll(() => held.length).toBe(1);
     await expect(menuGrid(page)).toHaveCount(0);
-    await expect(menuGrid(page).getByRole('button', { name: '版权登记' })).toBeVisible({ timeout: 8_000 });
+    await held[0].continue();
+    await expect(menuGrid(page).getByRole('button', { name: '版权登记' })).toBeVisible();
     // A guest's home asks for no user.
     expect(sandbox.requests('api/user/userMsg')).toEqual([]);
     expect(await storedPref(page, 'activitys')).toContain('AC2025001');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { solidPng } from '../sandbox/png';
 import { expect, test, type SandboxDriver } from './support/fixtures';
 import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart } from './support/stored';
@@ -168,9 +168,13 @@ test.describe('the avatar', () => {
 
   test('a refused upload toasts "图片上传失败", closes its dialog and keeps the picture', async ({ page, openApp, sandbox }) => {
     await openMine(page, openApp, sandbox, '13800138003');
-    sandbox.fault('api/user/uploadAvatar', 'delay', { delayMs: 800 });
+    // The upload is held back until its dialog has shown.
+    const held: Route[] = [];
+    await page.route('**/sandbox/api/user/uploadAvatar', (route) => void held.push(route));
     await chooseAvatar(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
     await expect(page.getByRole('dialog', { name: '正在上传中...' })).toBeVisible();
+    await expect.poll(() => held.length).toBe(1);
+    await held[0].continue();
     await expect(page.getByText('图片上传失败', { exact: true })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('dialog', { name: '正在上传中...' })).toHaveCount(0);
     expect(sandbox.sandbox.state.userByPhone('13800138003')!.record.avatar).toBe('/files/avatar/4.png');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, test, type SandboxDriver } from './support/fixtures';
 import { pageSettled, touchDrag } from './support/touch';
 
@@ -95,17 +95,20 @@ test.describe('paged list', () => {
     });
     sandbox.config({ newsPerType: 25 });
     // The first page 1 is held back until after the refresh's own page 1 has been shown.
-    sandbox.fault(NEWS, 'delay', { delayMs: 2500 });
+    const held: Route[] = [];
+    await tab.route(`**/sandbox/${NEWS}`, (route) => (held.length === 0 ? held.push(route) : route.continue()));
     const page = await openApp({ path: listOf('4') });
     const list = parts(page);
-    await expect.poll(() => pagesAskedFor(sandbox)).toEqual([1]);
+    await expect.poll(() => held.length).toBe(1);
     await pageSettled(page);
 
     await list.pullDown();
-    await expect.poll(() => pagesAskedFor(sandbox)).toEqual([1, 1]);
+    await expect.poll(() => pagesAskedFor(sandbox)).toEqual([1]);
     await expect(list.rows).toHaveAttribute('data-row-count', '10');
+    await held[0].continue();
     // Both answers are in; the page 2 asked below comes after the late one.
-    await expect.poll(() => answered, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => answered).toBe(2);
+    expect(pagesAskedFor(sandbox)).toEqual([1, 1]);
     await expect(list.rows).toHaveAttribute('data-row-count', '10');
 
     await list.scrollToEnd();
