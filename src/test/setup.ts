@@ -6,7 +6,7 @@ if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
   const { cleanup, configure } = await import('@testing-library/react');
   // `waitFor` and `findBy…` wait for a state, checking as the page changes; a busy machine can
-  // take longer than their default second to draw it, so they give up after ten (a test has twenty).
+  // take longer than their default second to draw it, so they give up after ten (a test has a minute).
   configure({ asyncUtilTimeout: 10_000 });
   const { removeClosedDialogsNow } = await import('../ui/dialog/pendingRemovals');
   const { Toast } = await import('antd-mobile');
