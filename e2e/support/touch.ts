@@ -38,11 +38,11 @@ export async function settledOnScreen(dialog: Locator): Promise<void> {
         const layer = el.closest('.dialog-layer') ?? el;
         const boxes = [...layer.querySelectorAll('.adm-mask')];
         for (let e: Element | null = el; e && e !== layer.parentElement; e = e.parentElement) boxes.push(e);
-        const look = () => boxes.map((e) => { const s = getComputedStyle(e); return `${s.display} ${s.opacity} ${s.transform}`; }).join();
+        const styles = () => boxes.map((e) => getComputedStyle(e));
+        const look = () => styles().map((s) => `${s.display} ${s.opacity} ${s.transform}`).join();
         const before = look();
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        const now = look();
-        return now === before && boxes.every((e) => { const s = getComputedStyle(e); return s.display !== 'none' && s.opacity === '1'; });
+        return look() === before && styles().every((s) => s.display !== 'none' && s.opacity === '1');
       }),
     )
     .toBe(true);

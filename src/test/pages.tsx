@@ -82,7 +82,7 @@ export async function settle(): Promise<void> {
 }
 
 /**
- * Has the dialogs that have closed leave now instead of after their closing animation (a time
+ * Makes the dialogs that have closed leave now instead of after their closing animation (a time
  * that a busy machine stretches); those still open stay.
  */
 export async function closedDialogsGone(): Promise<void> {
