@@ -43,10 +43,13 @@ test.describe('bill confirmation', () => {
       await expect(topPage(page).getByText('提示: 请按顺序依次确认账单').first()).toBeVisible({ visible: left > 0 });
       await first.getByRole('button', { name: '确认账单' }).click();
       await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).click();
-      await expect(page.getByText('提交成功', { exact: true })).toBeVisible();
+      const toast = page.getByText('提交成功', { exact: true });
+      await expect(toast).toBeVisible();
       await expect(title(page)).toHaveText('确认成功');
       await expect(topPage(page)).toContainText('账单确认成功账单确认成功后，可申请提现');
       confirmed.push(sandbox.requests('api/wallet/incomeDetailCheck').at(-1)!.query.ids);
+      // Gone before the next confirmation shows its own.
+      await expect(toast).toBeHidden();
       await pageSettled(page);
       if (left > 0) {
         await topPage(page).getByRole('button', { name: '返回' }).first().click();

@@ -23,7 +23,17 @@ export async function touchDrag(page: Page, from: Point, to: Point, { steps = 8,
 
 /** Waits until the top page has finished sliding in, so that touches land where they are aimed. */
 export async function pageSettled(page: Page): Promise<void> {
-  await page.locator('.nav-page').last().evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  await page
+    .locator('.nav-page')
+    .last()
+    .evaluate(async (el) => {
+      // An animation cancelled on its way (another took over, as a swipe let go does) ends
+      // without finishing: wait for whatever runs after it.
+      const running = () => el.getAnimations().filter((a) => a.playState !== 'finished');
+      for (let now = running(); now.length > 0; now = running()) {
+        await Promise.all(now.map((a) => a.finished.catch(() => undefined)));
+      }
+    });
 }
 
 /**
