@@ -197,11 +197,14 @@ test.describe('bill list', () => {
         await expect(title(page)).toHaveText(shown);
         if (label === '已撤销') await expect(topPage(page).getByRole('note')).toHaveText(' 账单存在问题，系统撤销重发。');
         await pageSettled(page);
-        const before = sandbox.requests('api/wallet/incomeList').filter((e) => 'pageNum' in (e.body as object)).length;
+        const pages = () => bodies(sandbox, 'api/wallet/incomeList').filter((b) => 'pageNum' in (b as object)) as { pageNum: number }[];
+        const before = pages().length;
         await topPage(page).getByRole('button', { name: '返回' }).first().click();
         await expect(title(page)).toHaveText('我的账单');
-        await expect.poll(() => sandbox.requests('api/wallet/incomeList').filter((e) => 'pageNum' in (e.body as object)).length).toBe(before + 1);
-        expect(bodies(sandbox, 'api/wallet/incomeList').at(-1)).toMatchObject({ pageNum: 1, pageSize: 15 });
+        // Page 1 once more. (Scrolled down to the tapped card, the list may meet its end for a
+        // moment while page 1 is drawn again, and go on to page 2.)
+        await expect.poll(() => pages().slice(before)[0]).toMatchObject({ pageNum: 1, pageSize: 15 });
+        expect(pages().slice(before).filter((b) => b.pageNum === 1)).toHaveLength(1);
       });
     }
   });
