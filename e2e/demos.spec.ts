@@ -97,9 +97,10 @@ test.describe('demo tab', () => {
     await card(top, '霓虹节拍').getByRole('button', { name: '撤销审核' }).click();
     await top.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认撤销' }).click();
     await expect(page.getByText('撤销失败，错误原因:作品正在审核，暂不能撤销')).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(sandbox.requests(LIST)).toHaveLength(3);
     await expect(top.getByRole('region', { name: '待上架' }).getByRole('article')).toHaveCount(2);
+    // The refusal answered, the lists were not asked again.
+    expect(sandbox.requests('api/demo/revoke')).toHaveLength(1);
+    expect(sandbox.requests(LIST)).toHaveLength(3);
   });
 });
 

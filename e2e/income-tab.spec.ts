@@ -125,7 +125,7 @@ test.describe('income tab, signed in', () => {
     await expect(cells(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => bodies(sandbox, 'api/wallet/statisticsByTimeAndType').at(-1)).toEqual({ timeValue: '1', type: TYPES[1].label });
     await expect.poll(() => tapFirstMonth(page)).toContain(`${TYPES[1].value}(￥)`);
-    await page.waitForTimeout(3300);
+    // It goes by itself (the unit test of the chart holds it to three seconds from the latest tap).
     await expect(tooltip(page)).toBeHidden();
   });
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { beijing } from '../sandbox/fixtures/paging';
 import { solidPng } from '../sandbox/png';
 import { PLAIN_WEBP } from '../src/test/pictures';
@@ -47,13 +47,13 @@ test.describe('signed out', () => {
     await expect(header(page).getByText('马上登录', { exact: true })).toBeVisible();
     await expect(header(page).getByText('点击登录享受更多精彩信息')).toBeVisible();
     await expect(page.getByRole('region')).toHaveCount(0);
-    await page.waitForTimeout(500);
-    for (const path of MINE_PATHS) expect(sentSince(sandbox, from, path)).toEqual([]);
 
     await menuRow(page, '我的合约').click();
     await expect(page.getByText('您需要先登录才可以使用此功能', { exact: true })).toBeVisible();
     await expect(page.locator('.nav-page')).toHaveCount(2);
     await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
+    // Nothing was asked from the tab's opening to the sign-in page's.
+    for (const path of MINE_PATHS) expect(sentSince(sandbox, from, path)).toEqual([]);
   });
 });
 
@@ -108,7 +108,9 @@ test.describe('signed in', () => {
     await expect.poll(() => sandbox.requests('api/user/allTreaty').length).toBe(1);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('.nav-page')).toHaveCount(1);
-    await page.waitForTimeout(500);
+    // The contracts opened again are asked for after anything the way back might have asked.
+    await menuRow(page, '我的合约').click();
+    await expect.poll(() => sandbox.requests('api/user/allTreaty').length).toBe(2);
     for (const path of MINE_PATHS) expect(sentSince(sandbox, before, path)).toEqual([]);
   });
 
@@ -184,10 +186,14 @@ test.describe('the avatar', () => {
 
   test('a refused upload toasts "图片上传失败", closes its dialog and keeps the picture', async ({ page, openApp, sandbox }) => {
     await openMine(page, openApp, sandbox, '13800138003');
-    sandbox.fault('api/user/uploadAvatar', 'delay', { delayMs: 800 });
+    // The upload is held back until its dialog has shown.
+    const held: Route[] = [];
+    await page.route('**/sandbox/api/user/uploadAvatar', (route) => void held.push(route));
     // A WebP picture, which the app takes and this server does not.
     await chooseAvatar(page, { name: 'IMG_2042.webp', mimeType: 'image/webp', buffer: Buffer.from(PLAIN_WEBP) });
     await expect(page.getByRole('dialog', { name: '正在上传中...' })).toBeVisible();
+    await expect.poll(() => held.length).toBe(1);
+    await held[0].continue();
     await expect(page.getByText('图片上传失败', { exact: true })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('dialog', { name: '正在上传中...' })).toHaveCount(0);
     expect(sandbox.sandbox.state.userByPhone('13800138003')!.record.avatar).toBe('/files/avatar/4.png');

@@ -8,17 +8,19 @@ const shares = (page: Page) => page.evaluate(() => (window as unknown as { __dev
 const title = (page: Page) => page.locator('.nav-page:last-child .main-app-bar-title');
 const sheet = (page: Page) => page.getByRole('dialog', { name: '分享到' });
 
-/** The app as a guest with the privacy guide answered, on the home tab. */
-async function openHome(page: Page, openApp: () => Promise<Page>) {
+const newsTypesAsked = (sandbox: SandboxDriver) => sandbox.requests('api/news/list').map((e) => (e.body as { type: string }).type);
+
+/**
+ * The app as a guest with the privacy guide answered, on the home tab, once the tab has asked
+ * for the news of each of its sections (the seed's four categories): what a test sees asked after
+ * this is its own.
+ */
+async function openHome(page: Page, openApp: () => Promise<Page>, sandbox: SandboxDriver) {
   await storeBeforeStart(page, { prefs: PRIVACY_ANSWERED });
   await openApp();
   await expect(page.getByRole('tablist').first()).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => newsTypesAsked(sandbox).sort()).toEqual(['1', '2', '3', '4']);
 }
-
-const newsTypesAsked = (sandbox: SandboxDriver) => sandbox.requests('api/news/list').map((e) => (e.body as { type: string }).type);
-
-/** Once the section list is in, the home tab asks the news of each of its four seeded sections. */
-const homeNewsAsked = (sandbox: SandboxDriver) => expect.poll(() => newsTypesAsked(sandbox).sort()).toEqual(['1', '2', '3', '4']);
 
 /** From the home tab's "行业资讯" section to its news list. */
 async function openIndustryNews(page: Page) {
@@ -29,8 +31,7 @@ async function openIndustryNews(page: Page) {
 
 test.describe('the news list', () => {
   test('a home section\'s "全部" opens the list on that category, under the carousel of featured news', async ({ page, openApp, sandbox }) => {
-    await openHome(page, openApp);
-    await homeNewsAsked(sandbox);
+    await openHome(page, openApp, sandbox);
     const asked = newsTypesAsked(sandbox).length;
     await openIndustryNews(page);
     await expect(page.getByRole('tab', { name: '行业资讯' })).toHaveAttribute('aria-selected', 'true');
@@ -48,7 +49,7 @@ test.describe('the news list', () => {
   });
 
   test('a news card opens its article with the video playing in place', async ({ page, openApp, sandbox }) => {
-    await openHome(page, openApp);
+    await openHome(page, openApp, sandbox);
     await openIndustryNews(page);
     await page.getByRole('tabpanel', { name: '行业资讯' }).getByRole('button', { name: /独立音乐人收入结构变化观察/ }).click();
     await expect(title(page)).toHaveText('资讯详情');
@@ -75,7 +76,7 @@ test.describe('sharing', () => {
         { id: 'HW1', title: 'Hello', content: '<p>Hello&nbsp;<b>world</b></p>', coverSquare: '/files/news/HW1.png', detailType: 2, releaseTime: beijing(2025, 3, 1, 9) },
       ],
     });
-    await openHome(page, openApp);
+    await openHome(page, openApp, sandbox);
     await openIndustryNews(page);
     await page.getByRole('tabpanel', { name: '行业资讯' }).getByRole('button', { name: /Hello/ }).click();
     // The article as the detail answer has it: the entity drawn as a space.
@@ -103,9 +104,9 @@ test.describe('sharing', () => {
     ]);
   });
 
-  test('the in-app web page\'s share opens the same sheet, for the page it shows', async ({ page, context, openApp }) => {
+  test('the in-app web page\'s share opens the same sheet, for the page it shows', async ({ page, context, openApp, sandbox }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openHome(page, openApp);
+    await openHome(page, openApp, sandbox);
     await page.getByRole('navigation', { name: '菜单' }).getByRole('button', { name: '版权登记' }).click();
     await expect(page.frameLocator('iframe').getByRole('heading', { name: '作品版权登记' })).toBeVisible();
     await page.getByRole('button', { name: '分享' }).click();
@@ -135,7 +136,7 @@ test.describe('an article\'s own markup', () => {
         },
       ],
     });
-    await openHome(page, openApp);
+    await openHome(page, openApp, sandbox);
     await openIndustryNews(page);
     await page.getByRole('tabpanel', { name: '行业资讯' }).getByRole('button', { name: /版权新规/ }).click();
     await expect(title(page)).toHaveText('资讯详情');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { device } from './support/devices';
 import { expect, test } from './support/fixtures';
-import { pageSettled, touchDrag } from './support/touch';
+import { framesDrawn, pageSettled, touchDrag } from './support/touch';
 
 const AGREEMENT = '请勾选“我已阅读并同意《用户服务协议》《隐私政策》”';
 
@@ -160,6 +160,8 @@ test.describe('leaving by the edge swipe', () => {
     await expect(page.getByText('中国CHN')).toBeVisible();
     await pageSettled(page);
     await swipe(page, 60, 300);
+    await framesDrawn(page);
+    await pageSettled(page);
     await expect(page.getByText('中国CHN')).toBeVisible();
     await swipe(page, 320);
     await expect(page.getByText('中国CHN')).toHaveCount(0);
@@ -173,7 +175,9 @@ test.describe('leaving by the edge swipe', () => {
     await page.getByText('收益', { exact: true }).first().click();
     await pageSettled(page);
     await swipe(page, 300);
-    await page.waitForTimeout(400);
+    // Had the swipe taken it away, it would be sliding out by now.
+    await framesDrawn(page);
+    await pageSettled(page);
     await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
   });
 });

@@ -38,8 +38,23 @@ test.describe('withdrawal records', () => {
     // top down, as they come into view.
     const cards = new Map<number, { head: string | null; orders: number }>();
     const scroller = topPage(page).locator('.paged-list-scroller');
+    // The list draws the cards near what is in view after a scroll, in time: read them once the
+    // drawn ones reach over the whole view.
+    const drawnOverView = () =>
+      scroller.evaluate((el) => {
+        const items = [...el.querySelectorAll('[role="listitem"]')];
+        if (items.length === 0) return false;
+        const view = el.getBoundingClientRect();
+        const [first, last] = [items[0], items[items.length - 1]];
+        const rows = Number(el.querySelector('[role="list"]')?.getAttribute('data-row-count'));
+        return (
+          (first.getAttribute('aria-posinset') === '1' || first.getBoundingClientRect().top <= view.top) &&
+          (Number(last.getAttribute('aria-posinset')) === rows || last.getBoundingClientRect().bottom >= view.bottom)
+        );
+      });
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     for (let round = 0; round < 40; round++) {
+      await expect.poll(drawnOverView).toBe(true);
       const seen = await topPage(page).locator('[role="listitem"]').evaluateAll((items) =>
         items.map((i) => ({ pos: Number(i.getAttribute('aria-posinset')), head: i.querySelector('.record-month-number')?.textContent ?? null, orders: i.querySelectorAll('.record-order').length })),
       );
@@ -50,7 +65,6 @@ test.describe('withdrawal records', () => {
         return end;
       });
       if (done) break;
-      await page.waitForTimeout(100);
     }
     const ordered = [...cards.entries()].sort((a, b) => a[0] - b[0]).map(([, c]) => c);
     expect(ordered.reduce((n, c) => n + c.orders, 0)).toBe(ORDERS.length);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { BANK_CARDS } from '../sandbox/fixtures/bank';
-import { setBankCard, walletOf, withdrawalOrdersOf } from '../sandbox/routes/wallet';
-import { expect, test, type SandboxDriver } from './support/fixtures';
+import { openWallet, setBankCard, walletOf, withdrawalOrdersOf } from '../sandbox/routes/wallet';
+import { expect, recordSent, test, type SandboxDriver } from './support/fixtures';
 import { pasteInto } from './support/clipboard';
 import { billRow, openConfirmation, openWithdrawal } from './support/roads';
 import { pageSettled } from './support/touch';
@@ -24,12 +24,16 @@ test.describe('withdrawal', () => {
     await expect(page.getByRole('status').filter({ hasText: '笔可提现账单' })).toHaveText('共3笔可提现账单，总额￥7655.06');
     expect(sandbox.requests('api/wallet/readyWithdrawList').map((e) => e.body)).toContainEqual({ type: '4', pageNum: 1, pageSize: 10 });
 
+    const sentByPage = recordSent(page);
     await openConfirmation(page, SMALL.title);
-    // The four loads, in this order, the invoice title's bill in the address.
-    const loads = sandbox.sandbox.state.log.filter((e) => ['api/wallet/incomeDetailV2', 'api/wallet/getRiseByIncome', 'api/wallet/myBankMsg'].includes(e.path) || (e.body as { codes?: string[] } | null)?.codes?.[0] === '10000001');
-    expect(loads.map((e) => e.path)).toEqual(['api/wallet/incomeDetailV2', 'api/wallet/getRiseByIncome', 'api/wallet/myBankMsg', 'api/dict/dictInfo']);
-    expect(loads[0].body).toEqual({ id: SMALL.id });
-    expect(loads[1].query).toEqual({ id: SMALL.id });
+    // The four loads, sent in this order, the invoice title's bill in the address.
+    const LOADS = ['api/wallet/incomeDetailV2', 'api/wallet/getRiseByIncome', 'api/wallet/myBankMsg'];
+    const threshold = (body: unknown) => (body as { codes?: string[] } | null)?.codes?.[0] === '10000001';
+    await expect
+      .poll(() => sentByPage.filter((e) => LOADS.includes(e.path) || threshold(e.body)).map((e) => e.path))
+      .toEqual([...LOADS, 'api/dict/dictInfo']);
+    expect(sandbox.requests('api/wallet/incomeDetailV2').map((e) => e.body)).toEqual([{ id: SMALL.id }]);
+    expect(sandbox.requests('api/wallet/getRiseByIncome').map((e) => e.query)).toEqual([{ id: SMALL.id }]);
     await expect(page.getByRole('region', { name: '提现金额' })).toContainText('申请提现金额￥850.78税费-￥68.06应到账总额￥782.72');
     await expect(page.getByRole('button', { name: /^提现至/ })).toHaveText('提现至中国工商银行储蓄卡（7788）修改');
     // An entry below the threshold needs no invoice.
@@ -73,9 +77,8 @@ test.describe('withdrawal', () => {
     await expect(dialog.locator('.pwd-dot-filled')).toHaveCount(0);
     await expect(field).toHaveValue('');
     expect(withdrawals(sandbox)).toHaveLength(1);
-    await page.waitForTimeout(500);
-    expect(withdrawals(sandbox)).toHaveLength(1);
 
+    // The right password sends the second request, and nothing came between the two.
     await field.pressSequentially('123456');
     await expect(page.getByText('提现后预计3个工作日到账')).toBeVisible();
     expect(withdrawals(sandbox)).toHaveLength(2);

@@ -54,3 +54,29 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** A request to the sandbox's API as the page sent it. */
+export interface Sent {
+  path: string;
+  body: unknown;
+}
+
+/**
+ * The page's requests to the sandbox's API in the order it sends them, from now on. Requests sent
+ * together can reach the sandbox in any order; its log holds the order they arrived in.
+ */
+export function recordSent(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (!pathname.startsWith('/sandbox/')) return;
+    let body: unknown = null;
+    try {
+      body = r.postDataJSON();
+    } catch {
+      body = r.postData();
+    }
+    sent.push({ path: pathname.slice('/sandbox/'.length), body });
+  });
+  return sent;
+}

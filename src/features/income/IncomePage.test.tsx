@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Refusal } from '../../api/ask';
 import type { EChartProps } from '../../ui/echart';
@@ -243,7 +243,7 @@ describe('signed in', () => {
     await openLoaded();
     fireEvent.click(screen.getByRole('button', { name: control }));
     // The page's code loads on the tap.
-    await vi.waitFor(() => expect(visiblePages().at(-1)).toHaveTextContent(shown));
+    await waitFor(() => expect(visiblePages().at(-1)).toHaveTextContent(shown));
     expect(net.calls).toHaveLength(5);
     act(() => Navigator.pop());
     await settle();

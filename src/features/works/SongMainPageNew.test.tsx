@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SongPublishForm } from '../../api/records/publish';
 import { webWeChatDriver } from '../../platform/wechat/web';
@@ -18,7 +18,8 @@ const COUNTS: WorksCounts = { albumNum: 7, allSongNum: 14, allDemoNum: 10, demoN
 const forms = (n: number, status: number) => Array.from({ length: n }, (_, i) => SongPublishForm.fromJson({ id: `${status}${i}`, name: `专辑${status}${i}`, status }));
 const sections: Record<string, FormTotals> = { '0,2': { list: forms(3, 0), total: 3 }, '1': { list: forms(2, 1), total: 2 } };
 
-const chip = (name: RegExp) => screen.getByRole('button', { name });
+/** A counter chip of the tab shown, looked for among the chips alone (the whole page has many buttons to name). */
+const chip = (name: RegExp) => within(screen.getByRole('group', { name: '计数' })).getByRole('button', { name });
 const topText = () => visiblePages().at(-1)!.textContent;
 const reveal = vi.spyOn(FloatingHeader.prototype, 'reveal');
 

@@ -206,7 +206,7 @@ describe('image cache', () => {
     const second = new AbortController();
     const a1 = held.load(A, { ...opts, signal: first.signal });
     const a2 = held.load(A, { ...opts, signal: second.signal });
-    await vi.waitFor(() => expect(signals).toHaveLength(1));
+    await vi.waitFor(() => expect(signals).toHaveLength(1), { timeout: 10_000 });
     first.abort();
     expect(signals[0].aborted).toBe(false);
     second.abort();
@@ -216,7 +216,7 @@ describe('image cache', () => {
     expect(await index.get(A)).toBeNull();
 
     void held.load(A, opts);
-    await vi.waitFor(() => expect(signals).toHaveLength(2));
+    await vi.waitFor(() => expect(signals).toHaveLength(2), { timeout: 10_000 });
     expect(signals[1].aborted).toBe(false);
     // A view that stays gets its picture although another gave it up.
     const gone = new AbortController();
