@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BANK_CARDS } from '../sandbox/fixtures/bank';
-import { openWallet, setBankCard, walletOf, withdrawalOrdersOf } from '../sandbox/routes/wallet';
+import { setBankCard, walletOf, withdrawalOrdersOf } from '../sandbox/routes/wallet';
 import { expect, recordSent, test, type SandboxDriver } from './support/fixtures';
 import { pasteInto } from './support/clipboard';
 import { billRow, openConfirmation, openWithdrawal } from './support/roads';
