@@ -67,6 +67,34 @@ test('a second tap on a row of 设置 does not land on the page sliding in', asy
   await expect(page.locator('.nav-page').last().locator('.main-app-bar-title')).toHaveText('账号安全');
 });
 
+test('a control of a page still coming in, brought into view, does not pull the page in ahead of its slide', async ({ page, sandbox, openApp }) => {
+  await openSignedIn(page, sandbox, openApp, '13800138003', 'SettingPage');
+  const row = page.getByRole('button', { name: '账号安全' });
+  await expect(row).toBeVisible({ timeout: 10_000 });
+  await pageSettled(page);
+  const pagesBefore = await page.locator('.nav-page').count();
+
+  const slides = await holdSlides(page);
+  await row.tap();
+  await expect(page.locator('.nav-page')).toHaveCount(pagesBefore + 1);
+  const incoming = page.locator('.nav-page').last();
+  // Held beside the screen, as a slide is before it starts to move.
+  await incoming.evaluate((el) => {
+    const [slide] = el.getAnimations();
+    slide.pause();
+    slide.currentTime = 0;
+  });
+  // Focus, find in page and assistive technology bring a control into view like this; a test's
+  // tap does too before it presses.
+  await incoming.getByRole('button', { name: '返回' }).evaluate((el) => el.scrollIntoView());
+  expect(await page.locator('.nav-host').evaluate((el) => el.scrollLeft)).toBe(0);
+  expect((await incoming.boundingBox())!.x).toBe(390);
+
+  await slides.go();
+  await pageSettled(page);
+  expect((await incoming.boundingBox())!.x).toBe(0);
+});
+
 test('a double tap on "确认提现" leaves the pay dialog open, and so do taps on its texts', async ({ page, openApp, sandbox }) => {
   await openWithdrawal(page, openApp, sandbox);
   await openConfirmation(page, '2024年9月 活动奖金');
