@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { originOfStoppedSandbox, outcome, sandboxClientPerFile, type SandboxClient } from '../test/sandboxClient';
+import { originWhereNothingListens, outcome, sandboxClientPerFile, type SandboxClient } from '../test/sandboxClient';
 
 const client = sandboxClientPerFile();
 let c: SandboxClient;
@@ -165,13 +165,13 @@ describe('HttpUtils: transport failures', () => {
   });
 
   it.each(STYLES)('%s: a server that is down is 1002 "网络异常，请检查你的网络！"', async (style) => {
-    const down = `${await originOfStoppedSandbox()}/sandbox/api/user/userMsg`;
+    const down = `${await originWhereNothingListens()}/sandbox/api/user/userMsg`;
     expect(await request(style, down)).toMatchObject({ kind: 'error', code: 1002, msg: '网络异常，请检查你的网络！', calls: 1 });
   });
 
   it('prints a transport failure without the request', async () => {
     await c.signIn();
-    const down = `${await originOfStoppedSandbox()}/sandbox/api/user/userMsg`;
+    const down = `${await originWhereNothingListens()}/sandbox/api/user/userMsg`;
     await request('style 2', down, { params: { password: 'hunter2' } });
     expect(lines.join('\n')).toMatch(/ECONNREFUSED/);
     for (const secret of [c.Global.session, c.Global.secret, 'hunter2']) expect(lines.join('\n')).not.toContain(secret);

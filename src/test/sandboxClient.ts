@@ -1,3 +1,4 @@
+import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import type { FaultKind } from '../../sandbox/state';
@@ -20,11 +21,22 @@ export function sandboxPerFile(): () => Sandbox {
   return () => sandbox!;
 }
 
-/** The origin of a sandbox that has stopped: a port where nothing listens any more. */
-export async function originOfStoppedSandbox(): Promise<string> {
-  const gone = await startSandbox({ quiet: true });
-  await gone.close();
-  return gone.url;
+/**
+ * The origin of a server that is down: a port where nothing listens. It lies below the range the
+ * system hands out to servers started on port 0 (every sandbox and test server here), so none of
+ * them can take it over while a test counts on it being refused.
+ */
+export async function originWhereNothingListens(): Promise<string> {
+  for (let tries = 0; tries < 50; tries++) {
+    const port = 20_000 + Math.floor(Math.random() * 12_000);
+    const free = await new Promise<boolean>((resolve) => {
+      const probe = createServer();
+      probe.once('error', () => resolve(false));
+      probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+    });
+    if (free) return `http://127.0.0.1:${port}`;
+  }
+  throw new Error('no free port below the ephemeral range');
 }
 
 /**

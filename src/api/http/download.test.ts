@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import type { DownloadStore } from '../../platform/download-store';
-import { downloadBytes, originOfStoppedSandbox, sandboxPerFile, type Sandbox } from '../../test/sandboxClient';
+import { downloadBytes, originWhereNothingListens, sandboxPerFile, type Sandbox } from '../../test/sandboxClient';
 import { downloadFile, DownloadFailedError, DownloadRefusedError } from './download';
 
 const sandbox = sandboxPerFile();
@@ -100,7 +100,7 @@ describe('downloadFile', () => {
   });
 
   it('fails when the server is down, leaving no file', async () => {
-    const gone = await originOfStoppedSandbox();
+    const gone = await originWhereNothingListens();
     const m = memoryStore();
     await expect(downloadFile(`${gone}/files/download/a.apk`, 'a.apk', undefined, { store: m.store })).rejects.toBeTruthy();
     expect(m.files.size).toBe(0);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { originOfStoppedSandbox, sandboxRequestsPerFile, solidPng, type SandboxClient } from '../../test/sandboxClient';
+import { originWhereNothingListens, sandboxRequestsPerFile, solidPng, type SandboxClient } from '../../test/sandboxClient';
 
 const sandbox = sandboxRequestsPerFile(() => import('./requests'));
 let c: SandboxClient;
@@ -142,7 +142,7 @@ describe('the avatar upload', () => {
   });
 
   it('fails on a dropped connection', async () => {
-    const gone = await originOfStoppedSandbox();
+    const gone = await originWhereNothingListens();
     const form = new FormData();
     form.append('file', new Blob([pictureOf(100)]), 'a.png');
     const { postAvatarForm } = await import('./mine/avatarClient');
