@@ -16,6 +16,11 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // Pages come in without their slide, as for a user who asked the system for less motion: a
+    // slide whose start a busy machine holds back looks at rest to Playwright, which then taps the
+    // page as it begins to move, and the app rightly ignores a press on a page still coming in.
+    // The tests of the slide and of the taps during it turn it back on.
+    reducedMotion: 'reduce',
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     launchOptions: {

@@ -143,6 +143,8 @@ test.describe('the code button', () => {
 });
 
 test.describe('leaving by the edge swipe', () => {
+  // Pages slide in and out as they follow the finger.
+  test.use({ reducedMotion: 'no-preference' });
   const swipe = (page: Page, to: number, holdMs = 0) => touchDrag(page, { x: 4, y: 420 }, { x: to, y: 430 }, { steps: 10, holdMs });
 
   test('on iOS the sign-in page and the calling-code picker leave by a swipe from the left edge; a short one leaves them in place', async ({ openApp }) => {

@@ -4,6 +4,8 @@ import { openConfirmation, openWithdrawal } from './support/roads';
 import { openSignedIn } from './support/stored';
 import { pageSettled } from './support/touch';
 
+test.use({ reducedMotion: 'no-preference' });
+
 // Taps land where the user aimed: a page sliding in and a dialog that just opened ignore the rest
 // of the double tap that brought them up, and a dialog ignores taps on its own texts.
 
