@@ -6,12 +6,12 @@
 // through ImageWidget and the picture cache instead (2000 distinct pictures, slower to run).
 // Some functions here run in the page, where these are defined.
 /* global window, document, MutationObserver */
-import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { findChromium } from '../chromium.mjs';
-import { longestTask, startTaskTrace, stopTaskTrace } from './tasks.mjs';
+import { bounded } from './bounded.mjs';
+import { buildSandboxApp } from './serve.mjs';
+import { longestTask, markMainThread, startTaskTrace, stopTaskTrace } from './tasks.mjs';
 
 export const ROWS = Number(process.env.BENCH_ROWS ?? 2000);
 export const LONG_TASK_BUDGET_MS = 50;
@@ -19,6 +19,9 @@ export const APPEND_BUDGET_RATIO = 2;
 const CPU_SLOWDOWN = 4;
 const SCROLL_STEP_PX = 100;
 const SCROLL_PASSES = 3;
+// How long loading every page, and one scroll pass, may take before the figure fails.
+const LOADING_MS = 150_000;
+const SCROLL_PASS_MS = 150_000;
 
 // Runs in the page before the app: when the number of rows changed, and the tasks over 50 ms
 // (all the long-task observer can see) while the pages load.
@@ -55,11 +58,7 @@ export async function measurePagedList({
   screen = 'PagedList',
   args = { type: '1', plainPictures: process.env.BENCH_NETWORK_PICTURES !== '1' },
 } = {}) {
-  const outDir = resolve('.bench/paged-list-app');
-  execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, BUILD_OUT_DIR: outDir },
-  });
+  const outDir = await buildSandboxApp();
   const { startSandbox } = await tsImport('../../sandbox/server.ts', import.meta.url);
   const sandbox = await startSandbox({ port: 0, staticDir: outDir, quiet: true });
   sandbox.state.config.newsPerType = ROWS;
@@ -82,7 +81,9 @@ export async function measurePagedList({
     // Page by page: to the end, wait for the next page's rows, again. (No trace here: recording
     // would slow the appends it times.)
     await page.evaluate(() => (window.__bench.loading = true));
+    const loading = bounded(`loading ${ROWS} rows page by page`, { count: ROWS, ms: LOADING_MS });
     for (let rows = await rowCount(); rows < ROWS; rows = await rowCount()) {
+      loading.next();
       await page.locator('.paged-list-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await moreThan(rows);
     }
@@ -99,12 +100,15 @@ export async function measurePagedList({
     for (let pass = 1; pass <= SCROLL_PASSES; pass++) {
       await page.locator('.paged-list-scroller').evaluate((el) => el.scrollTo({ top: 0 }));
       await page.waitForTimeout(1000);
-      await startTaskTrace(page, cdp);
+      await startTaskTrace(cdp);
+      await markMainThread(page);
       // Wheel steps scroll as a finger does: on the compositor, the page hearing of each step.
       await page.mouse.move(195, 500);
-      for (let step = 1; ; step++) {
+      const height = await page.locator('.paged-list-scroller').evaluate((el) => el.scrollHeight);
+      const steps = Math.ceil(height / SCROLL_STEP_PX) + 40;
+      for (const step of bounded(`scroll pass ${pass} to the end of the list`, { count: steps, ms: SCROLL_PASS_MS })) {
         await page.mouse.wheel(0, SCROLL_STEP_PX);
-        if (step % 20 === 0 && (await atEnd())) break;
+        if (step % 20 === 19 && (await atEnd())) break;
       }
       await page.waitForTimeout(500);
       const longest = longestTask(await stopTaskTrace(cdp));
