@@ -27,6 +27,8 @@ const newsTypesAsked = (sandbox: SandboxDriver) => sandbox.requests('api/news/li
 test.describe('the news list', () => {
   test('a home section\'s "全部" opens the list on that category, under the carousel of featured news', async ({ page, openApp, sandbox }) => {
     await openHome(page, openApp);
+    // The home tab's own requests, the news of each of its four sections, have all left.
+    await expect.poll(() => newsTypesAsked(sandbox).length).toBe(4);
     const asked = newsTypesAsked(sandbox).length;
     await openIndustryNews(page);
     await expect(page.getByRole('tab', { name: '行业资讯' })).toHaveAttribute('aria-selected', 'true');

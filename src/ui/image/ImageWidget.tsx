@@ -1,5 +1,5 @@
 import { ProgressCircle } from 'antd-mobile';
-import { startTransition, useEffect, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import defaultPicture from '../../assets/img/ic_demo_default.png';
 import { settings } from '../../config/settings';
 import { getImageCache } from '../../platform/image-cache';
@@ -36,7 +36,9 @@ export function ImageWidget({ url, width: asked, height: askedHeight, placeholde
   const [state, setState] = useState<{ url: string; shown: Shown }>({ url, shown: { kind: 'loading', share: null } });
   const shown: Shown = state.url === url ? state.shown : { kind: 'loading', share: null };
 
-  useEffect(() => {
+  // Asked for in the commit that shows the view, not after its frame: a picture from the cache is
+  // then looked up while that frame is drawn.
+  useLayoutEffect(() => {
     if (url === '') return;
     let live = true;
     const gone = new AbortController();
