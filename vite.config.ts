@@ -23,7 +23,9 @@ const LIBRARY_CHUNKS = [
   { name: 'spring', test: lib('@react-spring'), priority: 5 },
   { name: 'gesture', test: lib('@use-gesture'), priority: 5 },
   { name: 'sql', test: lib('sql\\.js'), priority: 5 },
-  { name: 'antd-mobile', test: lib('antd-mobile'), priority: 1 },
+  // The app's records, a chunk per family: making their schemas is the costliest part of the
+  // request client's set-up.
+  { debugName: 'records', name: (id: string) => /[\\/]src[\\/]api[\\/]records[\\/](\w+)\.ts$/.exec(id)?.[1] ?? null, priority: 3 },
   { name: 'zrender', test: lib('zrender'), priority: 5 },
   { name: 'echarts', test: lib('echarts'), priority: 4 },
 ];

@@ -96,9 +96,10 @@ const FIGURES = [
       const list = await measurePagedList();
       note(
         `${list.rows} rows: first page ${ms(list.firstPageMs)}, a page at the end ${ms(list.appendAtEndMs)}; ` +
-          `tasks over 50 ms while loading ${list.longTasksLoading}, the longest ${ms(list.longestTaskLoadingMs)}; ` +
+          `tasks over 50 ms while loading the last pages ${list.longTasksLoading}, the longest ${ms(list.longestTaskLoadingMs)}; ` +
           `longest task of each scroll pass, main-thread time from a performance trace: ${list.scrollPasses.map((v) => v.toFixed(1)).join(', ')} ms; ` +
-          `the best pass's took ${list.longestScrollTaskWallMs.toFixed(1)} ms by the clock, posted by ${list.longestScrollTaskPostedBy || 'the page'}`,
+          `the best pass's took ${list.longestScrollTaskWallMs.toFixed(1)} ms by the clock, posted by ${list.longestScrollTaskPostedBy || 'the page'}; ` +
+          `loading took ${(list.loadingMs / 1000).toFixed(0)} s, the passes ${list.passMs.map((v) => (v / 1000).toFixed(0)).join(', ')} s`,
       );
       report(`paged list of ${ROWS} rows at 4× slower CPU, longest task while scrolling`, list.longestTaskScrollingMs, LONG_TASK_BUDGET_MS, 'ms');
       report(`paged list, appending a page at row ${ROWS} vs the first page`, list.appendRatio, APPEND_BUDGET_RATIO, '×');
@@ -140,7 +141,8 @@ const FIGURES = [
       const news = await measureNewsList(layout.category);
       note(
         `${news.rows} articles: first page ${ms(news.firstPageMs)}, a page at the end ${ms(news.appendAtEndMs)}; ` +
-          `longest task while loading ${ms(news.longestTaskLoadingMs)}; scroll passes ${news.scrollPasses.map((v) => v.toFixed(0)).join(', ')} ms`,
+          `longest task while loading the last pages ${ms(news.longestTaskLoadingMs)}; scroll passes ${news.scrollPasses.map((v) => v.toFixed(0)).join(', ')} ms; ` +
+          `loading took ${(news.loadingMs / 1000).toFixed(0)} s, the passes ${news.passMs.map((v) => (v / 1000).toFixed(0)).join(', ')} s`,
       );
       const name = `news ${layout.name} of ${ROWS} articles with their pictures, 4× CPU slow-down`;
       report(`${name}, longest task while scrolling`, news.longestTaskScrollingMs, LONG_TASK_BUDGET_MS, 'ms');

@@ -19,12 +19,15 @@ export const APPEND_BUDGET_RATIO = 2;
 const CPU_SLOWDOWN = 4;
 const SCROLL_STEP_PX = 100;
 const SCROLL_PASSES = 3;
+// The app's pages hold ten rows; the last ten pages are timed against the first.
+const PAGE_ROWS = 10;
+const TIMED_PAGES = 10;
 // How long loading every page, and one scroll pass, may take before the figure fails.
 const LOADING_MS = 150_000;
 const SCROLL_PASS_MS = 150_000;
 
 // Runs in the page before the app: when the number of rows changed, and the tasks over 50 ms
-// (all the long-task observer can see) while the pages load.
+// (all the long-task observer can see) while the last pages load.
 function instrument() {
   const bench = { counts: [], longTasks: [], loading: false };
   window.__bench = bench;
@@ -79,14 +82,24 @@ export async function measurePagedList({
     await moreThan(0);
 
     // Page by page: to the end, wait for the next page's rows, again. (No trace here: recording
-    // would slow the appends it times.)
-    await page.evaluate(() => (window.__bench.loading = true));
+    // would slow the appends it times.) The pages between the first and the last ten, which
+    // nothing times, load at the CPU's own speed.
+    const loadingFrom = Date.now();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    let slowed = false;
     const loading = bounded(`loading ${ROWS} rows page by page`, { count: ROWS, ms: LOADING_MS });
     for (let rows = await rowCount(); rows < ROWS; rows = await rowCount()) {
       loading.next();
+      if (!slowed && rows >= ROWS - TIMED_PAGES * PAGE_ROWS) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await page.evaluate(() => (window.__bench.loading = true));
+        slowed = true;
+      }
       await page.locator('.paged-list-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await moreThan(rows);
     }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const loadingMs = Date.now() - loadingFrom;
 
     // The rows are all there: the watch on them would only add work to every scroll step.
     await page.evaluate(() => {
@@ -97,7 +110,9 @@ export async function measurePagedList({
     // From the top to the bottom; a busy machine only adds to the longest task, so the best of
     // up to three passes counts.
     const passes = [];
+    const passMs = [];
     for (let pass = 1; pass <= SCROLL_PASSES; pass++) {
+      const passFrom = Date.now();
       await page.locator('.paged-list-scroller').evaluate((el) => el.scrollTo({ top: 0 }));
       await page.waitForTimeout(1000);
       await startTaskTrace(cdp);
@@ -113,6 +128,7 @@ export async function measurePagedList({
       await page.waitForTimeout(500);
       const longest = longestTask(await stopTaskTrace(cdp));
       passes.push(longest);
+      passMs.push(Date.now() - passFrom);
       if (longest.duration <= LONG_TASK_BUDGET_MS) break;
     }
 
@@ -126,19 +142,20 @@ export async function measurePagedList({
     }));
     // The k-th answer brought the rows up to 10k.
     const after = counts.filter((c) => c.rows > 0);
-    const appends = after.map((c) => ({ rows: c.rows, ms: c.at - answers[Math.ceil(c.rows / 10) - 1] }));
+    const appends = after.map((c) => ({ rows: c.rows, ms: c.at - answers[Math.ceil(c.rows / PAGE_ROWS) - 1] }));
     const first = appends[0].ms;
-    const lastTen = appends.slice(-10).map((a) => a.ms);
+    const lastTen = appends.slice(-TIMED_PAGES).map((a) => a.ms);
     return {
       rows: after[after.length - 1]?.rows ?? 0,
       firstPageMs: first,
       appendAtEndMs: median(lastTen),
-      appendMedianMs: median(appends.slice(1).map((a) => a.ms)),
       appendRatio: median(lastTen) / first,
       longestTaskScrollingMs: Math.min(...passes.map((p) => p.duration)),
       scrollPasses: passes.map((p) => p.duration),
       longestScrollTaskWallMs: passes.reduce((best, p) => (p.duration < best.duration ? p : best)).wallMs,
       longestScrollTaskPostedBy: passes.reduce((best, p) => (p.duration < best.duration ? p : best)).postedBy,
+      loadingMs,
+      passMs,
       longTasksLoading: longTasks.length,
       longestTaskLoadingMs: Math.max(0, ...longTasks),
     };
