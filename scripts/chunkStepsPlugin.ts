@@ -17,11 +17,11 @@ interface Chunk {
 /**
  * The chunks each of `named` (a name for a module the app imports later, and the module's file)
  * needs beyond what the start page has loaded, every chunk after the chunks it imports, in
- * `virtual:chunk-steps` (a JSON text: name → addresses). The app evaluates them one per task,
- * so that no task runs a whole screen's code at once. The table is made once the bundle is
- * laid out; without a build (the dev server, tests) it is empty.
+ * `virtual:chunk-steps` (a JSON text: name → addresses). The app (built from `entry`) evaluates
+ * them one per task, so that no task runs a whole screen's code at once. The table is made once
+ * the bundle is laid out; without a build (the dev server, tests) it is empty.
  */
-export function chunkStepsPlugin(named: Record<string, string>): Plugin {
+export function chunkStepsPlugin(named: Record<string, string>, { entry = 'src/main.tsx' } = {}): Plugin {
   let base = '/';
   let building = false;
   return {
@@ -39,28 +39,32 @@ export function chunkStepsPlugin(named: Record<string, string>): Plugin {
     },
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((c): c is Chunk & typeof c => c.type === 'chunk');
-      const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-      const importsOf = (file: string) => byFile.get(file)?.imports ?? [];
-      const atStart = new Set<string>();
-      const reach = (file: string) => {
-        if (atStart.has(file)) return;
-        atStart.add(file);
-        importsOf(file).forEach(reach);
-      };
-      chunks.filter((c) => c.isEntry).forEach((c) => reach(c.fileName));
-      const table: Record<string, string[]> = {};
-      for (const [name, file] of Object.entries(named)) {
-        const id = resolve(file);
-        // A build of another page (a benchmark's) holds none of the app's modules.
-        if (!chunks.some((c) => c.moduleIds.includes(id))) continue;
-        const chunk = chunks.find((c) => c.facadeModuleId === id);
-        if (!chunk) this.error(`${file} is not a chunk of its own: it must be imported dynamically`);
-        table[name] = evaluationSteps(chunk.fileName, importsOf, atStart).map((f) => `${base}${f}`);
-      }
-      const text = JSON.stringify(JSON.stringify(table));
+      // Only the app's own build: a benchmark's page may hold the same modules, loaded otherwise.
+      const isApp = chunks.some((c) => c.isEntry && c.facadeModuleId === resolve(entry));
+      const text = JSON.stringify(JSON.stringify(isApp ? stepTable(chunks, named, base) : {}));
       for (const c of chunks) c.code = c.code.replace(new RegExp(`(["'\`])${PLACEHOLDER}\\1`, 'g'), text);
     },
   };
+}
+
+/** For each of `named`, the addresses of the chunks its module needs beyond the entries', in steps. */
+function stepTable(chunks: Chunk[], named: Record<string, string>, base: string): Record<string, string[]> {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const importsOf = (file: string) => byFile.get(file)?.imports ?? [];
+  const atStart = new Set<string>();
+  const reach = (file: string) => {
+    if (atStart.has(file)) return;
+    atStart.add(file);
+    importsOf(file).forEach(reach);
+  };
+  chunks.filter((c) => c.isEntry).forEach((c) => reach(c.fileName));
+  const table: Record<string, string[]> = {};
+  for (const [name, file] of Object.entries(named)) {
+    const chunk = chunks.find((c) => c.facadeModuleId === resolve(file));
+    if (!chunk) throw new Error(`${file} is not a chunk of its own: it must be imported dynamically`);
+    table[name] = evaluationSteps(chunk.fileName, importsOf, atStart).map((f) => `${base}${f}`);
+  }
+  return table;
 }
 
 /**

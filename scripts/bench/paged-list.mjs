@@ -5,11 +5,11 @@
 // the sandbox. The rows show their pictures as plain <img>s; BENCH_NETWORK_PICTURES=1 shows them
 // through ImageWidget and the picture cache instead (2000 distinct pictures, slower to run).
 // Some functions here run in the page, where these are defined.
-/* global window, document, MutationObserver */
+/* global window, document, MutationObserver, requestAnimationFrame */
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { findChromium } from '../chromium.mjs';
-import { bounded } from './bounded.mjs';
+import { bounded, OutOfBounds, within } from './bounded.mjs';
 import { buildSandboxApp } from './serve.mjs';
 import { longestTask, markMainThread, startTaskTrace, stopTaskTrace } from './tasks.mjs';
 
@@ -17,7 +17,8 @@ export const ROWS = Number(process.env.BENCH_ROWS ?? 2000);
 export const LONG_TASK_BUDGET_MS = 50;
 export const APPEND_BUDGET_RATIO = 2;
 const CPU_SLOWDOWN = 4;
-const SCROLL_STEP_PX = 100;
+// Pixels a second: a quick swipe, about a row of the list a frame.
+const SCROLL_SPEED = 5000;
 const SCROLL_PASSES = 3;
 // The app's pages hold ten rows; the last ten pages are timed against the first.
 const PAGE_ROWS = 10;
@@ -48,6 +49,39 @@ function instrument() {
   bench.rowWatch.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-row-count'] });
 }
 
+// Runs in the page: scrolls the list to its end, waits for the next page's rows, and again, until
+// it holds `rows` rows or `ms` have passed; the rows it holds then.
+async function loadRows({ rows, ms }) {
+  const started = performance.now();
+  const count = () => Number(document.querySelector('[data-row-count]')?.getAttribute('data-row-count') ?? 0);
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const scroller = document.querySelector('.paged-list-scroller');
+  for (let step = 0; step < rows && count() < rows; step++) {
+    const before = count();
+    scroller.scrollTo({ top: scroller.scrollHeight });
+    while (count() === before) {
+      if (performance.now() - started > ms) return { rows: count() };
+      await frame();
+    }
+  }
+  return { rows: count() };
+}
+
+/**
+ * Scrolls the list from where it is to its end by the mouse wheel, as one gesture the browser
+ * plays at `SCROLL_SPEED` (a quick swipe: about a row a frame), the page hearing of each step;
+ * again for what is left should a gesture stop short.
+ */
+async function scrollToEnd(page, cdp, what) {
+  const left = () => page.locator('.paged-list-scroller').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+  const gestures = bounded(what, { count: 5, ms: SCROLL_PASS_MS });
+  for (let distance = await left(); distance > 1; distance = await left()) {
+    gestures.next();
+    const gesture = cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 500, yDistance: -distance, speed: SCROLL_SPEED, gestureSourceType: 'mouse' });
+    await within(what, SCROLL_PASS_MS, gesture);
+  }
+}
+
 const median = (values) => {
   const s = [...values].sort((a, b) => a - b);
   return s.length === 0 ? NaN : s[Math.floor(s.length / 2)];
@@ -75,30 +109,23 @@ export async function measurePagedList({
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     await page.goto(`${sandbox.url}/?dev&screen=${screen}&args=${encodeURIComponent(JSON.stringify(args))}`);
-    const rowCount = async () => Number(await page.locator('[data-row-count]').getAttribute('data-row-count'));
-    const atEnd = () => page.locator('.paged-list-scroller').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-    const moreThan = (n) =>
-      page.waitForFunction((k) => Number(document.querySelector('[data-row-count]')?.getAttribute('data-row-count')) > k, n, { timeout: 30_000 });
-    await moreThan(0);
+    await page.waitForFunction(() => Number(document.querySelector('[data-row-count]')?.getAttribute('data-row-count')) > 0, null, { timeout: 60_000 });
 
-    // Page by page: to the end, wait for the next page's rows, again. (No trace here: recording
-    // would slow the appends it times.) The pages between the first and the last ten, which
-    // nothing times, load at the CPU's own speed.
+    // Page by page to the end, in the page itself. (No trace here: recording would slow the
+    // appends it times.) The pages between the first and the last ten, which nothing times, load
+    // at the CPU's own speed.
     const loadingFrom = Date.now();
+    const load = async (rows, ms) => {
+      const got = await page.evaluate(loadRows, { rows, ms });
+      if (got.rows >= rows) return;
+      const footer = await page.locator('.paging-footer').last().innerText().catch(() => '');
+      throw new OutOfBounds(`loading ${rows} rows page by page: ${got.rows} after ${(ms / 1000).toFixed(0)} s (the list's footer: "${footer.trim()}")`);
+    };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    let slowed = false;
-    const loading = bounded(`loading ${ROWS} rows page by page`, { count: ROWS, ms: LOADING_MS });
-    for (let rows = await rowCount(); rows < ROWS; rows = await rowCount()) {
-      loading.next();
-      if (!slowed && rows >= ROWS - TIMED_PAGES * PAGE_ROWS) {
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        await page.evaluate(() => (window.__bench.loading = true));
-        slowed = true;
-      }
-      await page.locator('.paged-list-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await moreThan(rows);
-    }
+    await load(ROWS - TIMED_PAGES * PAGE_ROWS, LOADING_MS);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(() => (window.__bench.loading = true));
+    await load(ROWS, LOADING_MS);
     const loadingMs = Date.now() - loadingFrom;
 
     // The rows are all there: the watch on them would only add work to every scroll step.
@@ -117,14 +144,7 @@ export async function measurePagedList({
       await page.waitForTimeout(1000);
       await startTaskTrace(cdp);
       await markMainThread(page);
-      // Wheel steps scroll as a finger does: on the compositor, the page hearing of each step.
-      await page.mouse.move(195, 500);
-      const height = await page.locator('.paged-list-scroller').evaluate((el) => el.scrollHeight);
-      const steps = Math.ceil(height / SCROLL_STEP_PX) + 40;
-      for (const step of bounded(`scroll pass ${pass} to the end of the list`, { count: steps, ms: SCROLL_PASS_MS })) {
-        await page.mouse.wheel(0, SCROLL_STEP_PX);
-        if (step % 20 === 19 && (await atEnd())) break;
-      }
+      await scrollToEnd(page, cdp, `scroll pass ${pass} to the end of the list`);
       await page.waitForTimeout(500);
       const longest = longestTask(await stopTaskTrace(cdp));
       passes.push(longest);

@@ -159,6 +159,23 @@ describe('image cache', () => {
     expect([...store.files.values()].sort()).toEqual(['a', 'c', 'd']);
   });
 
+  it('with a later eviction, keeps what is over its bound until then, and drops it all in one go', async () => {
+    const due: (() => void)[] = [];
+    cache = new ImageCacheManager({ index, store, fetcher: server.fetcher, now: () => now, maxEntries: 2, evictWhen: (run) => due.push(run) });
+    for (const url of [A, B, C, D]) {
+      server.answers.set(url, server.picture(url.slice(-5, -4)));
+      await cache.load(url, opts);
+      now += 1;
+    }
+    expect(await index.count()).toBe(4);
+    expect(due).toHaveLength(1);
+    due[0]();
+    await vi.waitFor(async () => expect(await index.count()).toBe(2));
+    await vi.waitFor(() => expect([...store.files.values()].sort()).toEqual(['c', 'd']));
+    await cache.load(A, opts);
+    expect(due).toHaveLength(2);
+  });
+
   it('drops pictures unused for longer than the age bound', async () => {
     server.answers.set(A, server.picture('a'));
     server.answers.set(B, server.picture('b'));

@@ -50,6 +50,12 @@ export interface ManagerOptions<P> {
   maxUnusedMs?: number;
   /** Length of a payload in bytes, for the index. */
   lengthOf?: (data: P) => number | null;
+  /**
+   * When to drop what a new picture put over the bounds: by default at once, before the picture
+   * is given out; with this, `run` is handed over and the dropping done when it is called (once
+   * the page is idle), once for however many pictures came meanwhile.
+   */
+  evictWhen?: (run: () => void) => void;
 }
 
 /**
@@ -72,6 +78,7 @@ interface Lookup {
 
 export class ImageCacheManager<P> {
   private lookups: Lookup[] | null = null;
+  private evictionDue = false;
   private readonly inFlight = new Map<string, { picture: Promise<string>; stop: AbortController; waiting: number }>();
   private readonly now: () => number;
   private readonly maxEntries: number;
@@ -128,8 +135,11 @@ export class ImageCacheManager<P> {
 
   private async loadOnce(url: string, options: FetchOptions): Promise<string> {
     const found = await this.lookUp(url);
-    if (options.signal?.aborted) throw new ImageLoadError(url, null);
     if (found.fresh && found.src !== null) return found.src;
+    // The pictures of a batch that must be downloaded are asked for a task apart: a fetch takes
+    // its part of a frame to set up.
+    await nextTask();
+    if (options.signal?.aborted) throw new ImageLoadError(url, null);
     return this.download(url, options, found.entry, found.src);
   }
 
@@ -178,6 +188,21 @@ export class ImageCacheManager<P> {
     return { entry, src, fresh };
   }
 
+  /** Drops the pictures over the bounds with their files, now or when `evictWhen` lets it. */
+  private async evictOverBounds(): Promise<void> {
+    const evict = async () => {
+      for (const dropped of await this.o.index.evict(this.maxEntries, this.now() - this.maxUnusedMs)) await this.o.store.remove(dropped.fileName);
+    };
+    const when = this.o.evictWhen;
+    if (!when) return evict();
+    if (this.evictionDue) return;
+    this.evictionDue = true;
+    when(() => {
+      this.evictionDue = false;
+      evict().catch(() => undefined);
+    });
+  }
+
   private async download(url: string, options: FetchOptions, stale: CacheEntry | null, staleSrc: string | null): Promise<string> {
     const headers = { ...options.headers };
     if (stale?.eTag) headers['If-None-Match'] = stale.eTag;
@@ -212,9 +237,7 @@ export class ImageCacheManager<P> {
       length: this.o.lengthOf?.(answer.data) ?? null,
     });
     if (stale) await this.o.store.remove(stale.fileName);
-    for (const dropped of await this.o.index.evict(this.maxEntries, now - this.maxUnusedMs)) {
-      await this.o.store.remove(dropped.fileName);
-    }
+    await this.evictOverBounds();
     const src = await this.o.store.read(fileName);
     if (src === null) throw new ImageLoadError(url, null);
     return src;

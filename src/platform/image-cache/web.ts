@@ -1,3 +1,4 @@
+import { whenIdle } from '../../lib/whenIdle';
 import { batchedSave } from './batchedSave';
 import { CacheIndex } from './CacheIndex';
 import { idb } from './idb';
@@ -13,10 +14,8 @@ const SAVE_REST_MS = 1000;
 // The export copies the whole index: it waits for a pause in scrolling, but not for ever.
 const SAVE_IDLE_TIMEOUT_MS = 10_000;
 
-const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: SAVE_IDLE_TIMEOUT_MS });
-  else setTimeout(run, 0);
-};
+// Dropping what is over the cache's bounds waits for a pause in scrolling too.
+const EVICT_IDLE_TIMEOUT_MS = 10_000;
 
 /** Picture bytes in Cache Storage, or in IndexedDB where the page has no Cache Storage. */
 function webByteStore(): ByteStore<Blob> {
@@ -118,7 +117,7 @@ export async function createWebImageCache(): Promise<ImageCacheManager<Blob>> {
   const saver = batchedSave(async () => {
     const bytes = await db.export();
     if (bytes) await idb.put(DB_KEY, bytes);
-  }, SAVE_REST_MS, whenIdle);
+  }, SAVE_REST_MS, (run) => whenIdle(run, SAVE_IDLE_TIMEOUT_MS));
   const worker = new Worker(new URL('./indexWorker.ts', import.meta.url), { type: 'module' });
   const db = await workerDatabase(worker, saved ?? null, () => saver.changed());
   // What is pending is stored before the page goes away.
@@ -127,5 +126,11 @@ export async function createWebImageCache(): Promise<ImageCacheManager<Blob>> {
     if (document.visibilityState === 'hidden') void saver.flush();
   });
   const index = await CacheIndex.open(db);
-  return new ImageCacheManager<Blob>({ index, store: webByteStore(), fetcher: webFetcher, lengthOf: (b) => b.size });
+  return new ImageCacheManager<Blob>({
+    index,
+    store: webByteStore(),
+    fetcher: webFetcher,
+    lengthOf: (b) => b.size,
+    evictWhen: (run) => whenIdle(run, EVICT_IDLE_TIMEOUT_MS),
+  });
 }

@@ -1,7 +1,8 @@
 import { ProgressCircle } from 'antd-mobile';
-import { startTransition, useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import defaultPicture from '../../assets/img/ic_demo_default.png';
 import { settings } from '../../config/settings';
+import { nextTask } from '../../lib/nextTask';
 import { getImageCache } from '../../platform/image-cache';
 import { Colors } from '../theme';
 import './image.css';
@@ -36,9 +37,7 @@ export function ImageWidget({ url, width: asked, height: askedHeight, placeholde
   const [state, setState] = useState<{ url: string; shown: Shown }>({ url, shown: { kind: 'loading', share: null } });
   const shown: Shown = state.url === url ? state.shown : { kind: 'loading', share: null };
 
-  // Asked for in the commit that shows the view, not after its frame: a picture from the cache is
-  // then looked up while that frame is drawn.
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (url === '') return;
     let live = true;
     const gone = new AbortController();
@@ -59,7 +58,9 @@ export function ImageWidget({ url, width: asked, height: askedHeight, placeholde
       .catch(() => show({ kind: 'failed' }));
     return () => {
       live = false;
-      gone.abort();
+      // Called off a task later: a screen of rows scrolled away would otherwise stop all their
+      // downloads inside the commit that removes them.
+      void nextTask().then(() => gone.abort());
     };
   }, [url]);
 
