@@ -10,6 +10,10 @@ const config: CapacitorConfig = {
   },
   plugins: {
     SplashScreen: { launchShowDuration: 0 },
+    // The page runs edge to edge under see-through bars with dark content and keeps clear of them by
+    // the safe-area insets the web view hands it; an Android web view too old to report them is
+    // padded by the shell instead.
+    SystemBars: { insetsHandling: 'native', style: 'LIGHT', initialViewportFitValueHint: 'cover' },
   },
 };
 

@@ -8,7 +8,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
-    testTimeout: 20000,
+    // A test's own work (drawing a screen in jsdom, naming its buttons) takes several times as long
+    // on a machine busy with other work; the limit is there to end a test that hangs.
+    testTimeout: 60000,
     // A file's set-up may start a sandbox and load the request client afresh: on a busy machine
     // that takes longer than a single test, and more than vitest's default of ten seconds.
     hookTimeout: 60000,

@@ -34,7 +34,7 @@ test.describe('the activity centre', () => {
 });
 
 test.describe('entering works', () => {
-  test('an activity → its works dialog → "选择作品" → a song → "提交": entered, and back on the detail with the dialog open', async ({ page, context, openApp, sandbox }) => {
+  test('an activity → its works dialog → "选择作品" → a song → "提交": entered, and back on the detail, which shows it joined', async ({ page, context, openApp, sandbox }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openActivityCentre(page, openApp, sandbox);
     await top(page).getByText('「岚雀新声」年度原创词曲征集', { exact: true }).click();
@@ -61,8 +61,25 @@ test.describe('entering works', () => {
 
     await page.getByText('返回', { exact: true }).click();
     await expect(title(page)).toHaveText('「岚雀新声」年度原创词曲征集');
-    await expect(worksDialog(page)).toBeVisible();
     await expect(page.locator('.nav-page')).toHaveCount(3);
+    // The dialog has done its work, and the state button shows the activity joined.
+    await expect(worksDialog(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '活动状态' }).locator('img')).toHaveAttribute('src', `${sandbox.sandbox.url}/files/activity-button/sign-done.svg`);
+    expect(sandbox.requests('api/activity/detail')).toHaveLength(2);
+    await page.getByRole('button', { name: '活动状态' }).click();
+    await expect(page.getByText('您已参加该活动')).toBeVisible();
+  });
+
+  test('back from the works page without a submission, the works dialog is still open', async ({ page, openApp, sandbox }) => {
+    await openActivityCentre(page, openApp, sandbox);
+    await top(page).getByText('「岚雀新声」年度原创词曲征集', { exact: true }).click();
+    await page.getByRole('button', { name: '活动状态' }).click();
+    await worksDialog(page).getByRole('button', { name: '选择作品' }).click();
+    await expect(title(page)).toHaveText('提交作品');
+    await top(page).getByRole('button', { name: '返回' }).first().click();
+    await expect(title(page)).toHaveText('「岚雀新声」年度原创词曲征集');
+    await expect(worksDialog(page)).toBeVisible();
+    expect(sandbox.requests('api/activity/detail')).toHaveLength(1);
   });
 
   test('an activity the user has joined answers the state button with "您已参加该活动"', async ({ page, openApp, sandbox }) => {

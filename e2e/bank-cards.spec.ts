@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
-import { payDigest, payPasswordMatches, setBankCard, withdrawalOrdersOf } from '../sandbox/routes/wallet';
+import { bankCardOf, payDigest, payPasswordMatches, setBankCard, withdrawalOrdersOf } from '../sandbox/routes/wallet';
+import { companyAccount } from '../sandbox/state';
+import { withoutMetadata } from '../src/lib/pictureBytes';
+import { jpegWithMetadata, metadataIn, PLAIN_JPEG } from '../src/test/pictures';
 import { expect, test, type SandboxDriver } from './support/fixtures';
-import { openConfirmation, openWithdrawal, passSafetyCheck } from './support/roads';
+import { openConfirmation, openWithdrawal, passSafetyCheck, pickPicture } from './support/roads';
 import { openSignedIn } from './support/stored';
 import { pageSettled } from './support/touch';
 
 const MUSICIAN = { phone: '13800138003', id: '10004' };
-const COMPANY = { phone: '13800138005', id: '10006' };
+const COMPANY = { phone: '13800138005', id: '10006', account: companyAccount('20002') };
 // Withdrawable bills of type 4 (活动奖金): one below the invoice threshold, one above it.
 const SMALL = { id: 'B20240906', title: '2024年9月 活动奖金' };
 const BIG = { id: 'B20240704', title: '2024年7月 活动奖金', entry: '原创征集活动奖金' };
@@ -14,13 +17,6 @@ const PICTURES = ['sandbox/public/files/img/sample-1.png', 'sandbox/public/files
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 const top = (page: Page) => page.locator('.nav-page').last();
-
-/** Picks a picture in the gallery (the web stand-in's file chooser) through a tap on `control`. */
-async function pickPicture(page: Page, control: string, file: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: control }).click();
-  await (await chooser).setFiles(file);
-}
 
 /** From the settings page (signed in as the account of `phone`) to its "支付设置". */
 async function openPaymentSettings(page: Page, sandbox: SandboxDriver, openApp: Parameters<typeof openSignedIn>[2], phone: string) {
@@ -39,7 +35,7 @@ async function review(sandbox: SandboxDriver, body: Record<string, unknown>) {
 }
 
 async function typePayPassword(page: Page, digits: string) {
-  await page.getByRole('textbox', { name: '支付密码' }).pressSequentially(digits);
+  await page.getByLabel('支付密码', { exact: true }).pressSequentially(digits);
 }
 
 /** Fills the musician's card form: holder, a bank found by search, branch and number. */
@@ -69,9 +65,11 @@ test.describe('the bank card of the withdrawal', () => {
     await page.getByRole('button', { name: '提交审核' }).click();
     await toast(page, '提交成功');
     await expect(top(page)).toContainText(/银行卡修改已提交审核，\s*请等待审核通过后，再进行提现操作/);
+    // The log masks the holder and all but the card's last four digits; the server got them whole.
     expect(sandbox.requests('api/wallet/payCardUpdate').map((e) => e.body)).toEqual([
-      { name: '陈一鸣', bankName: '招商银行', bankAddress: '北京分行望京支行', bankCardNum: '6225880155556666' },
+      { name: '***', bankName: '招商银行', bankAddress: '北京分行望京支行', bankCardNum: '***6666' },
     ]);
+    expect(bankCardOf(sandbox.sandbox.state, MUSICIAN.id)).toMatchObject({ name: '陈一鸣', bankCard: '6225880155556666', status: 0 });
 
     await top(page).getByRole('button', { name: '返回', exact: true }).last().click();
     await expect(page.locator('.withdraw-bank')).toHaveText('提现至银行卡审核中...');
@@ -89,6 +87,28 @@ test.describe('the bank card of the withdrawal', () => {
     await typePayPassword(page, '123456');
     await expect(page.getByText('提现后预计3个工作日到账')).toBeVisible();
     await expect(top(page)).toContainText('收款账号招商银行储蓄卡(6666)');
+  });
+
+  test('with a clipboard that refuses, "复制" and "复制抬头" say "复制失败", never "复制成功"', async ({ page, openApp, sandbox }) => {
+    await page.addInitScript(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await openWithdrawal(page, openApp, sandbox);
+    await openConfirmation(page, BIG.title);
+    await page.getByRole('region', { name: BIG.entry }).getByRole('button', { name: '提供发票' }).click();
+    await expect(top(page).getByText('提供发票', { exact: true })).toBeVisible();
+    await pageSettled(page);
+    const refused = page.getByText('复制失败', { exact: true });
+    await top(page).getByRole('button', { name: '复制', exact: true }).click();
+    await expect(refused).toBeVisible();
+    await expect(page.getByText('复制成功')).toHaveCount(0);
+    await expect(refused).toHaveCount(0);
+    await top(page).getByRole('button', { name: '发票抬头' }).click();
+    await expect(top(page).getByText('单位发票抬头')).toBeVisible();
+    await pageSettled(page);
+    await top(page).getByRole('button', { name: '复制抬头' }).click();
+    await expect(refused).toBeVisible();
+    await expect(page.getByText('复制成功')).toHaveCount(0);
   });
 
   test('a musician uploads two invoice pictures; the button reads "修改发票" and the withdrawal carries them', async ({ page, openApp, sandbox }) => {
@@ -119,16 +139,19 @@ test.describe('the bank card of the withdrawal', () => {
     expect(withdrawalOrdersOf(sandbox.sandbox.state, MUSICIAN.id)[0].json).toMatchObject({ totalStatus: 0 });
   });
 
-  test('the card-number table: 14 and 22 digits and an inner blank refused, 15 and 21 accepted, outer blanks trimmed', async ({ page, openApp, sandbox }) => {
+  test('the card-number table: 14 and 22 digits and a letter refused, 15 and 21 accepted, blanks dropped, full-width digits read', async ({ page, openApp, sandbox }) => {
     const cases = [
       { typed: '62258801555566', refusal: '银行卡号长度不正确' },
       { typed: '6225880155556666123456', refusal: '银行卡号长度不正确' },
-      { typed: '62258801 55556666', refusal: '银行卡号必须全为数字' },
+      { typed: '62258801A5556666', refusal: '银行卡号必须全为数字' },
+      { typed: '6225 8801 5555 6666 123', sent: '6225880155556666123' },
+      { typed: '６２２５８８０１５５５５６６６６', sent: '6225880155556666' },
       { typed: '622588015555666', sent: '622588015555666' },
       { typed: '622588015555666612345', sent: '622588015555666612345' },
       { typed: '  6225880155556666  ', sent: '6225880155556666' },
     ];
     const sent = () => sandbox.requests('api/wallet/payCardUpdate');
+    const userId = sandbox.sandbox.state.userByPhone('13800138000')!.record.id!;
     await openSignedIn(page, sandbox, openApp, '13800138000', 'MyBankCardPage');
     for (const c of cases) {
       await expect(page.getByText('我的银行卡', { exact: true })).toBeVisible();
@@ -143,10 +166,23 @@ test.describe('the bank card of the withdrawal', () => {
       } else {
         await toast(page, '提交成功');
         expect(sent()).toHaveLength(before + 1);
-        expect(sent().at(-1)!.body).toMatchObject({ bankCardNum: c.sent });
+        expect(bankCardOf(sandbox.sandbox.state, userId)).toMatchObject({ bankCard: c.sent });
         await page.reload();
       }
     }
+  });
+});
+
+test.describe('the bank row of 支付设置', () => {
+  test('a failed first load reads as a failure, not as "去绑定", and a tap asks again', async ({ page, openApp, sandbox }) => {
+    sandbox.fault('api/wallet/myBankMsg', 'serverError', { code: 500, msg: '服务繁忙' });
+    await openPaymentSettings(page, sandbox, openApp, COMPANY.phone);
+    const bankRow = top(page).getByRole('button', { name: /^银行卡/ });
+    await expect(bankRow).toHaveText('银行卡加载失败，点击重试');
+    await bankRow.click();
+    await expect(bankRow).toHaveText('银行卡招商银行(0802)');
+    expect(sandbox.requests('api/wallet/myBankMsg')).toHaveLength(2);
+    await expect(top(page).getByText('支付设置', { exact: true })).toBeVisible();
   });
 });
 
@@ -168,7 +204,8 @@ test.describe('a company\'s account and invoice terms', () => {
     await toast(page, '已提交绑定申请');
     const [sent] = sandbox.requests('api/company/bankSubmit');
     expect(Object.keys(sent.body as object)).toEqual(['name', 'bankName', 'bankAddress', 'bankCardNum', 'invoiceType', 'invoiceTaxPoint', 'file']);
-    expect(sent.body).toMatchObject({ bankName: '招商银行', bankCardNum: '110923456710802', invoiceType: 1, invoiceTaxPoint: '6.0', file: expect.stringMatching(/\/files\/upload\//) });
+    expect(sent.body).toMatchObject({ name: '***', bankName: '招商银行', bankCardNum: '***0802', invoiceType: 1, invoiceTaxPoint: '6.0', file: expect.stringMatching(/\/files\/upload\//) });
+    expect(bankCardOf(sandbox.sandbox.state, COMPANY.account)).toMatchObject({ name: '北京青岚唱片有限公司', bankCard: '110923456710802' });
     await top(page).getByRole('button', { name: '返回', exact: true }).last().click();
     await expect(bankRow).toHaveText('银行卡审核中');
 
@@ -188,6 +225,37 @@ test.describe('a company\'s account and invoice terms', () => {
       { invoiceType: 2, invoiceTaxPoint: '3', file: (sent.body as { file: string }).file },
     ]);
     expect(sandbox.sandbox.state.userByPhone(COMPANY.phone)!.record.userCompanyVo).toMatchObject({ invoiceType: 2, invoiceTaxPoint: 3 });
+  });
+});
+
+test.describe('a company\'s deposit form picture', () => {
+  test('a photo with its GPS position goes up without any metadata, every other byte as it was', async ({ page, openApp, sandbox }) => {
+    await openPaymentSettings(page, sandbox, openApp, COMPANY.phone);
+    await top(page).getByRole('button', { name: /^银行卡/ }).click();
+    await expect(top(page).getByLabel('账户名')).toHaveValue('北京青岚唱片有限公司');
+    await pageSettled(page);
+    const photo = jpegWithMetadata(6);
+    await pickPicture(page, '上传基本存款信息表', { name: 'IMG_3301.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo) });
+    await expect.poll(() => sandbox.requests('api/file/upload').length).toBe(1);
+    await expect(page.locator('.bank-deposit-local')).toHaveAttribute('src', /^blob:/);
+    await uploaded(page, '正在加载...');
+    await page.getByRole('button', { name: '提交审核' }).click();
+    await toast(page, '已提交绑定申请');
+    const { file } = sandbox.requests('api/company/bankSubmit')[0].body as { file: string };
+    const stored = new Uint8Array(await (await fetch(new URL(file, sandbox.sandbox.url))).arrayBuffer());
+    // Only the orientation of the sideways photo is left of its Exif.
+    expect(metadataIn(stored)).toEqual(['Exif']);
+    expect(stored).toEqual(withoutMetadata(photo));
+    expect(stored.length).toBe(PLAIN_JPEG.length + 36);
+  });
+
+  test('a file that is no picture by its content is not sent', async ({ page, openApp, sandbox }) => {
+    await openPaymentSettings(page, sandbox, openApp, COMPANY.phone);
+    await top(page).getByRole('button', { name: /^银行卡/ }).click();
+    await pageSettled(page);
+    await pickPicture(page, '上传基本存款信息表', { name: 'licence.png', mimeType: 'image/png', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>') });
+    await toast(page, '请选择JPG、PNG或WebP格式的图片');
+    expect(sandbox.requests('api/file/upload')).toHaveLength(0);
   });
 });
 

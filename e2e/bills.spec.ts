@@ -43,10 +43,13 @@ test.describe('bill confirmation', () => {
       await expect(topPage(page).getByText('提示: 请按顺序依次确认账单').first()).toBeVisible({ visible: left > 0 });
       await first.getByRole('button', { name: '确认账单' }).click();
       await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).click();
-      await expect(page.getByText('提交成功', { exact: true })).toBeVisible();
+      const toast = page.getByText('提交成功', { exact: true });
+      await expect(toast).toBeVisible();
       await expect(title(page)).toHaveText('确认成功');
       await expect(topPage(page)).toContainText('账单确认成功账单确认成功后，可申请提现');
       confirmed.push(sandbox.requests('api/wallet/incomeDetailCheck').at(-1)!.query.ids);
+      // Gone before the next confirmation shows its own.
+      await expect(toast).toBeHidden();
       await pageSettled(page);
       if (left > 0) {
         await topPage(page).getByRole('button', { name: '返回' }).first().click();
@@ -142,9 +145,9 @@ test.describe('bill list', () => {
     await pickYearMonth(page, 2024, 10);
     await expect.poll(() => bodies(sandbox, 'api/wallet/incomeList').at(-1)).toEqual({ pageNum: 1, pageSize: 15, name: '', status: '3,0', type: '', time: '2024-10' });
     await expect(topPage(page).getByRole('button', { name: /^月份/ })).toHaveText('2024/10');
-    const labels = await topPage(page).locator('.bill-card-action').allTextContents();
-    expect(labels.length).toBeGreaterThan(0);
-    expect(new Set(labels)).toEqual(new Set(['交易完成']));
+    // Once the month's answer is drawn (none while it loads, the bills of before until it came).
+    const labels = () => topPage(page).locator('.bill-card-action').allTextContents();
+    await expect.poll(async () => [...new Set(await labels())]).toEqual(['交易完成']);
 
     // A month without bills: the filter stays at hand.
     await topPage(page).getByRole('button', { name: /^月份/ }).click();
@@ -166,6 +169,15 @@ test.describe('bill list', () => {
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
     });
     await expect.poll(() => bodies(sandbox, 'api/wallet/incomeList').at(-1)).toEqual({ pageNum: 1, pageSize: 15, name: '', status: '', type: '', time: now });
+    // The current month has no bills: the chips still say which month is listed, and lead on.
+    await expect(topPage(page).getByText('暂无数据')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: /^月份/ })).toHaveText(now.replace('-', '/'));
+    const filter = topPage(page).getByRole('button', { name: '筛选' });
+    await expect(filter).toBeVisible();
+    // The closed sheet has left before the next one opens.
+    await expect(sheet).toHaveCount(0);
+    await filter.click();
+    await expect(page.getByRole('dialog', { name: '筛选' })).toBeVisible();
   });
 
   test('the month picker offers 2016 to the current year on the current month', async ({ page, openApp, sandbox }) => {
@@ -194,11 +206,14 @@ test.describe('bill list', () => {
         await expect(title(page)).toHaveText(shown);
         if (label === '已撤销') await expect(topPage(page).getByRole('note')).toHaveText(' 账单存在问题，系统撤销重发。');
         await pageSettled(page);
-        const before = sandbox.requests('api/wallet/incomeList').filter((e) => 'pageNum' in (e.body as object)).length;
+        const pages = () => bodies(sandbox, 'api/wallet/incomeList').filter((b) => 'pageNum' in (b as object)) as { pageNum: number }[];
+        const before = pages().length;
         await topPage(page).getByRole('button', { name: '返回' }).first().click();
         await expect(title(page)).toHaveText('我的账单');
-        await expect.poll(() => sandbox.requests('api/wallet/incomeList').filter((e) => 'pageNum' in (e.body as object)).length).toBe(before + 1);
-        expect(bodies(sandbox, 'api/wallet/incomeList').at(-1)).toMatchObject({ pageNum: 1, pageSize: 15 });
+        // Page 1 once more. (Scrolled down to the tapped card, the list may meet its end for a
+        // moment while page 1 is drawn again, and go on to page 2.)
+        await expect.poll(() => pages().slice(before)[0]).toMatchObject({ pageNum: 1, pageSize: 15 });
+        expect(pages().slice(before).filter((b) => b.pageNum === 1)).toHaveLength(1);
       });
     }
   });

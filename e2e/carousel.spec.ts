@@ -18,6 +18,9 @@ async function openCarousels(page: Page, openApp: (o: { path: string }) => Promi
 }
 
 test.describe('carousel', () => {
+  // The test moves the clock; the screen is checked as each test ends, not between its steps.
+  test.use({ a11yChecks: 'atEnd' });
+
   test('turns every 3000 ms, waits while dragged, and turns again 3000 ms after coming to rest', async ({ page, openApp }) => {
     const { bannerDots, centre } = await openCarousels(page, openApp);
     await page.clock.runFor(3000 + 400);

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { touchDrag } from './support/touch';
+import { framesDrawn, settledOnScreen, touchDrag } from './support/touch';
 
 test.describe('component page', () => {
   test('a confirm dialog runs cancel while still open and confirm once closed', async ({ openApp }) => {
@@ -34,7 +34,9 @@ test.describe('component page', () => {
       if (closes) {
         await expect(dialog).toBeHidden();
       } else {
-        await page.waitForTimeout(500);
+        // A dialog the tap closed would have begun to fade by now; this one rests as it was.
+        await framesDrawn(page);
+        await settledOnScreen(dialog);
         await expect(dialog).toBeVisible();
       }
     });

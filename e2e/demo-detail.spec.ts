@@ -159,3 +159,16 @@ test('the works tab\'s "签约音乐人" page copies each address, opens the por
   expect(await deliver(page, '还在吗')).toBe('NativeChannel收到原生的消息：还在吗');
   expect(await deliver(page, { action: 'refresh_view' })).toBe('');
 });
+
+test('audio the server will not give shows "歌曲播放失败" and the play button stays', async ({ page, openApp, sandbox }) => {
+  // Every request of the demo's audio fails while the test runs: the load and any retry the player makes.
+  sandbox.fault('/files/audio/DM000008.mp3', 'http502', { times: 1000 });
+  await signedIn(page, sandbox, openApp, '/?dev&screen=DemoDetailPage&args=' + encodeURIComponent(JSON.stringify({ songId: 'DM000008' })));
+  const detail = topPage(page);
+  await expect(detail.locator('.demo-detail-name')).toHaveText('孤岛来电');
+  await detail.getByRole('button', { name: '播放' }).click();
+  await expect(page.getByText('歌曲播放失败', { exact: true }).first()).toBeVisible();
+  await expect(detail.getByRole('button', { name: '播放' })).toBeVisible();
+  expect(sandbox.requests('/files/audio/DM000008.mp3').every((e) => e.status === 502)).toBe(true);
+  expect(sandbox.requests('/files/audio/DM000008.mp3').length).toBeGreaterThan(0);
+});

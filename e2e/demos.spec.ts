@@ -72,6 +72,24 @@ test.describe('demo tab', () => {
     await expect(card(top, '橘子海').getByText('下架中')).toBeVisible();
   });
 
+  test('a refused "申请下架" keeps the typed reason for the next try', async ({ page, openApp, sandbox }) => {
+    const top = await openDemoTab(page, sandbox, openApp);
+    sandbox.fault('api/demo/offSell', 'serverError', { code: 10062, msg: '作品暂不能下架' });
+    await card(top, '橘子海').getByRole('button', { name: '申请下架' }).click();
+    const dialog = top.getByRole('dialog', { name: '作品下架申请' });
+    const reason = dialog.getByPlaceholder('请输入申请作品下架的原因');
+    await reason.fill('合作方要求暂停发行');
+    await dialog.getByRole('button', { name: '提交下架申请' }).click();
+    await expect(page.getByText('下架失败，错误原因:作品暂不能下架')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+
+    await card(top, '橘子海').getByRole('button', { name: '申请下架' }).click();
+    await expect(reason).toHaveValue('合作方要求暂停发行');
+    await dialog.getByRole('button', { name: '提交下架申请' }).click();
+    await expect(page.getByText('下架申请提交成功，请耐心等待审核结果')).toBeVisible();
+    expect(sandbox.requests('api/demo/offSell').map((e) => (e.body as { reason: string }).reason)).toEqual(['合作方要求暂停发行', '合作方要求暂停发行']);
+  });
+
   test('a refused withdrawal toasts the reason and leaves the sections as they were', async ({ page, openApp, sandbox }) => {
     const top = await openDemoTab(page, sandbox, openApp);
     await expect(top.getByRole('heading', { name: '待上架(2)' })).toBeVisible();
@@ -79,9 +97,10 @@ test.describe('demo tab', () => {
     await card(top, '霓虹节拍').getByRole('button', { name: '撤销审核' }).click();
     await top.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认撤销' }).click();
     await expect(page.getByText('撤销失败，错误原因:作品正在审核，暂不能撤销')).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(sandbox.requests(LIST)).toHaveLength(3);
     await expect(top.getByRole('region', { name: '待上架' }).getByRole('article')).toHaveCount(2);
+    // The refusal answered, the lists were not asked again.
+    expect(sandbox.requests('api/demo/revoke')).toHaveLength(1);
+    expect(sandbox.requests(LIST)).toHaveLength(3);
   });
 });
 

@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { beijing } from '../sandbox/fixtures/paging';
 import { HOME_TAB_PATHS } from '../sandbox/routes/home';
-import { expect, test, type SandboxDriver } from './support/fixtures';
+import { expect, recordSent, test, type SandboxDriver } from './support/fixtures';
 import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart, storedPref } from './support/stored';
 
 const HOME_PATHS: readonly string[] = HOME_TAB_PATHS;
@@ -23,15 +23,19 @@ async function openAs(page: Page, openApp: () => Promise<Page>, sandbox: Sandbox
 }
 
 test.describe('the first start', () => {
-  test('shows the guest card, and the menu grid once its answer came', async ({ openApp, sandbox }) => {
-    sandbox.fault('api/dict/homeMenus', 'delay', { delayMs: 5000 });
-    const page = await openApp();
+  test('shows the guest card, and the menu grid once its answer came', async ({ page, openApp, sandbox }) => {
+    // The menus' answer is held back until the rest of the tab has shown.
+    const held: Route[] = [];
+    await page.route('**/sandbox/api/dict/homeMenus', (route) => void held.push(route));
+    await openApp();
     await page.getByRole('dialog', { name: '个人信息保护指引' }).getByRole('button', { name: '同意并继续' }).click({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: '马上去登录~' })).toBeVisible();
     await expect(page.getByText('点击登录享受更多精彩信息')).toBeVisible();
     await expect(region(page, '最新活动')).toBeVisible();
+    await expect.poll(() => held.length).toBe(1);
     await expect(menuGrid(page)).toHaveCount(0);
-    await expect(menuGrid(page).getByRole('button', { name: '版权登记' })).toBeVisible({ timeout: 8_000 });
+    await held[0].continue();
+    await expect(menuGrid(page).getByRole('button', { name: '版权登记' })).toBeVisible();
     // A guest's home asks for no user.
     expect(sandbox.requests('api/user/userMsg')).toEqual([]);
     expect(await storedPref(page, 'activitys')).toContain('AC2025001');
@@ -40,11 +44,13 @@ test.describe('the first start', () => {
   test('sends its requests in order: the lists, the user one turn later, then the news of each section', async ({ page, openApp, sandbox }) => {
     // The dictionary answers late, so that its news requests come after the others.
     sandbox.fault('api/dict/dictInfo', 'delay', { delayMs: 400 });
+    const sent = recordSent(page);
     await openAs(page, openApp, sandbox, '13800138003');
     await expect(region(page, '平台动态')).toBeVisible({ timeout: 10_000 });
-    const started = sandbox.requests('api/user/userMsg')[0].seq;
-    const sent = sandbox.sandbox.state.log.filter((e) => e.seq > started && HOME_PATHS.includes(e.path));
-    expect(sent.map((e) => (e.path === 'api/news/list' ? `news ${(e.body as { type: string }).type}` : e.path))).toEqual([
+    const named = () => sent.map((e) => (e.path === 'api/news/list' ? `news ${(e.body as { type: string }).type}` : e.path));
+    await expect.poll(() => named().filter((p) => p.startsWith('news '))).toHaveLength(4);
+    const home = named().slice(named().indexOf('api/user/userMsg') + 1);
+    expect(home.filter((p) => HOME_PATHS.includes(p) || p.startsWith('news '))).toEqual([
       'api/dict/dictInfo',
       'api/activity/index',
       'api/user/musicians/hot',
@@ -77,15 +83,14 @@ test.describe('the user card', () => {
 
   for (const [phone, who, badge, released, sold] of [
     ['13800138003', 'verified musician', '签约音乐人', '8', '12'],
-    ['13800138005', 'verified company', '合作机构', '26', '0'],
-    ['13800138007', 'musician with a company too', '签约音乐人', '14', '5'],
+    ['13800138005', 'verified company', '合作机构', '6', '0'],
+    ['13800138007', 'musician with a company too', '签约音乐人', '0', '0'],
   ]) {
     test(`of the ${who} (${phone}) shows "${badge}" and the counts`, async ({ page, openApp, sandbox }) => {
       await openAs(page, openApp, sandbox, phone);
       const card = region(page, '用户信息');
       await expect(card.getByText(badge)).toBeVisible();
-      await expect(card.getByText(released, { exact: true })).toBeVisible();
-      await expect(card.getByText(sold, { exact: true })).toBeVisible();
+      await expect(card.locator('.home-counter-value')).toHaveText([released, sold]);
       await card.getByRole('button', { name: '已发行作品说明' }).click();
       await expect(page.getByText('已发行歌曲：通过岚雀授权发行成功的歌曲数量。')).toBeVisible();
     });
@@ -133,20 +138,27 @@ test.describe('a second visit of the tab', () => {
     await page.getByRole('tab', { name: '作品' }).click();
     // Gone, not only hidden while the works tab loads.
     await expect(page.locator('.home-page')).toHaveCount(0);
-    for (const path of HOME_PATHS) sandbox.fault(path, 'delay', { delayMs: 4000 });
-    const asked = sandbox.sandbox.state.log.length;
+    // The tab's requests are held back until the stored lists have shown.
+    const held: Route[] = [];
+    let holding = true;
+    await page.route(
+      (url) => HOME_PATHS.some((path) => url.pathname === `/sandbox/${path}`),
+      (route) => (holding ? held.push(route) : route.continue()),
+    );
     await page.getByRole('tab', { name: '首页' }).click();
 
-    await expect(region(page, '最新活动').getByText('2025「城市之声」原创征集')).toBeVisible({ timeout: 1_500 });
+    await expect(region(page, '最新活动').getByText('2025「城市之声」原创征集')).toBeVisible();
     await expect(region(page, '精选音乐人').getByText('陈一鸣')).toBeVisible();
     await expect(region(page, '首发专辑')).toBeVisible();
     await expect(menuGrid(page).getByRole('button', { name: '入驻指南' })).toBeVisible();
     await expect(region(page, '用户信息')).toBeVisible();
     // The news is not kept: its sections wait for the held-back answers.
     await expect(region(page, '平台动态')).toHaveCount(0);
-    const sent = sandbox.sandbox.state.log.slice(asked).map((e) => e.path);
-    expect(sent).toEqual(expect.arrayContaining(['api/dict/dictInfo', 'api/activity/index', 'api/dict/homeMenus']));
+    const asked = held.map((route) => new URL(route.request().url()).pathname.slice('/sandbox/'.length));
+    expect(asked).toEqual(expect.arrayContaining(['api/dict/dictInfo', 'api/activity/index', 'api/dict/homeMenus']));
 
+    holding = false;
+    for (const route of held) await route.continue();
     await expect(region(page, '平台动态')).toBeVisible({ timeout: 10_000 });
     // The answers replaced the stored rows: one tile per album.
     expect(await region(page, '首发专辑').locator('li').count()).toBe(JSON.parse((await storedPref(page, 'musicianHotSongs'))!).length);

@@ -44,17 +44,65 @@ test.describe('identity', () => {
       birthday: '1989/7/15',
       sex: '男',
       authority: '南京市公安局玄武分局',
-      name: '林小雨',
+      // The log keeps the name and the document number out; the server has them.
+      name: '***',
+      cardNo: '320***',
       expireDate: '2036.03.12',
       role: '作词,演唱',
       homePagePlatform: '网易云音乐',
       passportUrl: null,
     });
-    expect(sandbox.sandbox.state.userByPhone('13800138000')!.record.verifiedStatus).toBe(1);
+    expect(sandbox.sandbox.state.userByPhone('13800138000')!.record).toMatchObject({ verifiedStatus: 1, realName: '林小雨', cardNo: '320102198907152419' });
 
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('.nav-page')).toHaveCount(1);
+  });
+
+  test('a passport\'s nationality changed to a region without a short code shows empty, not the prompt, and is refused at submit', async ({ page, sandbox, openApp }) => {
+    await openSignedIn(page, sandbox, openApp, '13800138000', 'MusicianCardIdUploadPage');
+    await page.getByRole('radio', { name: '护照认证' }).click();
+    await uploadPicture(page, '上传护照');
+    const nationality = page.getByRole('button', { name: /^国籍/ });
+    // The passport's own nationality, read off the picture.
+    await expect(nationality).toHaveText('国籍CHN');
+    await nationality.click();
+    await page.getByRole('button', { name: /^开曼群岛/ }).click();
+    await expect(page.getByRole('button', { name: /^开曼群岛/ })).toHaveCount(0);
+    await expect(nationality).toHaveText('国籍');
+    await page.getByRole('button', { name: '提交审核' }).click();
+    await toast(page, '国籍不能为空');
+    expect(sandbox.requests('api/user/submitCertification')).toEqual([]);
+  });
+
+  test('a picture still going up after its waiting dialog was tapped away shows on its tile, and "提交审核" waits for it', async ({ page, sandbox, openApp }) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/user/ocrCard*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openSignedIn(page, sandbox, openApp, '13800138000', 'MusicianCardIdUploadPage');
+    await uploadPicture(page, '上传身份证正面');
+    const waiting = page.getByRole('dialog', { name: '正在加载...' });
+    await expect(waiting).toBeVisible();
+    await page.touchscreen.tap(20, 820);
+    await expect(waiting).toHaveCount(0);
+
+    const tile = page.getByRole('button', { name: '上传身份证正面' });
+    await expect(tile.getByRole('progressbar', { name: '图片上传中' })).toBeVisible();
+    await expect(tile.locator('img')).toHaveAttribute('src', /^blob:/);
+    await page.getByRole('button', { name: '提交审核' }).click();
+
+    release();
+    await expect(page.getByRole('textbox', { name: '姓名' })).toHaveValue('林小雨');
+    await expect(tile.getByRole('progressbar')).toHaveCount(0);
+    // The tap while it went up asked for nothing and said nothing of a missing picture.
+    await expect(page.getByText('您还需要上传身份证正面')).toHaveCount(0);
+    expect(sandbox.requests('api/user/submitCertification')).toEqual([]);
+    await expect(tile.locator('img')).toHaveAttribute('src', /^blob:/);
+    await page.getByRole('button', { name: '提交审核' }).click();
+    await toast(page, '您还需要上传身份证反面');
   });
 
   test('a musician applies for a company and acts as it after one application and one identity change', async ({ page, sandbox, openApp }) => {
@@ -78,7 +126,7 @@ test.describe('identity', () => {
     await expect(page.locator('.nav-page')).toHaveCount(1);
     await expect(page.getByRole('button', { name: '返回' })).toHaveCount(1);
     expect(sandbox.requests('api/company/submit').map((r) => r.body)).toEqual([
-      { companyName: '晚风文化传媒', contractPerson: '陈一鸣', masterpiece: '晚风', phone: '13800138003' },
+      { companyName: '晚风文化传媒', contractPerson: '***', masterpiece: '晚风', phone: '13800138003' },
     ]);
     const company = sandbox.sandbox.state.userByPhone('13800138003')!.record.userCompanyVo!;
     expect(sandbox.requests('api/company/identityChange').map((r) => r.body)).toEqual([{ id: company.id, type: '1' }]);

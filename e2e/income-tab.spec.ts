@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { HOLE_RADIUS, SECTION_RADIUS } from '../src/features/income/pie/pieOption';
-import { PieColors } from '../src/ui/theme';
+import { Colors, PieColors } from '../src/ui/theme';
 import { dictionaryRows } from '../sandbox/routes/dict';
 import { statisticsByType, walletOf, walletSummary } from '../sandbox/routes/wallet';
 import { expect, test, type SandboxDriver } from './support/fixtures';
@@ -19,8 +19,8 @@ function expectedCells(sandbox: SandboxDriver, period: string): string[] {
 
 const bodies = (sandbox: SandboxDriver, path: string) => sandbox.requests(path).map((e) => e.body);
 
-async function openSignedIn(page: Page, openApp: () => Promise<Page>, sandbox: SandboxDriver) {
-  const { session, secret, user } = sandboxSession(sandbox);
+async function openSignedIn(page: Page, openApp: () => Promise<Page>, sandbox: SandboxDriver, phone?: string) {
+  const { session, secret, user } = sandboxSession(sandbox, phone);
   await storeBeforeStart(page, { prefs: { ...PRIVACY_ANSWERED, userinfo: JSON.stringify(user) }, session, secret });
   await openApp();
   await page.getByRole('tab', { name: '收益' }).click({ timeout: 15_000 });
@@ -49,6 +49,14 @@ function colourAt(chart: Locator, point: { x: number; y: number }): Promise<stri
   }, point);
 }
 
+/** A point of the pie's ring, `turns` of a full turn clockwise from twelve o'clock, halfway between the hole and the edge. */
+async function ringPoint(page: Page, turns: number) {
+  const box = (await page.getByRole('img', { name: '收益分布' }).boundingBox())!;
+  const r = HOLE_RADIUS + SECTION_RADIUS / 2;
+  const angle = turns * 2 * Math.PI;
+  return { x: box.x + box.width / 2 + r * Math.sin(angle), y: box.y + box.height / 2 - r * Math.cos(angle) };
+}
+
 /**
  * A finger put down on the pie, `turns` of a full turn clockwise from twelve o'clock, halfway
  * between the hole and the edge, and held there; `lift` takes it away. The finger goes down once
@@ -57,10 +65,7 @@ function colourAt(chart: Locator, point: { x: number; y: number }): Promise<stri
  */
 async function touchPie(page: Page, turns: number, colour: string) {
   const chart = page.getByRole('img', { name: '收益分布' });
-  const box = (await chart.boundingBox())!;
-  const r = HOLE_RADIUS + SECTION_RADIUS / 2;
-  const angle = turns * 2 * Math.PI;
-  const point = { x: box.x + box.width / 2 + r * Math.sin(angle), y: box.y + box.height / 2 - r * Math.cos(angle) };
+  const point = await ringPoint(page, turns);
   await expect.poll(() => colourAt(chart, point)).toBe(colour.toUpperCase());
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
@@ -120,7 +125,7 @@ test.describe('income tab, signed in', () => {
     await expect(cells(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => bodies(sandbox, 'api/wallet/statisticsByTimeAndType').at(-1)).toEqual({ timeValue: '1', type: TYPES[1].label });
     await expect.poll(() => tapFirstMonth(page)).toContain(`${TYPES[1].value}(￥)`);
-    await page.waitForTimeout(3300);
+    // It goes by itself (the unit test of the chart holds it to three seconds from the latest tap).
     await expect(tooltip(page)).toBeHidden();
   });
 
@@ -138,6 +143,40 @@ test.describe('income tab, signed in', () => {
     await expect(touched).toHaveText(`${TYPES[0].value} ${money(first.money as number)}`);
     await finger.lift();
     await expect(touched).toHaveText('');
+  });
+
+  test('a failed request for a new type keeps the line of the old one, and its tooltip names the old type', async ({ page, openApp, sandbox }) => {
+    await openSignedIn(page, openApp, sandbox);
+    await expect.poll(() => sandbox.requests('api/wallet/statisticsByTimeAndType').length).toBe(1);
+    await expect.poll(() => tapFirstMonth(page)).toContain(`${TYPES[0].value}(￥)`);
+    const before = await tapFirstMonth(page);
+    sandbox.fault('api/wallet/statisticsByTimeAndType', 'serverError', { code: 500, msg: '统计服务繁忙' });
+    await cells(page).nth(2).click();
+    await expect(page.getByText('统计服务繁忙')).toBeVisible();
+    await expect(cells(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
+    expect(await tapFirstMonth(page)).toBe(before);
+  });
+
+  test('a user without income sees the equal slices only until the distribution comes, then an empty pie', async ({ page, openApp, sandbox }) => {
+    // The distribution request (the period 0) is held until the pie has drawn its first slices.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/wallet/statisticsByTime', async (route) => {
+      if ((route.request().postDataJSON() as { timeValue: unknown }).timeValue === 0) await held;
+      await route.continue();
+    });
+    await openSignedIn(page, openApp, sandbox, '13800138000');
+    await expect(cells(page)).toHaveText(TYPES.map((t) => `${t.value}0.00`));
+    await page.locator('.page-body-scroll').last().evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+    const chart = page.getByRole('img', { name: '收益分布' });
+    const points = await Promise.all(TYPES.map((_, i) => ringPoint(page, (i + 0.5) / TYPES.length)));
+    const colours = () => Promise.all(points.map((p) => colourAt(chart, p)));
+    await expect.poll(colours).toEqual(TYPES.map((_, i) => PieColors[i].toUpperCase()));
+    release();
+    await expect.poll(() => sandbox.requests('api/wallet/statisticsByTime').filter((e) => (e.body as { timeValue: unknown }).timeValue === 0)).toHaveLength(1);
+    // The bare ring where the slices were; the legend still names every type.
+    await expect.poll(colours).toEqual(TYPES.map(() => Colors.line));
+    await expect(page.getByRole('list', { name: '收益分布图例' }).getByRole('listitem')).toHaveText(TYPES.map((t) => t.value));
   });
 
   test('a refused statistics request is toasted and the cells stay', async ({ page, openApp, sandbox }) => {

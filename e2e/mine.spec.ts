@@ -1,7 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { beijing } from '../sandbox/fixtures/paging';
 import { solidPng } from '../sandbox/png';
+import { PLAIN_WEBP } from '../src/test/pictures';
 import { expect, test, type SandboxDriver } from './support/fixtures';
 import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart } from './support/stored';
+import { pageSettled } from './support/touch';
 
 const MINE_PATHS = ['api/user/userMsg', 'api/activity/index', 'api/message/getSysMessages'];
 
@@ -44,13 +47,13 @@ test.describe('signed out', () => {
     await expect(header(page).getByText('马上登录', { exact: true })).toBeVisible();
     await expect(header(page).getByText('点击登录享受更多精彩信息')).toBeVisible();
     await expect(page.getByRole('region')).toHaveCount(0);
-    await page.waitForTimeout(500);
-    for (const path of MINE_PATHS) expect(sentSince(sandbox, from, path)).toEqual([]);
 
     await menuRow(page, '我的合约').click();
     await expect(page.getByText('您需要先登录才可以使用此功能', { exact: true })).toBeVisible();
     await expect(page.locator('.nav-page')).toHaveCount(2);
     await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
+    // Nothing was asked from the tab's opening to the sign-in page's.
+    for (const path of MINE_PATHS) expect(sentSince(sandbox, from, path)).toEqual([]);
   });
 });
 
@@ -66,6 +69,21 @@ test.describe('signed in', () => {
     await expect(activities.first()).toContainText('2025-03-01 - 2025-05-31');
     expect(sentSince(sandbox, from, 'api/message/getSysMessages').map((e) => e.body)).toEqual([{ pageNum: 1, pageSize: 10, type: 0 }]);
     expect(sentSince(sandbox, from, 'api/user/userMsg')).toHaveLength(1);
+  });
+
+  test('an activity with a long title keeps its card the screen less 32 wide, "立即报名" at its bottom right', async ({ page, openApp, sandbox }) => {
+    const title = '2026岚雀声匣春季原创音乐人扶持计划暨城市之声全国巡演征集赛';
+    sandbox.config({ homeActivities: [{ id: 'AC31', title, bannerSquare: '/files/activity/AC31.png', isSign: 0, status: 1, signStartTime: beijing(2026, 3, 1, 0), signEndTime: beijing(2026, 5, 31, 0) }] });
+    await openMine(page, openApp, sandbox, '13800138003');
+    const card = page.getByRole('list', { name: '最新活动' }).locator('.mine-activity-card');
+    const join = card.getByRole('button', { name: '立即报名' });
+    await expect(join).toBeInViewport({ ratio: 1 });
+    const [box, button] = [await card.boundingBox(), await join.boundingBox()];
+    expect(box).toMatchObject({ x: 16, width: 390 - 32 });
+    expect(box!.x + box!.width - (button!.x + button!.width)).toBe(16);
+    // The title is cut inside the card.
+    const titleBox = await card.getByText(title).boundingBox();
+    expect(titleBox!.x + titleBox!.width).toBeLessThanOrEqual(box!.x + box!.width);
   });
 
   test('shows the raised unread count as it is, and the lower count after the message centre', async ({ page, openApp, sandbox }) => {
@@ -90,7 +108,9 @@ test.describe('signed in', () => {
     await expect.poll(() => sandbox.requests('api/user/allTreaty').length).toBe(1);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('.nav-page')).toHaveCount(1);
-    await page.waitForTimeout(500);
+    // The contracts opened again are asked for after anything the way back might have asked.
+    await menuRow(page, '我的合约').click();
+    await expect.poll(() => sandbox.requests('api/user/allTreaty').length).toBe(2);
     for (const path of MINE_PATHS) expect(sentSince(sandbox, before, path)).toEqual([]);
   });
 
@@ -128,7 +148,7 @@ test.describe('signed in', () => {
     await openMine(page, openApp, sandbox, '13800138005');
     await expect(header(page).getByText('北京青岚唱片有限公司', { exact: true })).toBeVisible();
     await expect(header(page).getByText('合作机构', { exact: true })).toBeVisible();
-    expect(pictures).toContainEqual(expect.stringMatching(/\/files\/avatar\/company\.png$/));
+    expect(pictures).toContainEqual(expect.stringMatching(/\/files\/avatar\/company-20002\.png$/));
   });
 
   test('a new musician\'s application card opens the musician application', async ({ page, openApp, sandbox }) => {
@@ -166,20 +186,40 @@ test.describe('the avatar', () => {
 
   test('a refused upload toasts "图片上传失败", closes its dialog and keeps the picture', async ({ page, openApp, sandbox }) => {
     await openMine(page, openApp, sandbox, '13800138003');
-    sandbox.fault('api/user/uploadAvatar', 'delay', { delayMs: 800 });
-    await chooseAvatar(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+    // The upload is held back until its dialog has shown.
+    const held: Route[] = [];
+    await page.route('**/sandbox/api/user/uploadAvatar', (route) => void held.push(route));
+    // A WebP picture, which the app takes and this server does not.
+    await chooseAvatar(page, { name: 'IMG_2042.webp', mimeType: 'image/webp', buffer: Buffer.from(PLAIN_WEBP) });
     await expect(page.getByRole('dialog', { name: '正在上传中...' })).toBeVisible();
+    await expect.poll(() => held.length).toBe(1);
+    await held[0].continue();
     await expect(page.getByText('图片上传失败', { exact: true })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('dialog', { name: '正在上传中...' })).toHaveCount(0);
     expect(sandbox.sandbox.state.userByPhone('13800138003')!.record.avatar).toBe('/files/avatar/4.png');
     expect(await headerPictureWidth(page)).toBe(136);
   });
 
-  test('"查看大图" shows the picture full screen', async ({ page, openApp, sandbox }) => {
+  test('a file that is no picture by its content is refused with a toast and never sent', async ({ page, openApp, sandbox }) => {
+    await openMine(page, openApp, sandbox, '13800138003');
+    await chooseAvatar(page, { name: 'avatar.png', mimeType: 'image/png', buffer: Buffer.from('<html><body><script>alert(1)</script></body></html>') });
+    await expect(page.getByText('请选择JPG、PNG或WebP格式的图片', { exact: true })).toBeVisible();
+    expect(sandbox.requests('api/user/uploadAvatar')).toHaveLength(0);
+  });
+
+  test('"查看大图" shows the picture full screen, as large as fits the black area whole', async ({ page, openApp, sandbox }) => {
     await openMine(page, openApp, sandbox, '13800138003');
     await page.getByRole('button', { name: '头像' }).click();
     await page.getByRole('button', { name: '查看大图' }).click();
     await expect(page.getByText('1/1', { exact: true })).toBeVisible();
-    await expect(page.locator('.image-view-gallery img').first()).toHaveAttribute('src', /\/files\/avatar\/4\.png$/);
+    const picture = page.locator('.image-view-gallery img').first();
+    await expect(picture).toHaveAttribute('src', /\/files\/avatar\/4\.png$/);
+    // The 136 px square avatar grows to the area's width (the area is taller than wide), centred.
+    await pageSettled(page);
+    const area = (await page.locator('.image-view-gallery-area').boundingBox())!;
+    await expect.poll(async () => (await picture.boundingBox())?.width).toBeCloseTo(area.width, 0);
+    const box = (await picture.boundingBox())!;
+    expect(box.height).toBeCloseTo(area.width, 0);
+    expect(box.y - area.y).toBeCloseTo(area.y + area.height - (box.y + box.height), 0);
   });
 });

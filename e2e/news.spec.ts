@@ -8,11 +8,18 @@ const shares = (page: Page) => page.evaluate(() => (window as unknown as { __dev
 const title = (page: Page) => page.locator('.nav-page:last-child .main-app-bar-title');
 const sheet = (page: Page) => page.getByRole('dialog', { name: '分享到' });
 
-/** The app as a guest with the privacy guide answered, on the home tab. */
-async function openHome(page: Page, openApp: () => Promise<Page>) {
+const newsTypesAsked = (sandbox: SandboxDriver) => sandbox.requests('api/news/list').map((e) => (e.body as { type: string }).type);
+
+/**
+ * The app as a guest with the privacy guide answered, on the home tab, once the tab has asked
+ * for the news of each of its sections (the seed's four categories): what a test sees asked after
+ * this is its own.
+ */
+async function openHome(page: Page, openApp: () => Promise<Page>, sandbox: SandboxDriver) {
   await storeBeforeStart(page, { prefs: PRIVACY_ANSWERED });
   await openApp();
   await expect(page.getByRole('tablist').first()).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => newsTypesAsked(sandbox).sort()).toEqual(['1', '2', '3', '4']);
 }
 
 /** From the home tab's "行业资讯" section to its news list. */
@@ -22,13 +29,9 @@ async function openIndustryNews(page: Page) {
   await expect(title(page)).toHaveText('行业资讯');
 }
 
-const newsTypesAsked = (sandbox: SandboxDriver) => sandbox.requests('api/news/list').map((e) => (e.body as { type: string }).type);
-
 test.describe('the news list', () => {
   test('a home section\'s "全部" opens the list on that category, under the carousel of featured news', async ({ page, openApp, sandbox }) => {
-    await openHome(page, openApp);
-    // The home tab's own requests, the news of each of its four sections, have all left.
-    await expect.poll(() => newsTypesAsked(sandbox).length).toBe(4);
+    await openHome(page, openApp, sandbox);
     const asked = newsTypesAsked(sandbox).length;
     await openIndustryNews(page);
     await expect(page.getByRole('tab', { name: '行业资讯' })).toHaveAttribute('aria-selected', 'true');
@@ -46,7 +49,7 @@ test.describe('the news list', () => {
   });
 
   test('a news card opens its article with the video playing in place', async ({ page, openApp, sandbox }) => {
-    await openHome(page, openApp);
+    await openHome(page, openApp, sandbox);
     await openIndustryNews(page);
     await page.getByRole('tabpanel', { name: '行业资讯' }).getByRole('button', { name: /独立音乐人收入结构变化观察/ }).click();
     await expect(title(page)).toHaveText('资讯详情');
@@ -73,7 +76,7 @@ test.describe('sharing', () => {
         { id: 'HW1', title: 'Hello', content: '<p>Hello&nbsp;<b>world</b></p>', coverSquare: '/files/news/HW1.png', detailType: 2, releaseTime: beijing(2025, 3, 1, 9) },
       ],
     });
-    await openHome(page, openApp);
+    await openHome(page, openApp, sandbox);
     await openIndustryNews(page);
     await page.getByRole('tabpanel', { name: '行业资讯' }).getByRole('button', { name: /Hello/ }).click();
     // The article as the detail answer has it: the entity drawn as a space.
@@ -101,9 +104,9 @@ test.describe('sharing', () => {
     ]);
   });
 
-  test('the in-app web page\'s share opens the same sheet, for the page it shows', async ({ page, context, openApp }) => {
+  test('the in-app web page\'s share opens the same sheet, for the page it shows', async ({ page, context, openApp, sandbox }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openHome(page, openApp);
+    await openHome(page, openApp, sandbox);
     await page.getByRole('navigation', { name: '菜单' }).getByRole('button', { name: '版权登记' }).click();
     await expect(page.frameLocator('iframe').getByRole('heading', { name: '作品版权登记' })).toBeVisible();
     await page.getByRole('button', { name: '分享' }).click();
@@ -112,5 +115,48 @@ test.describe('sharing', () => {
     expect(await shares(page)).toMatchObject([{ webpageUrl: address, title: '版权登记', description: '', thumbnail: null, scene: 1 }]);
     // The page shows again once the sheet has gone.
     await expect(page.frameLocator('iframe').getByRole('heading', { name: '作品版权登记' })).toBeVisible();
+  });
+});
+
+test.describe('an article\'s own markup', () => {
+  test('stays inside its box: a full-screen link covers nothing, an image map goes nowhere, the back arrow still leads back', async ({ page, openApp, sandbox }) => {
+    const picture = `${sandbox.sandbox.url}/files/news/HW2.png`;
+    sandbox.config({
+      'news:2': [
+        {
+          id: 'HW2',
+          title: '版权新规',
+          content:
+            '<p>正文第一段</p>' +
+            '<div style="position:fixed;inset:0;z-index:2147483647;margin-top:-400px;background:rgba(255,0,0,.4)"><a href="https://evil.example/cover">全屏链接</a></div>' +
+            `<img src="${picture}" usemap="#m" width="300" height="200"><map name="m"><area href="https://evil.example/area" shape="rect" coords="0,0,300,200"></map>`,
+          coverSquare: '/files/news/HW2.png',
+          detailType: 2,
+          releaseTime: beijing(2025, 3, 1, 9),
+        },
+      ],
+    });
+    await openHome(page, openApp, sandbox);
+    await openIndustryNews(page);
+    await page.getByRole('tabpanel', { name: '行业资讯' }).getByRole('button', { name: /版权新规/ }).click();
+    await expect(title(page)).toHaveText('资讯详情');
+    const content = page.locator('.nav-page:last-child .html-view');
+    await expect(content.getByText('正文第一段')).toBeVisible();
+
+    // The would-be overlay lies within the article's text, under the app bar.
+    const box = (await content.boundingBox())!;
+    const cover = (await content.getByRole('link', { name: '全屏链接' }).boundingBox())!;
+    expect(cover.y).toBeGreaterThanOrEqual(box.y);
+    expect(cover.y + cover.height).toBeLessThanOrEqual(box.y + box.height);
+    await expect(content.locator('map, area, [usemap]')).toHaveCount(0);
+
+    // A tap on the picture stays on the article; the back arrow is the back arrow.
+    await content.locator('img').click();
+    await expect(title(page)).toHaveText('资讯详情');
+    expect(page.url()).toContain(sandbox.sandbox.url);
+    await page.getByRole('button', { name: '返回' }).last().click({ timeout: 5000 });
+    await expect(title(page)).toHaveText('行业资讯');
+    // Nothing opened the in-app web page on the way.
+    await expect(page.locator('iframe')).toHaveCount(0);
   });
 });

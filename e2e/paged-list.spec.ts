@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, test, type SandboxDriver } from './support/fixtures';
 import { pageSettled, touchDrag } from './support/touch';
 
@@ -40,11 +40,10 @@ test.describe('paged list', () => {
     await list.scrollToEnd();
     await expect(page.getByRole('listitem').last()).toContainText('25.');
 
-    // At the end, neither scrolling nor pulling asks for more.
+    // At the end, neither scrolling nor pulling asks for more: the refresh after them asks for
+    // page 1 straight after page 3.
     await list.scrollToEnd();
     await list.pullUp();
-    await page.waitForTimeout(300);
-    expect(pagesAskedFor(sandbox)).toEqual([1, 2, 3]);
 
     await page.locator('.paged-list-scroller').evaluate((el) => el.scrollTo({ top: 0 }));
     await list.pullDown();
@@ -91,22 +90,25 @@ test.describe('paged list', () => {
 
   test('an answer overtaken by a refresh is dropped', async ({ openApp, sandbox, page: tab }) => {
     let answered = 0;
-    tab.on('response', (r) => {
+    tab.on('requestfinished', (r) => {
       if (r.url().endsWith(NEWS)) answered += 1;
     });
     sandbox.config({ newsPerType: 25 });
     // The first page 1 is held back until after the refresh's own page 1 has been shown.
-    sandbox.fault(NEWS, 'delay', { delayMs: 2500 });
+    const held: Route[] = [];
+    await tab.route(`**/sandbox/${NEWS}`, (route) => (held.length === 0 ? held.push(route) : route.continue()));
     const page = await openApp({ path: listOf('4') });
     const list = parts(page);
-    await expect.poll(() => pagesAskedFor(sandbox)).toEqual([1]);
+    await expect.poll(() => held.length).toBe(1);
     await pageSettled(page);
 
     await list.pullDown();
-    await expect.poll(() => pagesAskedFor(sandbox)).toEqual([1, 1]);
+    await expect.poll(() => pagesAskedFor(sandbox)).toEqual([1]);
     await expect(list.rows).toHaveAttribute('data-row-count', '10');
-    await expect.poll(() => answered, { timeout: 5000 }).toBe(2);
-    await page.waitForTimeout(300);
+    await held[0].continue();
+    // Both answers are in; the page 2 asked below comes after the late one.
+    await expect.poll(() => answered).toBe(2);
+    expect(pagesAskedFor(sandbox)).toEqual([1, 1]);
     await expect(list.rows).toHaveAttribute('data-row-count', '10');
 
     await list.scrollToEnd();
@@ -122,7 +124,9 @@ test.describe('paged list', () => {
     await expect(page.locator('.paged-list-empty').getByText('暂无数据', { exact: true })).toBeVisible();
     await expect(list.footer).toHaveAttribute('data-footer', 'noMore');
     await list.pullUp();
-    await page.waitForTimeout(300);
-    expect(pagesAskedFor(sandbox)).toEqual([1]);
+    // The pull-up asked nothing: a refresh after it is the second request.
+    await list.pullDown();
+    await expect.poll(() => pagesAskedFor(sandbox)).toEqual([1, 1]);
+    await expect(page.locator('.paged-list-empty').getByText('暂无数据', { exact: true })).toBeVisible();
   });
 });

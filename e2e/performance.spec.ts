@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { songHistoryPage } from '../sandbox/fixtures/performance';
 import { expect, test, type SandboxDriver } from './support/fixtures';
 import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart } from './support/stored';
-import { pageSettled, touchDrag } from './support/touch';
+import { pageSettled, scrollAtRest, settledOnScreen, touchDrag } from './support/touch';
 
 const HISTORY = 'api/song/songHistory';
 const TREND = '/trend/api/tmeplatform/songtrend';
@@ -31,7 +31,7 @@ function parts(page: Page, top: Locator) {
     footer: top.locator('.paging-footer'),
     total: (name: string) => top.getByRole('group', { name }).locator('.perf-total-value'),
     sortRow: top.getByRole('button', { name: /优先$/ }),
-    /** Finger drags up over the list until the sandbox has had `count` list requests. */
+    /** Finger drags up over the list until the sandbox has had `count` list requests; the list then at rest. */
     pullUpUntil: async (sandbox: SandboxDriver, count: number) => {
       await expect
         .poll(async () => {
@@ -39,6 +39,7 @@ function parts(page: Page, top: Locator) {
           return asked(sandbox).length;
         })
         .toBe(count);
+      await scrollAtRest(top.locator('.paged-list-scroller'));
     },
   };
 }
@@ -98,11 +99,14 @@ test.describe('performance of released works', () => {
     await list.sortRow.click();
     await expect(page.getByRole('radio', { name: '下载指数优先', checked: true })).toBeVisible();
     // Once the sheet has risen (its mask takes taps from then on).
-    await page.waitForTimeout(500);
+    await settledOnScreen(page.getByRole('radiogroup'));
     await page.touchscreen.tap(195, 120);
     await expect(page.getByRole('radiogroup')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(asked(sandbox)).toHaveLength(4);
+    // A pull-down after it asks for page 1 of the same order, straight after the fourth request.
+    await top.locator('.paged-list-scroller').evaluate((el) => el.scrollTo({ top: 0 }));
+    await touchDrag(page, { x: 195, y: 300 }, { x: 195, y: 700 }, { steps: 12 });
+    await expect.poll(() => asked(sandbox)).toHaveLength(5);
+    expect(asked(sandbox)[4]).toEqual({ pageNum: 1, pageSize: 10, sort: '1' });
   });
 
   test('"近两年" reads the "Years" keys of the same answer', async ({ page, openApp, sandbox }) => {
@@ -160,6 +164,16 @@ test.describe('performance of released works', () => {
       expect(Object.keys(entry.headers)).not.toContain('x-quilla-secret');
       expect(entry.headers.src).toBe('1004001');
     }
+  });
+
+  test('the trend of a song\'s version names the version', async ({ page, openApp, sandbox }) => {
+    const top = await openPerformance(page, openApp, sandbox);
+    const live = firstPage('0').list.find((r) => r.trackVersion === 'Live版')!;
+    const title = `${String(live.trackName)} (Live版)`;
+    await top.getByRole('list', { name: '作品表现' }).getByRole('listitem').filter({ hasText: title }).click();
+    const detail = page.locator('.nav-page').last();
+    await expect(detail.getByText('近七天趋势图')).toBeVisible();
+    await expect(detail.locator('.perf-song-name')).toHaveText(title);
   });
 
   test('a failed trend toasts "数据加载失败" and leaves the totals "-"', async ({ page, openApp, sandbox }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { portalQrCode } from '../sandbox/testing';
 import { device } from './support/devices';
+import { contrastSpread, pixelsOf } from './support/pixels';
 import { expect, test } from './support/fixtures';
 import { openSignedIn, PRIVACY_ANSWERED, sandboxSession, storeBeforeStart } from './support/stored';
 
@@ -35,6 +36,16 @@ test.describe('the web portal\'s QR sign-in', () => {
     ]);
     // Closed back to where the scanner was opened: the mine tab.
     await expect(page.locator('.nav-page')).toHaveCount(1);
+  });
+
+  test('the scanner\'s black back arrow stands out from the dark camera picture, and closes it', async ({ page, sandbox, openApp }) => {
+    await openSignedIn(page, sandbox, openApp, '13800138003', 'QRScanPage');
+    await expect(page.getByTestId('scan-window')).toBeVisible({ timeout: 10_000 });
+    const back = page.locator('.qr-scan-page').getByRole('button', { name: '返回' });
+    // Non-text contrast of at least 3 to 1 between the arrow and what lies around it.
+    expect(contrastSpread(await pixelsOf(back))).toBeGreaterThanOrEqual(3);
+    await back.click();
+    await expect(page.getByTestId('scan-window')).toHaveCount(0);
   });
 
   test('a text that is no JSON object is refused at "确认登录" without a request', async ({ page, sandbox, openApp }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { device } from './support/devices';
 import { expect, test } from './support/fixtures';
-import { openSignedIn, storedUser } from './support/stored';
+import { openSignedIn, PRIVACY_ANSWERED, sandboxSession, storeBeforeStart, storedUser } from './support/stored';
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 const row = (page: Page, title: string | RegExp) => page.getByRole('button', { name: title });
@@ -96,4 +96,57 @@ test.describe('the account security page', () => {
       await expect(page.locator('.nav-page')).toHaveCount(2);
     });
   }
+});
+
+test.describe('the stores of a user who leaves', () => {
+  /** What the web build keeps of the user: the session pair, the user record, and the picture cache's files and index. */
+  const userStores = (page: Page) =>
+    page.evaluate(async () => {
+      const files = (await caches.has('lanque-images')) ? (await (await caches.open('lanque-images')).keys()).length : 0;
+      const known = (await indexedDB.databases()).some((d) => d.name === 'lanque-image-cache');
+      const saved = known
+        ? await new Promise<Uint8Array | undefined>((resolve, reject) => {
+            const open = indexedDB.open('lanque-image-cache');
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const read = open.result.transaction('kv').objectStore('kv').get('index.sqlite');
+              read.onsuccess = () => resolve(read.result as Uint8Array | undefined);
+              read.onerror = () => reject(read.error);
+            };
+          })
+        : undefined;
+      // The addresses the stored index still names, read straight from its bytes.
+      const indexed = saved ? (new TextDecoder('latin1').decode(saved).match(/\/files\/[\w./-]+/g) ?? []) : [];
+      const stored = (key: string) => localStorage.getItem(`INSECURE-web-stand-in.${key}`);
+      return { files, indexed, session: stored('session'), secret: stored('secret'), user: stored('userinfo') };
+    });
+
+  async function openMineWithPictures(page: Page, sandbox: Parameters<typeof sandboxSession>[0], openApp: () => Promise<Page>) {
+    const { session, secret, user } = sandboxSession(sandbox);
+    await storeBeforeStart(page, { prefs: PRIVACY_ANSWERED, user: JSON.stringify(user), session, secret });
+    await openApp();
+    await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 });
+    await expect(page.getByRole('navigation', { name: '我的菜单' })).toBeVisible();
+    // The user's own picture is in the cache and its stored index before they leave.
+    await expect.poll(async () => (await userStores(page)).indexed).toContainEqual(expect.stringMatching(/^\/files\/avatar\//));
+    expect((await userStores(page)).files).toBeGreaterThan(0);
+  }
+
+  const EMPTY = { files: 0, indexed: [], session: '', secret: '', user: '' };
+
+  test('"退出登录" empties the picture cache, its index and the session stores', async ({ page, sandbox, openApp }) => {
+    await openMineWithPictures(page, sandbox, openApp);
+    await page.getByRole('navigation', { name: '我的菜单' }).getByRole('button', { name: /^设置/ }).click();
+    await row(page, '退出登录').click();
+    await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
+    await expect.poll(() => userStores(page)).toEqual(EMPTY);
+  });
+
+  test('an expired session empties them too', async ({ page, sandbox, openApp }) => {
+    await openMineWithPictures(page, sandbox, openApp);
+    sandbox.fault('*', 'http900');
+    await page.getByRole('navigation', { name: '我的菜单' }).getByRole('button', { name: /^消息中心/ }).click();
+    await toast(page, '用户登录超时，请重新登录');
+    await expect.poll(() => userStores(page)).toEqual(EMPTY);
+  });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { device } from './support/devices';
 import { expect, test } from './support/fixtures';
-import { pageSettled, touchDrag } from './support/touch';
+import { framesDrawn, pageSettled, touchDrag } from './support/touch';
 
 const AGREEMENT = '请勾选“我已阅读并同意《用户服务协议》《隐私政策》”';
 
@@ -160,6 +160,8 @@ test.describe('leaving by the edge swipe', () => {
     await expect(page.getByText('中国CHN')).toBeVisible();
     await pageSettled(page);
     await swipe(page, 60, 300);
+    await framesDrawn(page);
+    await pageSettled(page);
     await expect(page.getByText('中国CHN')).toBeVisible();
     await swipe(page, 320);
     await expect(page.getByText('中国CHN')).toHaveCount(0);
@@ -173,7 +175,9 @@ test.describe('leaving by the edge swipe', () => {
     await page.getByText('收益', { exact: true }).first().click();
     await pageSettled(page);
     await swipe(page, 300);
-    await page.waitForTimeout(400);
+    // Had the swipe taken it away, it would be sliding out by now.
+    await framesDrawn(page);
+    await pageSettled(page);
     await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
   });
 });
@@ -182,9 +186,11 @@ test.describe('from the tab shell', () => {
   test('a guest taps "收益", signs in by SMS code and is back on the tab shell with the new session', async ({ openApp, sandbox }) => {
     const page = await openApp({ platform: 'ios' });
     const analyticsStarts = () => device(page, 'analytics', (d) => (d.calls as { op: string }[]).filter((c) => c.op === 'init').length);
+    const push = () => device(page, 'push', (d) => ({ setups: (d.setups as unknown[]).length, authorities: (d.authorities as unknown[]).length, prompts: d.permissionRequests }));
     await expect.poll(() => sandbox.requests('cfg/appVer').length).toBe(1);
-    // iOS has no privacy guide: analytics waits for the terms accepted on the sign-in page.
+    // iOS has no privacy guide: push, its prompts and analytics wait for the terms accepted on the sign-in page.
     expect(await analyticsStarts()).toBe(0);
+    expect(await push()).toEqual({ setups: 0, authorities: 0, prompts: 0 });
     await page.getByText('收益', { exact: true }).first().click();
     await page.getByRole('button', { name: '手机号登录' }).click();
     await page.getByLabel('手机号').fill('13800138000');
@@ -201,6 +207,7 @@ test.describe('from the tab shell', () => {
     await expect(page.getByText('首页', { exact: true }).first()).toBeVisible();
     expect(await storedSession(page)).toMatch(/^[0-9a-f]{32}$/);
     await expect.poll(analyticsStarts).toBe(1);
+    await expect.poll(push).toEqual({ setups: 1, authorities: 1, prompts: 1 });
     await expect
       .poll(() => sandbox.sandbox.state.log.slice(before).filter((e) => e.path !== 'user/loginBySms' && !e.path.startsWith('/')).map((e) => e.auth))
       .toContain('valid');

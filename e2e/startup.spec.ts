@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart } from './support/stored';
 
 async function look(page: Page) {
   return page.evaluate(() => {
@@ -37,7 +38,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
 }
 
 test.describe('an opened push notification', () => {
-  // iOS plays no privacy dialog, so the push client starts at once (its code loads after the first frame).
+  // The push client starts once the privacy terms were accepted: on iOS by a sign-in that stored
+  // its session, on Android in the privacy guide (its code loads after the first frame).
   const open = (page: Page) =>
     page.evaluate(() => {
       const devices = (window as unknown as { __devices: Record<string, { openNotification?: (m: object) => void; opened?: string[] }> }).__devices;
@@ -45,16 +47,17 @@ test.describe('an opened push notification', () => {
       return devices.pushHandling?.opened?.at(-1) ?? 'not handled';
     });
 
-  test('fires the push-jump event while a user is stored', async ({ page, openApp }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.userinfo', JSON.stringify({ id: '10004', mobile: '13800138003', name: '陈一鸣' }));
-    });
+  test('fires the push-jump event while a user is stored', async ({ page, openApp, sandbox }) => {
+    const { session, secret, user } = sandboxSession(sandbox);
+    await storeBeforeStart(page, { prefs: { privacyAgreed: 'true' }, user: JSON.stringify(user), session, secret });
     await openApp({ platform: 'ios' });
     await expect.poll(() => open(page)).toBe('fired');
   });
 
   test('does nothing while no user is stored', async ({ page, openApp }) => {
-    await openApp({ platform: 'ios' });
+    // A guest on Android who agreed to the privacy guide: the push client runs, nobody is stored.
+    await storeBeforeStart(page, { prefs: PRIVACY_ANSWERED });
+    await openApp({ platform: 'android' });
     await expect.poll(() => open(page)).toBe('noUser');
   });
 });

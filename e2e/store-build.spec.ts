@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
-import { expect, test } from '@playwright/test';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { expect, test } from './support/fixtures';
 
 // The store build (no dev tools, its Content-Security-Policy on), pointed at a sandbox of its own.
 let sandbox: Sandbox;

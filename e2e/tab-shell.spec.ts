@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { device } from './support/devices';
 import { expect, test } from './support/fixtures';
 import { PRIVACY_ANSWERED, sandboxSession, storeBeforeStart, storedPref, storedUser } from './support/stored';
 
@@ -9,15 +10,20 @@ const analyticsCalls = (page: Page) =>
     (window as unknown as { __devices: { analytics: { calls: { op: string }[] } } }).__devices.analytics.calls.map((c) => c.op),
   );
 
+// What the push client was asked to do: set-ups and notification prompts.
+const pushCalls = (page: Page) => device(page, 'push', (d) => ({ setups: (d.setups as unknown[]).length, prompts: d.permissionRequests }));
+
 test.describe('privacy guide on Android', () => {
-  for (const [answer, agreed, analytics] of [
-    ['同意并继续', 'true', ['init', 'manualPages']],
-    ['不同意', 'false', []],
+  for (const [answer, agreed, analytics, push] of [
+    ['同意并继续', 'true', ['init', 'manualPages'], { setups: 1, prompts: 1 }],
+    ['不同意', 'false', [], { setups: 0, prompts: 0 }],
   ] as const) {
     test(`"${answer}" stores the answer, runs the version check and the guide does not come back`, async ({ openApp, sandbox }) => {
       const page = await openApp();
       const dialog = privacyDialog(page);
       await expect(dialog).toBeVisible({ timeout: 10_000 });
+      // Nothing of push starts, and nothing asks for a permission, before the answer.
+      expect(await pushCalls(page)).toEqual({ setups: 0, prompts: 0 });
       await expect(dialog).toContainText('欢迎使用岚雀声匣！');
       await expect(dialog).toContainText('7、加入腾讯bugly，友盟统计进行异常错误日志的收集');
       await expect(page.getByRole('tablist')).toBeVisible();
@@ -30,6 +36,7 @@ test.describe('privacy guide on Android', () => {
       expect(await storedPref(page, 'showUserGuide')).toBe('true');
       expect(await storedPref(page, 'privacyAgreed')).toBe(agreed);
       expect(await analyticsCalls(page)).toEqual(analytics);
+      await expect.poll(() => pushCalls(page)).toEqual(push);
 
       await page.reload();
       await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });

@@ -32,8 +32,9 @@ test.describe('update offered at start', () => {
     const dialog = page.getByRole('dialog', { name: '是否升级到1.3.0版本？' });
     await dialog.getByRole('button', { name: '关闭' }).click({ timeout: 10_000 });
     await expect(dialog).toBeHidden();
-    await page.getByRole('tab', { name: '作品' }).click();
-    await expect(page.getByRole('tab', { name: '作品' })).toHaveAttribute('aria-selected', 'true');
+    // Exactly the tab bar's "作品": the works tab's own tabs ("歌曲作品", "词曲作品") come with it.
+    await page.getByRole('tab', { name: '作品', exact: true }).click();
+    await expect(page.getByRole('tab', { name: '作品', exact: true })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a forced update has no close control and stays through the back action', async ({ openApp, sandbox }) => {

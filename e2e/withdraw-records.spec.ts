@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { billById } from '../sandbox/fixtures/income';
 import { ORDERS } from '../sandbox/fixtures/withdraw';
-import { payDigest } from '../sandbox/routes/wallet';
+import { payDigest, withdrawalOrdersOf } from '../sandbox/routes/wallet';
 import { fixedHeaders } from '../sandbox/testing';
 import { expect, test, type SandboxDriver } from './support/fixtures';
 import { sandboxSession, storeBeforeStart } from './support/stored';
@@ -38,8 +38,23 @@ test.describe('withdrawal records', () => {
     // top down, as they come into view.
     const cards = new Map<number, { head: string | null; orders: number }>();
     const scroller = topPage(page).locator('.paged-list-scroller');
+    // The list draws the cards near what is in view after a scroll, in time: read them once the
+    // drawn ones reach over the whole view.
+    const drawnOverView = () =>
+      scroller.evaluate((el) => {
+        const items = [...el.querySelectorAll('[role="listitem"]')];
+        if (items.length === 0) return false;
+        const view = el.getBoundingClientRect();
+        const [first, last] = [items[0], items[items.length - 1]];
+        const rows = Number(el.querySelector('[role="list"]')?.getAttribute('data-row-count'));
+        return (
+          (first.getAttribute('aria-posinset') === '1' || first.getBoundingClientRect().top <= view.top) &&
+          (Number(last.getAttribute('aria-posinset')) === rows || last.getBoundingClientRect().bottom >= view.bottom)
+        );
+      });
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     for (let round = 0; round < 40; round++) {
+      await expect.poll(drawnOverView).toBe(true);
       const seen = await topPage(page).locator('[role="listitem"]').evaluateAll((items) =>
         items.map((i) => ({ pos: Number(i.getAttribute('aria-posinset')), head: i.querySelector('.record-month-number')?.textContent ?? null, orders: i.querySelectorAll('.record-order').length })),
       );
@@ -50,13 +65,30 @@ test.describe('withdrawal records', () => {
         return end;
       });
       if (done) break;
-      await page.waitForTimeout(100);
     }
     const ordered = [...cards.entries()].sort((a, b) => a[0] - b[0]).map(([, c]) => c);
     expect(ordered.reduce((n, c) => n + c.orders, 0)).toBe(ORDERS.length);
     expect(ordered.map((c) => c.head).filter((h) => h !== null)).toEqual(['3', '2', '1', '12', '11', '10', '9', '8']);
     // At least one month went on over a page boundary and drew no second header.
     expect(ordered.some((c) => c.head === null)).toBe(true);
+  });
+
+  test('a month header names its year where the months of another year begin', async ({ page, openApp, sandbox }) => {
+    // Seen in June 2025: the months of 2025 need no year, December 2024 below them does.
+    await page.clock.setSystemTime(new Date('2025-06-01T10:00:00+08:00'));
+    await openRecords(page, openApp, sandbox);
+    const month = (name: string) => topPage(page).getByRole('region', { name, exact: true });
+    await expect(month('3月')).toBeVisible();
+    const scroller = topPage(page).locator('.paged-list-scroller');
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollBy({ top: 300 }));
+        return month('2024年12月').count();
+      })
+      .toBe(1);
+    await expect(month('2024年12月').locator('.record-month-head')).toHaveText(/^2024年12月已提现：/);
+    await expect(month('1月')).toHaveCount(1);
+    await expect(topPage(page).locator('.record-month-year')).toHaveText(['2024年']);
   });
 
   test('a withdrawal applied for opens its detail with the applied amount, and its invoices open in the gallery', async ({ page, openApp, sandbox }) => {
@@ -90,7 +122,8 @@ test.describe('withdrawal records', () => {
     await expect(value('税费')).toHaveText('￥68.06');
     await expect(value('实际到账金额')).toHaveText('￥782.72');
     await expect(value('提现至')).toHaveText('中国工商银行储蓄卡（7788）');
-    expect(sandbox.requests('api/wallet/cashOutRecordDetailV2').map((e) => e.body)).toEqual([{ id: 70000 + ORDERS.length + 1 }]);
+    const [placed] = withdrawalOrdersOf(sandbox.sandbox.state, '10004');
+    expect(sandbox.requests('api/wallet/cashOutRecordDetailV2').map((e) => e.body)).toEqual([{ id: placed.json.id }]);
     await expect(detail.getByRole('button', { name: /^关联账单/ })).toContainText(bill.title);
     await expect(detail.getByRole('button', { name: /^打款凭证/ })).toHaveCount(0);
 

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { BANK_CARDS } from '../sandbox/fixtures/bank';
-import { openWallet, setBankCard, walletOf, withdrawalOrdersOf } from '../sandbox/routes/wallet';
-import { expect, test, type SandboxDriver } from './support/fixtures';
+import { setBankCard, walletOf, withdrawalOrdersOf } from '../sandbox/routes/wallet';
+import { expect, recordSent, test, type SandboxDriver } from './support/fixtures';
+import { pasteInto } from './support/clipboard';
 import { billRow, openConfirmation, openWithdrawal } from './support/roads';
+import { pageSettled } from './support/touch';
 
 const MUSICIAN = '10004';
 const COMPANY_PHONE = '13800138005';
@@ -22,12 +24,16 @@ test.describe('withdrawal', () => {
     await expect(page.getByRole('status').filter({ hasText: '笔可提现账单' })).toHaveText('共3笔可提现账单，总额￥7655.06');
     expect(sandbox.requests('api/wallet/readyWithdrawList').map((e) => e.body)).toContainEqual({ type: '4', pageNum: 1, pageSize: 10 });
 
+    const sentByPage = recordSent(page);
     await openConfirmation(page, SMALL.title);
-    // The four loads, in this order, the invoice title's bill in the address.
-    const loads = sandbox.sandbox.state.log.filter((e) => ['api/wallet/incomeDetailV2', 'api/wallet/getRiseByIncome', 'api/wallet/myBankMsg'].includes(e.path) || (e.body as { codes?: string[] } | null)?.codes?.[0] === '10000001');
-    expect(loads.map((e) => e.path)).toEqual(['api/wallet/incomeDetailV2', 'api/wallet/getRiseByIncome', 'api/wallet/myBankMsg', 'api/dict/dictInfo']);
-    expect(loads[0].body).toEqual({ id: SMALL.id });
-    expect(loads[1].query).toEqual({ id: SMALL.id });
+    // The four loads, sent in this order, the invoice title's bill in the address.
+    const LOADS = ['api/wallet/incomeDetailV2', 'api/wallet/getRiseByIncome', 'api/wallet/myBankMsg'];
+    const threshold = (body: unknown) => (body as { codes?: string[] } | null)?.codes?.[0] === '10000001';
+    await expect
+      .poll(() => sentByPage.filter((e) => LOADS.includes(e.path) || threshold(e.body)).map((e) => e.path))
+      .toEqual([...LOADS, 'api/dict/dictInfo']);
+    expect(sandbox.requests('api/wallet/incomeDetailV2').map((e) => e.body)).toEqual([{ id: SMALL.id }]);
+    expect(sandbox.requests('api/wallet/getRiseByIncome').map((e) => e.query)).toEqual([{ id: SMALL.id }]);
     await expect(page.getByRole('region', { name: '提现金额' })).toContainText('申请提现金额￥850.78税费-￥68.06应到账总额￥782.72');
     await expect(page.getByRole('button', { name: /^提现至/ })).toHaveText('提现至中国工商银行储蓄卡（7788）修改');
     // An entry below the threshold needs no invoice.
@@ -37,7 +43,7 @@ test.describe('withdrawal', () => {
     const dialog = page.getByRole('dialog', { name: '请输入支付密码' });
     await expect(dialog).toContainText('提现￥850.78税费-￥68.06');
     // The field has the focus as soon as the dialog shows.
-    await expect(page.getByRole('textbox', { name: '支付密码' })).toBeFocused();
+    await expect(page.getByLabel('支付密码', { exact: true })).toBeFocused();
     await page.keyboard.type('12345');
     await expect(dialog.locator('.pwd-dot-filled')).toHaveCount(5);
     expect(withdrawals(sandbox)).toHaveLength(0);
@@ -64,19 +70,45 @@ test.describe('withdrawal', () => {
     await openWithdrawal(page, openApp, sandbox);
     await openConfirmation(page, SMALL.title);
     await page.getByRole('button', { name: '确认提现' }).click();
-    const field = page.getByRole('textbox', { name: '支付密码' });
+    const field = page.getByLabel('支付密码', { exact: true });
     await field.pressSequentially('111111');
     await toast(page, '支付密码错误，请重新输入');
     const dialog = page.getByRole('dialog', { name: '请输入支付密码' });
     await expect(dialog.locator('.pwd-dot-filled')).toHaveCount(0);
     await expect(field).toHaveValue('');
     expect(withdrawals(sandbox)).toHaveLength(1);
-    await page.waitForTimeout(500);
-    expect(withdrawals(sandbox)).toHaveLength(1);
 
+    // The right password sends the second request, and nothing came between the two.
     await field.pressSequentially('123456');
     await expect(page.getByText('提现后预计3个工作日到账')).toBeVisible();
     expect(withdrawals(sandbox)).toHaveLength(2);
+  });
+
+  test('a pay password pasted with blanks goes as its six digits', async ({ page, context, openApp, sandbox }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openWithdrawal(page, openApp, sandbox);
+    await openConfirmation(page, SMALL.title);
+    await page.getByRole('button', { name: '确认提现' }).click();
+    await pasteInto(page, page.getByLabel('支付密码', { exact: true }), ' 123 456 ');
+    await expect(page.getByText('提现后预计3个工作日到账')).toBeVisible();
+    expect(withdrawals(sandbox)).toHaveLength(1);
+    expect(withdrawalOrdersOf(sandbox.sandbox.state, MUSICIAN)[0].json).toMatchObject({ cashOutMoney: 782.72, totalStatus: 0 });
+  });
+
+  test('the pay dialog stays open on a tap beside it or on its texts, with the digits typed so far', async ({ page, openApp, sandbox }) => {
+    await openWithdrawal(page, openApp, sandbox);
+    await openConfirmation(page, SMALL.title);
+    await page.getByRole('button', { name: '确认提现' }).click();
+    const dialog = page.getByRole('dialog', { name: '请输入支付密码' });
+    await page.getByLabel('支付密码', { exact: true }).pressSequentially('123');
+    await page.mouse.click(195, 60);
+    await dialog.getByText('请输入支付密码').click();
+    await expect(dialog.locator('.pwd-dot-filled')).toHaveCount(3);
+    // Still open: the back action closes the dialog and leaves the confirmation in place.
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('region', { name: '提现金额' })).toBeVisible();
+    expect(withdrawals(sandbox)).toHaveLength(0);
   });
 
   test.describe('"确认提现" stops with its toast and sends nothing', () => {
@@ -112,10 +144,11 @@ test.describe('withdrawal', () => {
     }
 
     test('a company without the invoice of the whole bill', async ({ page, openApp, sandbox }) => {
-      const bill = walletOf(sandbox.sandbox.state, MUSICIAN).bills.find((b) => b.id === SMALL.id)!;
-      openWallet(sandbox.sandbox.state, '10006').bills.push({ ...bill });
       await openWithdrawal(page, openApp, sandbox, COMPANY_PHONE);
-      await openConfirmation(page, SMALL.title);
+      await page.getByRole('tab', { name: '版权', exact: true }).click();
+      await billRow(page, '2025年2月 版权收益').getByRole('button', { name: '已确认，去提现' }).click();
+      await expect(page.getByRole('region', { name: '提现金额' })).toBeVisible();
+      await pageSettled(page);
       await expect(page.getByRole('button', { name: /^提供发票/ })).toHaveText('提供发票请提供对应的发票');
       await page.getByRole('button', { name: '确认提现' }).click();
       await toast(page, '发票未上传，请提供发票');

@@ -76,7 +76,7 @@ test.describe('works tab signed in', () => {
     await expect(page.getByRole('button', { name: `已授权(${authorised})` })).toHaveAttribute('aria-pressed', 'true');
 
     // The demo sections' answers are held back, so their chips still count 0.
-    sandbox.fault('api/demo/list', 'delay', { delayMs: 5000, times: 3 });
+    await page.route('**/sandbox/api/demo/list', () => undefined);
     await page.getByRole('tab', { name: '词曲作品' }).click();
     await page.getByRole('button', { name: '待上架(0)' }).click();
     await expect(page.getByText('暂无待上架作品')).toBeVisible();

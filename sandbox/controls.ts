@@ -1,4 +1,5 @@
 import type { Reply } from './http';
+import { userRecordOf } from './routes/counters';
 import { reviewApplication } from './routes/identity';
 import { SEED_USERS } from './seed/users';
 import type { FaultKind, SandboxState } from './state';
@@ -71,7 +72,7 @@ export async function handleControl(state: SandboxState, method: string, url: UR
     case 'POST signin': {
       const user = state.userByPhone(String(body.phone ?? ''));
       if (!user) return { status: 404, json: { error: 'no such account' } };
-      return { json: { ...state.issueSession(user), user: user.record } };
+      return { json: { ...state.issueSession(user), user: userRecordOf(state, user) } };
     }
     case 'GET users':
       return { json: Object.entries(SEED_USERS).map(([phone, s]) => ({ phone, label: s.label, id: s.user.id })) };

@@ -4,12 +4,11 @@ import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Reply } from './http';
-import { solidPng } from './png';
 import { billPublicRoutes } from './routes/bills';
+import { pictureRoutes } from './pictures';
 import { downloadBytes, uploadedFiles } from './routes/files';
 import { homePublicRoutes } from './routes/home';
 import { worksPublicRoutes } from './routes/works';
-import { performancePublicRoutes } from './routes/performance';
 
 const ROOT = resolve(fileURLToPath(new URL('./public', import.meta.url)));
 
@@ -104,16 +103,6 @@ async function generatedDownload(url: URL): Promise<PublicReply | null> {
   };
 }
 
-const PLATFORM_COLOURS: Record<string, number> = {
-  qqmusic: 0x31c27c,
-  netease: 0xe60026,
-  kugou: 0x2ca2f9,
-  kuwo: 0xffb400,
-  douyin: 0x161823,
-  bilibili: 0xfb7299,
-  qishui: 0x5b5bff,
-};
-
 /** Pages of the operator's web portal and files that the API's answers point at. */
 export const publicRoutes: PublicRoute[] = [
   { prefix: '/files/download/', handle: generatedDownload },
@@ -124,16 +113,9 @@ export const publicRoutes: PublicRoute[] = [
       return file ? { body: file.data, contentType: file.contentType } : null;
     },
   },
-  {
-    prefix: '/files/icons/platform/',
-    async handle(url) {
-      const colour = PLATFORM_COLOURS[url.pathname.slice('/files/icons/platform/'.length).replace(/\.png$/, '')];
-      return colour === undefined ? null : { body: solidPng(48, 48, colour), contentType: 'image/png' };
-    },
-  },
+  ...pictureRoutes,
   ...homePublicRoutes,
   ...worksPublicRoutes,
-  ...performancePublicRoutes,
   ...billPublicRoutes,
   // A portal page after a delay ("/portal/slow/<ms>/<page>"), so that a loading page can be watched.
   {

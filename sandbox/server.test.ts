@@ -65,6 +65,29 @@ describe('sandbox', () => {
     expect((await post('api/sms/v2/send', body)).json.code).toBe(0);
   });
 
+  it.each([
+    ['its own path', '/files/audio/DM000001.mp3', 'http502', 502],
+    ['any path', '*', 'html404', 404],
+    ['its own path', '/files/cover/album-41001.png', 'http900', 900],
+  ] as const)('plays a fault set for %s on a file, then serves the file again', async (_name, path, kind, status) => {
+    const file = path === '*' ? '/files/audio/DM000001.mp3' : path;
+    sb.state.faults.push({ path, kind, times: 1 });
+    const faulted = await fetch(`${sb.url}${file}`);
+    expect(faulted.status).toBe(status);
+    expect(sb.state.log.at(-1)).toMatchObject({ path: file, status });
+    const served = await fetch(`${sb.url}${file}`);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toMatch(/^(audio|image)\//);
+  });
+
+  it('holds a file back for a delay fault and then serves it', async () => {
+    sb.state.faults.push({ path: '/files/audio/DM000001.mp3', kind: 'delay', delayMs: 300, times: 1 });
+    const started = Date.now();
+    const res = await fetch(`${sb.url}/files/audio/DM000001.mp3`);
+    expect(res.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
   it('masks passwords in the logged bodies', async () => {
     await post('api/sms/v2/send', { payPwd: 'ABCDEF', nested: { password: 'x' } });
     expect(sb.state.log.at(-1)!.body).toEqual({ payPwd: '***', nested: { password: '***' } });
@@ -75,6 +98,16 @@ describe('sandbox', () => {
     ['the SMS code', 'user/loginBySms', { acode: '123456', phone: '13800138003', zone: '0086' }, { acode: '***', phone: '13800138003' }],
     ['the WeChat code', 'user/loginByOther', { code: 'wxcode-oXq7m5chenyiming.1', type: 'wxid' }, { code: '***', type: 'wxid' }],
     ['the Apple identity token', 'user/loginByApple', { code: '001274.8fa2c1d9e0b34f6a.0832', type: 'apple', appleIdentityToken: 'eyJhbGciOi' }, { code: '***', appleIdentityToken: '***' }],
+    [
+      'the names and the document number of an application',
+      'api/user/submitCertification',
+      { name: '林小雨', cardNo: '320102198907152419', stageName: '小雨', role: '演唱' },
+      { name: '***', cardNo: '320***', stageName: '小雨', role: '演唱' },
+    ],
+    ['the holder and the card number', 'api/wallet/payCardUpdate', { name: '陈一鸣', bankName: '招商银行', bankCardNum: '6225880155556666' }, { name: '***', bankName: '招商银行', bankCardNum: '***6666' }],
+    ['a company\'s contact', 'api/company/submit', { companyName: '晚风文化', contractPerson: '陈一鸣', phone: '13800138003' }, { companyName: '晚风文化', contractPerson: '***' }],
+    ['an Apple user\'s name', 'user/loginByApple', { code: 'c', thirdName: 'Lin Xiaoyu' }, { thirdName: '***' }],
+    ['nothing of a bill filter by its payer', 'api/wallet/incomeList', { pageNum: 1, pageSize: 10, name: '北京岚雀文化传媒有限公司' }, { name: '北京岚雀文化传媒有限公司' }],
   ])('masks %s in the log', async (_name, path, body, logged) => {
     await post(path, body);
     expect(sb.state.log.at(-1)!.body).toMatchObject(logged);

@@ -7,7 +7,7 @@ import { handleControl } from './controls';
 import { maskBody, maskHeaders, maskQuery } from './mask';
 import { parseMultipart } from './multipart';
 import { resetHooks, routes as allRoutes } from './routes';
-import { SandboxState, type LogEntry } from './state';
+import { SandboxState, type Fault, type LogEntry } from './state';
 
 /** Where the sandbox serves the API; the app's API base points here. */
 export const API_PREFIX = '/sandbox/';
@@ -192,14 +192,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
 /**
  * Pages and files outside the API: the portal's pages, downloads, pictures. Each request is
- * logged under its path ("/files/img/…"), so that tests can tell a cached picture from a fetched one.
+ * logged under its path ("/files/img/…"), so that tests can tell a cached picture from a fetched one,
+ * and a fault set for that path (or "*") is played on it as on an API request.
  */
 async function handlePublic(state: SandboxState, req: IncomingMessage, url: URL, res: ServerResponse): Promise<boolean> {
   const { publicRoutes } = await import('./public');
   const handler = publicRoutes.find((p) => url.pathname.startsWith(p.prefix));
   if (!handler) return false;
-  const reply = await handler.handle(url, req.headers);
-  state.record({
+  const entry: LogEntry = {
     seq: state.nextSeq(),
     time: Date.now(),
     method: req.method ?? 'GET',
@@ -209,15 +209,62 @@ async function handlePublic(state: SandboxState, req: IncomingMessage, url: URL,
     body: null,
     auth: 'none',
     userId: null,
-    status: reply ? (reply.status ?? 200) : 404,
-  });
-  if (!reply) return false;
-  if ('stream' in reply) {
-    await reply.stream(res, CORS_HEADERS);
+    status: 200,
+  };
+  state.record(entry);
+  const fault = state.takeFault(url.pathname);
+  const reply = (r: Reply) => {
+    entry.status = r.status ?? 200;
+    send(res, r);
+  };
+  if (fault && (await answerFault(fault, res, entry, reply))) return true;
+  const found = await handler.handle(url, req.headers);
+  entry.status = found ? (found.status ?? 200) : 404;
+  if (!found) return false;
+  if ('stream' in found) {
+    await found.stream(res, CORS_HEADERS);
   } else {
-    send(res, reply);
+    send(res, found);
   }
   return true;
+}
+
+/**
+ * Plays a fault the test controls set, on the API and on the files alike: true when the fault
+ * answered the request, false when (a delay) the request goes on afterwards.
+ */
+async function answerFault(fault: Fault, res: ServerResponse, entry: LogEntry, reply: (r: Reply) => void): Promise<boolean> {
+  switch (fault.kind) {
+    case 'http900':
+      reply({ status: 900, text: '' });
+      return true;
+    case 'http502':
+      reply({ status: 502, text: '<html><head><title>502 Bad Gateway</title></head><body>502 Bad Gateway</body></html>', contentType: 'text/html' });
+      return true;
+    case 'html404':
+      reply({ status: 404, text: '<html><body><h1>404 Not Found</h1></body></html>', contentType: 'text/html' });
+      return true;
+    case 'notJson':
+      reply({ text: '<html><body>服务维护中</body></html>', contentType: 'text/html' });
+      return true;
+    case 'noCode':
+      reply({ json: { msg: fault.msg ?? '操作成功', data: null } });
+      return true;
+    case 'serverError':
+      reply({ json: { code: fault.code ?? 500, msg: fault.msg ?? '服务器繁忙，请稍后再试' } });
+      return true;
+    case 'delay':
+      await sleep(fault.delayMs ?? 20000);
+      return false;
+    case 'stall':
+      // Headers go out at once, then the body stalls past the client's receive time-out.
+      entry.status = 200;
+      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+      res.write('{"code":0,');
+      await sleep(fault.delayMs ?? 20000);
+      res.end('"msg":"ok"}');
+      return true;
+  }
 }
 
 async function handleApi(
@@ -278,34 +325,7 @@ async function handleApi(
   };
 
   const fault = state.takeFault(path);
-  if (fault) {
-    switch (fault.kind) {
-      case 'http900':
-        return reply({ status: 900, text: '' });
-      case 'http502':
-        return reply({ status: 502, text: '<html><head><title>502 Bad Gateway</title></head><body>502 Bad Gateway</body></html>', contentType: 'text/html' });
-      case 'html404':
-        return reply({ status: 404, text: '<html><body><h1>404 Not Found</h1></body></html>', contentType: 'text/html' });
-      case 'notJson':
-        return reply({ text: '<html><body>服务维护中</body></html>', contentType: 'text/html' });
-      case 'noCode':
-        return reply({ json: { msg: fault.msg ?? '操作成功', data: null } });
-      case 'serverError':
-        return reply({ json: { code: fault.code ?? 500, msg: fault.msg ?? '服务器繁忙，请稍后再试' } });
-      case 'delay':
-        await sleep(fault.delayMs ?? 20000);
-        break;
-      case 'stall': {
-        // Headers go out at once, then the body stalls past the client's receive time-out.
-        entry.status = 200;
-        res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
-        res.write('{"code":0,');
-        await sleep(fault.delayMs ?? 20000);
-        res.end('"msg":"ok"}');
-        return;
-      }
-    }
-  }
+  if (fault && (await answerFault(fault, res, entry, reply))) return;
 
   if (!route) return reply({ status: 404, text: '<html><body><h1>404 Not Found</h1></body></html>', contentType: 'text/html' });
 

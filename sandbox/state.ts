@@ -5,6 +5,19 @@ export interface SeedUser {
   record: SeedUserRecord;
 }
 
+/** The account of a company's books, by the company's id. */
+export const companyAccount = (companyId: string) => `company:${companyId}`;
+
+/**
+ * Whose books a request is about: the user's own as a musician (the user's id), or, while the user
+ * acts as a company, that company's ("company:<id>"). Bills, wallets, withdrawals and bank cards
+ * are kept per account, so one person with both identities keeps the two apart.
+ */
+export function accountOf(user: SeedUser): string {
+  const company = user.record.userCompanyVo;
+  return user.record.appLoginType === 1 && company?.id != null ? companyAccount(String(company.id)) : user.record.id;
+}
+
 export type FaultKind =
   | 'http900'
   | 'http502'
@@ -16,7 +29,7 @@ export type FaultKind =
   | 'serverError';
 
 export interface Fault {
-  /** The API path (e.g. "api/user/userMsg"), or "*" for any. */
+  /** The path as the log names it ("api/user/userMsg", "/files/audio/DM000001.mp3"), or "*" for any. */
   path: string;
   kind: FaultKind;
   code?: number;

@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, connect, type Server } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -44,12 +45,25 @@ let blocker: Server | null = null;
 
 let output = '';
 
-function spawnStart(app: number, sandbox: number): ChildProcess {
+/** The processes still running that were started with `mark` in their environment (zombies have none). */
+function runningWith(mark: string): number[] {
+  const found: number[] = [];
+  for (const pid of readdirSync('/proc').filter((d) => /^\d+$/.test(d))) {
+    try {
+      if (readFileSync(`/proc/${pid}/environ`, 'utf8').includes(mark)) found.push(Number(pid));
+    } catch {
+      // gone meanwhile, or not ours to read
+    }
+  }
+  return found;
+}
+
+function spawnStart(app: number, sandbox: number, env: Record<string, string> = {}): ChildProcess {
   output = '';
   // Vite refuses a second dev server for the same project; these run beside the developer's own
   // `npm start` and beside another test run.
   const child = spawn(process.execPath, ['scripts/start.mjs', '--bypass-lock'], {
-    env: { ...process.env, PORT: String(app), SANDBOX_PORT: String(sandbox) },
+    env: { ...process.env, ...env, PORT: String(app), SANDBOX_PORT: String(sandbox) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
@@ -94,10 +108,11 @@ describe('npm start', () => {
   it('stops the sandbox and ends with a failure when the dev server cannot start', async () => {
     const [app, sandbox] = [await freePort(), await freePort()];
     blocker = createServer().listen(app, '127.0.0.1');
-    started = spawnStart(app, sandbox);
+    // Every process it starts inherits the mark: none may outlive it.
+    const mark = `START_TEST_RUN=${process.pid}-${app}`;
+    started = spawnStart(app, sandbox, { START_TEST_RUN: mark.split('=')[1] });
     expect(await exited(started)).not.toBe(0);
-    // Long enough for a sandbox left running to have opened its port.
-    await new Promise((r) => setTimeout(r, 3000));
+    expect(runningWith(mark)).toEqual([]);
     expect(await listening(sandbox)).toBe(false);
   }, 60_000);
 });

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { startA11yRun } from './a11y';
 
 /** The sandbox addresses a build is pointed at (as `.env.sandbox` does for the dev-tools build). */
 const SANDBOX_ADDRESSES = {
@@ -18,10 +19,13 @@ function build(outDir: string, args: string[], env: Record<string, string> = {})
 /**
  * Builds the app once for the sandbox, which every test serves from its own sandbox; and once as
  * a store build (no dev tools, its security policy on) pointed at the sandbox, for the test of
- * the store build.
+ * the store build. Also starts the run's record of the screens whose accessibility was checked.
  */
-export default function globalSetup(): void {
-  if (process.env.E2E_SKIP_BUILD === '1') return;
-  build('dist-e2e', ['--mode', 'sandbox']);
-  build('dist-store', [], SANDBOX_ADDRESSES);
+export default function globalSetup(): () => void {
+  const endA11yRun = startA11yRun();
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    build('dist-e2e', ['--mode', 'sandbox']);
+    build('dist-store', [], SANDBOX_ADDRESSES);
+  }
+  return endA11yRun;
 }

@@ -18,6 +18,16 @@ export async function openWithdrawal(page: Page, openApp: () => Promise<Page>, s
 
 export const billRow = (page: Page, title: string) => page.locator('.withdraw-row').filter({ hasText: title });
 
+/** The page on top of the stack. */
+export const topPage = (page: Page) => page.locator('.nav-page').last();
+
+/** Picks a picture in the gallery (the web stand-in's file chooser) through a tap on the button `control` of the top page. */
+export async function pickPicture(page: Page, control: string, file: string | { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByRole('button', { name: control }).click();
+  await (await chooser).setFiles(file);
+}
+
 /** From the withdrawable bills: the tab of the type "活动奖金", then "已确认，去提现" on the bill. */
 export async function openConfirmation(page: Page, title: string) {
   await page.getByRole('tab', { name: '活动奖金' }).click();

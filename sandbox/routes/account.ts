@@ -2,6 +2,7 @@ import { BadParam, fail, num, ok, str, type Reply, type Route, type RouteContext
 import { SANDBOX_SMS_CODE } from '../seed/users';
 import { isSmsType, paddedZone, rememberSmsCode, SMS_TYPES } from '../sms';
 import type { SandboxState, SeedUser } from '../state';
+import { userRecordOf } from './counters';
 
 const smsKey = (zone: string, phone: string) => `${zone}-${phone}`;
 
@@ -94,7 +95,7 @@ function signInOther(
 }
 
 function signedIn(state: SandboxState, user: SeedUser, isBinding = false): Reply {
-  return ok({ ...state.issueSession(user), user: { ...user.record, isBinding } }, '登录成功');
+  return ok({ ...state.issueSession(user), user: { ...userRecordOf(state, user), isBinding } }, '登录成功');
 }
 
 /** The subject of an identity token shaped like Apple's (a JWT); null when it is not one. */
@@ -188,7 +189,7 @@ export const accountRoutes: Route[] = [
     path: 'api/user/userMsg',
     auth: 'user',
     handle({ user, state }) {
-      return ok({ ...user!.record, appUserAccountList: accountList(state, user!.record.id) }, '查询成功');
+      return ok({ ...userRecordOf(state, user!), appUserAccountList: accountList(state, user!.record.id) }, '查询成功');
     },
   },
   {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BANK_CARDS } from '../fixtures/bank';
 import { solidPng } from '../png';
 import { recordSmsPass, SMS_TYPES } from '../sms';
+import { companyAccount } from '../state';
 import { fixedHeaders } from '../testing';
 import { sandboxPerTestFile } from '../testSandbox';
 import { bankCardOf, payDigest, payPasswordMatches, setBankCard } from './wallet';
@@ -11,7 +12,7 @@ const sb = sandboxPerTestFile();
 type Answer = { code: number; msg: string; data?: unknown };
 
 const MUSICIAN = { phone: '13800138003', id: '10004' };
-const COMPANY = { phone: '13800138005', id: '10006' };
+const COMPANY = { phone: '13800138005', id: '10006', account: companyAccount('20002') };
 
 function headersOf(phone: string, json = true) {
   const { session, secret } = sb.state.issueSession(sb.state.userByPhone(phone)!);
@@ -124,7 +125,7 @@ describe('a company\'s account and invoice terms', () => {
   it('"bankSubmit" puts the account under review and keeps the terms on the company', async () => {
     const file = await uploaded(COMPANY.phone);
     expect((await post(COMPANY.phone, 'api/company/bankSubmit', account(file))).code).toBe(0);
-    expect(bankCardOf(sb.state, COMPANY.id)).toMatchObject({ bankName: '中国银行', bankCard: '104100123456789', status: 0, files: pathOf(file), invoiceType: 2, invoiceTaxPoint: 3, orgId: 20002, type: 2 });
+    expect(bankCardOf(sb.state, COMPANY.account)).toMatchObject({ bankName: '中国银行', bankCard: '104100123456789', status: 0, files: pathOf(file), invoiceType: 2, invoiceTaxPoint: 3, orgId: 20002, type: 2 });
     expect(company()).toMatchObject({ invoiceType: 2, invoiceTaxPoint: 3, files: pathOf(file) });
   });
 
@@ -141,7 +142,7 @@ describe('a company\'s account and invoice terms', () => {
     ['a card number of 14 digits', { bankCardNum: '10410012345678' }, 10092],
   ])('"bankSubmit" refuses %s and changes nothing', async (_, change, code) => {
     expect((await post(COMPANY.phone, 'api/company/bankSubmit', { ...account('/files/img/deposit-form.png'), ...change })).code).toBe(code);
-    expect(bankCardOf(sb.state, COMPANY.id)).toEqual(BANK_CARDS[COMPANY.id]);
+    expect(bankCardOf(sb.state, COMPANY.account)).toEqual(BANK_CARDS[COMPANY.account]);
     expect(company()).toMatchObject({ invoiceType: 1, invoiceTaxPoint: 6 });
   });
 
@@ -155,7 +156,7 @@ describe('a company\'s account and invoice terms', () => {
     const file = await uploaded(COMPANY.phone);
     expect((await post(COMPANY.phone, 'api/company/invoiceSubmit', { invoiceType: 2, invoiceTaxPoint: '1.5', file })).code).toBe(0);
     expect(company()).toMatchObject({ invoiceType: 2, invoiceTaxPoint: 1.5, files: pathOf(file) });
-    expect(bankCardOf(sb.state, COMPANY.id)).toMatchObject({ invoiceType: 2, invoiceTaxPoint: 1.5, files: pathOf(file), status: 1 });
+    expect(bankCardOf(sb.state, COMPANY.account)).toMatchObject({ invoiceType: 2, invoiceTaxPoint: 1.5, files: pathOf(file), status: 1 });
     const record = (await post(COMPANY.phone, 'api/user/userMsg', {})).data as { userCompanyVo: { invoiceType: number } };
     expect(record.userCompanyVo.invoiceType).toBe(2);
   });

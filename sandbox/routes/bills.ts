@@ -5,6 +5,7 @@ import { cashOutOrderPage } from '../fixtures/withdraw';
 import { BadParam, fail, num, ok, param, str, type Route } from '../http';
 import type { PublicRoute } from '../public';
 import { paintedPng } from '../png';
+import { accountOf } from '../state';
 import { billsOf, walletOf, walletSummary, withdrawalOrdersOf } from './wallet';
 
 /*
@@ -67,8 +68,8 @@ export const billRoutes: Route[] = [
       const types = parts(str(body, 'type', false));
       const companies = parts(str(body, 'name', false));
       const month = monthParam(body);
-      const wallet = walletOf(state, user!.record.id);
-      const rows = billsOf(state, user!.record.id)
+      const wallet = walletOf(state, accountOf(user!));
+      const rows = billsOf(state, accountOf(user!))
         .sort((a, b) => b.createTime - a.createTime)
         .map(billJson)
         .filter(
@@ -97,7 +98,7 @@ export const billRoutes: Route[] = [
     handle({ query, state, user }) {
       const ids = parts(query.get('ids'));
       if (ids.length === 0) throw new BadParam('缺少参数：ids');
-      const wallet = walletOf(state, user!.record.id);
+      const wallet = walletOf(state, accountOf(user!));
       const bills = ids.map((id) => wallet.bills.find((b) => b.id === id));
       if (bills.some((b) => b === undefined)) return fail(10070, '账单不存在');
       if (bills.some((b) => b!.status !== 0)) return fail(10077, '账单已确认，请勿重复提交');
@@ -133,7 +134,7 @@ export const billRoutes: Route[] = [
           totalStatuses: positions.flatMap((p) => RECORD_STATES[p]),
           companies: parts(str(body, 'name', false)),
         },
-        withdrawalOrdersOf(state, user!.record.id),
+        withdrawalOrdersOf(state, accountOf(user!)),
       );
       const origin = originOf(headers.host);
       const list = (page.list as Json[]).map((m) => ({ ...m, cashOutOrders: (m.cashOutOrders as Json[]).map((o) => withOrigin(o, origin)) }));
@@ -145,11 +146,11 @@ export const billRoutes: Route[] = [
     auth: 'user',
     handle({ body, state, user, headers }) {
       const id = param(body, 'id', 'number') as number;
-      const userId = user!.record.id;
-      const order = withdrawalOrdersOf(state, userId).find((o) => o.json.id === id);
+      const account = accountOf(user!);
+      const order = withdrawalOrdersOf(state, account).find((o) => o.json.id === id);
       if (!order) return fail(10078, '提现记录不存在');
       // The bill as it stands now, not as it was when the withdrawal was applied for.
-      const bill = billsOf(state, userId).find((b) => b.id === order.bill.id) ?? order.bill;
+      const bill = billsOf(state, account).find((b) => b.id === order.bill.id) ?? order.bill;
       return ok({ appIncomeDetailsEntity: billJson(bill), cashOutOrder: withOrigin(order.json, originOf(headers.host)) }, '查询成功');
     },
   },

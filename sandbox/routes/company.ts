@@ -1,6 +1,6 @@
 import type { Json } from '../fixtures/paging';
 import { fail, num, ok, str, type Reply, type Route } from '../http';
-import type { SeedUser } from '../state';
+import { companyAccount, type SeedUser } from '../state';
 import { filePath, isUploaded } from './files';
 import { bankCardOf, cardChangeOf, submitCardForReview } from './wallet';
 
@@ -17,6 +17,8 @@ interface InvoiceTerms {
 }
 
 const company = (user: SeedUser) => user.record.userCompanyVo;
+/** The books of the user's company, whichever identity the user acts as. */
+const companyBooks = (user: SeedUser) => companyAccount(String(company(user)!.id));
 
 /** The invoice terms of a submission, or the refusal of one the server cannot take. */
 function invoiceTermsOf(user: SeedUser, body: Json | null): InvoiceTerms | { refused: Reply } {
@@ -50,7 +52,7 @@ export const companyRoutes: Route[] = [
       if ('refused' in change) return change.refused;
       if ('refused' in terms) return terms.refused;
       keepTerms(user!, terms);
-      submitCardForReview(state, user!, change, { ...terms, orgId: Number(company(user!)!.id), type: 2 });
+      submitCardForReview(state, user!, companyBooks(user!), change, { ...terms, orgId: Number(company(user!)!.id), type: 2 });
       return ok([], '提交成功');
     },
   },
@@ -63,7 +65,7 @@ export const companyRoutes: Route[] = [
       if (company(user!)?.status !== 1) return NOT_VERIFIED();
       if ('refused' in terms) return terms.refused;
       keepTerms(user!, terms);
-      const card = bankCardOf(state, user!.record.id);
+      const card = bankCardOf(state, companyBooks(user!));
       if (card) Object.assign(card, terms);
       return ok(null, '提交成功');
     },

@@ -4,7 +4,6 @@ import { fullPage, type Json } from '../fixtures/paging';
 import { songReleasePage } from '../fixtures/publish';
 import { BadParam, fail, num, ok, str, type Route, type RouteContext } from '../http';
 import { demosOf } from './demos';
-import { solidPng } from '../png';
 import type { PublicRoute } from '../public';
 import type { SandboxState } from '../state';
 
@@ -260,37 +259,6 @@ export const homeRoutes: Route[] = [
   },
 ];
 
-// Soft colours for the home tab's pictures and the covers, picked by the picture's name.
-const COVER_COLOURS = [0xffab91, 0x90caf9, 0xa5d6a7, 0xce93d8, 0xffe082, 0x80cbc4];
-
-export function coverColour(name: string): number {
-  let h = 0;
-  for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0;
-  return COVER_COLOURS[h % COVER_COLOURS.length];
-}
-
-/**
- * Pictures drawn from their names under `prefix`: "<name>.png" in the size of `square`, and
- * "<name><wideSuffix>.png" in the size of `wide`, where there is one.
- */
-function drawnPictures(
-  prefix: string,
-  square: [number, number],
-  wide?: { suffix: string; size: [number, number] },
-): PublicRoute {
-  return {
-    prefix,
-    async handle(url) {
-      const m = /^([\w-]+?)\.png$/.exec(url.pathname.slice(prefix.length));
-      if (!m) return null;
-      const isWide = wide !== undefined && m[1].endsWith(wide.suffix);
-      const name = isWide ? m[1].slice(0, -wide.suffix.length) : m[1];
-      const [w, h] = isWide ? wide.size : square;
-      return { body: solidPng(w, h, coverColour(name)), contentType: 'image/png' };
-    },
-  };
-}
-
 /** A page of the operator's web site: a title over a few lines. */
 function portalPage(title: string, lines: string[]) {
   const t = escapeHtml(title);
@@ -323,15 +291,5 @@ const activityPages: PublicRoute = {
 
 const replaceAllTags = (html: string) => html.replace(/<[^>]*>/g, '');
 
-// The operator's web pages of articles and activities, and the pictures of the home tab: the news
-// ("/files/news/<id>.png", "<id>-banner.png" the wide one), the activities ("/files/activity/<id>.png",
-// "<id>-wide.png"), the avatars of the users and the featured musicians ("/files/avatar/…") and the
-// menu entries ("/files/menu/…").
-export const homePublicRoutes: PublicRoute[] = [
-  newsPages,
-  activityPages,
-  drawnPictures('/files/news/', [114, 104], { suffix: '-banner', size: [345, 136] }),
-  drawnPictures('/files/activity/', [232, 232], { suffix: '-wide', size: [345, 136] }),
-  drawnPictures('/files/avatar/', [136, 136]),
-  drawnPictures('/files/menu/', [116, 116]),
-];
+// The operator's web pages of articles and activities ("/portal/news/<id>.html", "/portal/activity/<id>.html").
+export const homePublicRoutes: PublicRoute[] = [newsPages, activityPages];

@@ -37,7 +37,28 @@ describe('the system messages', () => {
     const after = await messages('13800138003', 1);
     expect(after.unReadTotalNum).toBe(3);
     expect(R.MessageListPageData.fromJson(after.data as never).list?.slice(0, 3).map((m) => m.state)).toEqual([1, 1, 0]);
-    expect((await messages('13800138000', 1)).unReadTotalNum).toBe(5);
+    expect((await messages('13800138005', 1)).unReadTotalNum).toBe(2);
+  });
+
+  it.each([
+    ['the new musician', '13800138000', ['系统维护通知'], 0],
+    ['the verified company', '13800138005', ['新账单待确认', '提现审核通过', '提现失败', '提现到账', '系统维护通知'], 2],
+    ['苏晚', '13800138007', ['新账单待确认', '提现申请已受理', '系统维护通知'], 1],
+  ])('give %s their own messages and those to everyone, none of another user\'s', async (_name, phone, titles, unread) => {
+    const answer = await messages(phone, 1);
+    const list = R.MessageListPageData.fromJson(answer.data as never).list ?? [];
+    expect(list.map((m) => m.title)).toEqual(titles);
+    expect(answer.unReadTotalNum).toBe(unread);
+    const musicians = new Set(((await messages('13800138003', 1)).data as { list: { id: number; title: string }[] }).list.filter((m) => m.title !== '系统维护通知').map((m) => m.id));
+    expect(list.filter((m) => musicians.has(m.id!))).toEqual([]);
+  });
+
+  it('count a user\'s marking for that user only, also of a message to everyone', async () => {
+    const company = R.MessageListPageData.fromJson((await messages('13800138005', 1)).data as never).list!;
+    await markRead('13800138005', company.map((m) => m.id).join(','));
+    expect((await messages('13800138005', 1)).unReadTotalNum).toBe(0);
+    expect((await messages('13800138003', 1)).unReadTotalNum).toBe(5);
+    expect((await messages('13800138007', 1)).unReadTotalNum).toBe(1);
   });
 
   it('start from the raised count of the test control', async () => {

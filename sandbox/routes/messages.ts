@@ -1,10 +1,7 @@
-import { MESSAGES_LIST, messagePage } from '../fixtures/home';
+import { messagePage, messagesOf } from '../fixtures/home';
 import type { Json } from '../fixtures/paging';
 import { fail, num, ok, str, type Route } from '../http';
 import type { SandboxState } from '../state';
-
-/** The seeded messages that start unread. */
-const SEEDED_UNREAD = new Set(MESSAGES_LIST.filter((m) => m.state === 0).map((m) => m.id as number));
 
 /** The ids each user has marked read, by user id. */
 export function readMessageIds(state: SandboxState, userId: string): Set<number> {
@@ -15,16 +12,15 @@ export function readMessageIds(state: SandboxState, userId: string): Set<number>
 }
 
 /**
- * The user's unread count: the seeded unread messages, or as many as the test control
+ * The user's unread count: the user's messages that came unread, or as many as the test control
  * "messagesUnread" says, less those the user has marked read since.
  */
 export function unreadCount(state: SandboxState, userId: string): number {
+  const seededUnread = messagesOf(userId).filter((m) => m.state === 0).map((m) => m.id as number);
   const raised = state.config.messagesUnread;
-  const base = typeof raised === 'number' && raised >= 0 ? raised : SEEDED_UNREAD.size;
+  const base = typeof raised === 'number' && raised >= 0 ? raised : seededUnread.length;
   const read = readMessageIds(state, userId);
-  let marked = 0;
-  for (const id of SEEDED_UNREAD) if (read.has(id)) marked += 1;
-  return Math.max(0, base - marked);
+  return Math.max(0, base - seededUnread.filter((id) => read.has(id)).length);
 }
 
 export const messageRoutes: Route[] = [
@@ -35,10 +31,11 @@ export const messageRoutes: Route[] = [
       const pageNum = Math.max(1, num(body, 'pageNum')!);
       const pageSize = Math.max(1, num(body, 'pageSize')!);
       num(body, 'type');
-      const read = readMessageIds(state, user!.record.id);
-      const page = messagePage(pageNum, pageSize);
+      const userId = user!.record.id;
+      const read = readMessageIds(state, userId);
+      const page = messagePage(pageNum, pageSize, messagesOf(userId));
       const list = (page.list as Json[]).map((m) => (read.has(m.id as number) ? { ...m, state: 1 } : m));
-      return { json: { code: 0, msg: '查询成功', data: { ...page, list }, unReadTotalNum: unreadCount(state, user!.record.id) } };
+      return { json: { code: 0, msg: '查询成功', data: { ...page, list }, unReadTotalNum: unreadCount(state, userId) } };
     },
   },
   {

@@ -7,8 +7,8 @@ const sb = sandboxPerTestFile();
 type Row = Record<string, unknown>;
 type Answer = { code: number; msg: string; data?: { list: Row[]; hasNextPage: boolean; releaseSongCntVo: Row } };
 
-async function history(body: Record<string, unknown>, signedIn = true): Promise<{ status: number; answer: Answer | null }> {
-  const session = signedIn ? sb.state.issueSession(sb.state.userByPhone('13800138003')!) : { session: '', secret: '' };
+async function history(body: Record<string, unknown>, signedIn = true, phone = '13800138003'): Promise<{ status: number; answer: Answer | null }> {
+  const session = signedIn ? sb.state.issueSession(sb.state.userByPhone(phone)!) : { session: '', secret: '' };
   const res = await fetch(`${sb.url}/sandbox/api/song/songHistory`, {
     method: 'POST',
     headers: fixedHeaders(session.session, session.secret),
@@ -22,10 +22,10 @@ async function trend(body: unknown, headers: Record<string, string> = { 'Content
   return (await res.json()) as { code: number; msg: string; data?: { list: Row[] }; play_total?: number; fav_total?: number; download_total?: number };
 }
 
-async function allRows(sort: string): Promise<Row[]> {
+async function allRows(sort: string, phone?: string): Promise<Row[]> {
   const rows: Row[] = [];
   for (let pageNum = 1; ; pageNum++) {
-    const { answer } = await history({ pageNum, pageSize: 10, sort });
+    const { answer } = await history({ pageNum, pageSize: 10, sort }, true, phone);
     rows.push(...answer!.data!.list);
     if (!answer!.data!.hasNextPage) return rows;
   }
@@ -63,6 +63,33 @@ describe('the performance list', () => {
   });
 });
 
+describe('each account\'s own performance', () => {
+  const names = (rows: Row[]) => [...new Set(rows.map((r) => r.trackName))].sort();
+
+  it.each([
+    ['the new musician', '13800138000', false],
+    ['the musician under review', '13800138001', false],
+    ['苏晚 as a musician', '13800138007', false],
+    ['the verified company', '13800138005', true],
+    ['苏晚 as her company', '13800138007', true],
+  ])('%s sees none of the verified musician\'s tracks', async (_name, phone, company) => {
+    sb.state.userByPhone(phone)!.record.appLoginType = company ? 1 : 0;
+    const musician = new Set((await allRows('0')).map((r) => r.tmeId));
+    const { answer } = await history({ pageNum: 1, pageSize: 10, sort: '0' }, true, phone);
+    const rows = await allRows('0', phone);
+    expect(rows.some((r) => musician.has(r.tmeId))).toBe(false);
+    expect(rows.length > 0).toBe(company);
+    if (!company) expect(Object.values(answer!.data!.releaseSongCntVo)).toEqual(Array(9).fill(0));
+  });
+
+  it('lists a company\'s own released songs under its own company on the platforms', async () => {
+    const label = await allRows('0', '13800138005');
+    expect(names(label)).toEqual(['北纬三十度', '小满', '岛屿', '潮汐来信', '秋天不回来', '青岚']);
+    expect(new Set(label.map((r) => r.tmeCompanyId)).size).toBe(1);
+    expect(label[0].tmeCompanyId).not.toBe((await allRows('0'))[0].tmeCompanyId);
+  });
+});
+
 describe('the song-trend stand-in', () => {
   const track = async () => (await allRows('0'))[0];
 
@@ -96,5 +123,12 @@ describe('the song-trend stand-in', () => {
     expect(entry).toMatchObject({ auth: 'none', body: { platform: 'kw', cycle: 'year' }, headers: { src: '1004001' } });
     expect(await trend({ tmeid: row.tmeId, platform: 'wy', cycle: 'week', company: 1 })).toMatchObject({ code: 400 });
     expect(await trend({ tmeid: row.tmeId, platform: 'qq', cycle: 'day', company: 1 })).toMatchObject({ code: 400 });
+  });
+
+  it('answers a track only to its own company: another company\'s id gets no points', async () => {
+    const row = await track();
+    const other = (await allRows('0', '13800138005'))[0].tmeCompanyId;
+    const answer = await trend({ tmeid: row.tmeId, platform: 'tme', cycle: 'week', company: other });
+    expect(answer).toMatchObject({ code: 0, data: { list: [] }, play_total: 0, fav_total: 0, download_total: 0 });
   });
 });

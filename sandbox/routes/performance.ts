@@ -1,7 +1,6 @@
-import { songHistoryPage, isSortCode, trackByTmeId, trendAnswer, TREND_CYCLES, TREND_PLATFORMS, type TrendCycle, type TrendPlatform } from '../fixtures/performance';
+import { songHistoryPage, isSortCode, trackByTmeId, tracksOf, trendAnswer, TREND_CYCLES, TREND_PLATFORMS, type TrendCycle, type TrendPlatform } from '../fixtures/performance';
 import { BadParam, fail, num, ok, param, str, type Route } from '../http';
-import { solidPng } from '../png';
-import type { PublicRoute } from '../public';
+import { accountOf } from '../state';
 
 /** The song-trend server is another host of the operator's; the app's build points at this prefix. */
 export const TREND_SERVER = '/trend/';
@@ -18,12 +17,13 @@ export const performanceRoutes: Route[] = [
   {
     path: 'api/song/songHistory',
     auth: 'user',
-    handle({ body }) {
+    handle({ body, user }) {
       const pageNum = num(body, 'pageNum')!;
       const pageSize = num(body, 'pageSize')!;
       const sort = str(body, 'sort')!;
       if (!isSortCode(sort)) return fail(400, '排序方式不正确');
-      return ok(songHistoryPage(Math.max(1, pageNum), Math.max(1, pageSize), sort), '查询成功');
+      // Only the released songs of the user as they act now.
+      return ok(songHistoryPage(Math.max(1, pageNum), Math.max(1, pageSize), sort, tracksOf(accountOf(user!))), '查询成功');
     },
   },
   {
@@ -36,28 +36,14 @@ export const performanceRoutes: Route[] = [
       const tmeid = id(body, 'tmeid');
       const platform = param(body, 'platform', 'string') as string;
       const cycle = param(body, 'cycle', 'string') as string;
-      id(body, 'company');
+      const company = id(body, 'company');
       if (!TREND_PLATFORMS.includes(platform as TrendPlatform)) return fail(400, `不支持的平台：${platform}`);
       if (!TREND_CYCLES.includes(cycle as TrendCycle)) return fail(400, `不支持的周期：${cycle}`);
+      // A track is answered only to the company on the platforms it belongs to.
       const track = trackByTmeId(tmeid);
-      if (!track) return { json: { code: 0, msg: 'success', data: { list: [] }, play_total: 0, fav_total: 0, download_total: 0 } };
+      if (!track || String(track.tmeCompanyId) !== company) return { json: { code: 0, msg: 'success', data: { list: [] }, play_total: 0, fav_total: 0, download_total: 0 } };
       return { json: trendAnswer(track, platform as TrendPlatform, cycle as TrendCycle) };
     },
   },
 ];
 
-// Cover colours of the tracks, by album.
-const COVER_COLOURS = [0x5c6bc0, 0x26a69a, 0xef5350, 0xffa726, 0x8d6e63, 0x42a5f5, 0xab47bc];
-
-/** The tracks' cover pictures, "/files/track/<tmeId>.png". */
-export const performancePublicRoutes: PublicRoute[] = [
-  {
-    prefix: '/files/track/',
-    async handle(url) {
-      const m = /^\/files\/track\/(\d+)\.png$/.exec(url.pathname);
-      const track = m ? trackByTmeId(m[1]) : undefined;
-      if (!track) return null;
-      return { body: solidPng(84, 84, COVER_COLOURS[track.song.albumId % COVER_COLOURS.length]), contentType: 'image/png' };
-    },
-  },
-];

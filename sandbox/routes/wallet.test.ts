@@ -3,10 +3,13 @@ import { R } from '../../src/api/records';
 import { fixedHeaders } from '../testing';
 import { sandboxPerTestFile } from '../testSandbox';
 import { BANK_CARDS } from '../fixtures/bank';
-import { ORDERS } from '../fixtures/withdraw';
-import { openWallet, payDigest, setBankCard, walletOf, withdrawalOrdersOf } from './wallet';
+import { ORDERS, SEEDED_ORDERS } from '../fixtures/withdraw';
+import { companyAccount } from '../state';
+import { payDigest, setBankCard, walletOf, withdrawalOrdersOf } from './wallet';
 
 const sb = sandboxPerTestFile();
+
+const LABEL = companyAccount('20002');
 
 type Answer = { code: number; msg: string; data?: unknown } & Record<string, unknown>;
 
@@ -172,8 +175,10 @@ describe('withdrawal', () => {
     expect(Object.keys(order.json)).toEqual(Object.keys(ORDERS[0].json));
     expect(order.json).toMatchObject({
       cashOutMoney: 782.72, personalTax: 68.06, totalStatus: 0, status: 0, type: '4', invoiceUrl: null,
-      cashOutCardNo: '6222 **** **** 7788', userBankId: 3001, id: 70000 + ORDERS.length + 1,
+      cashOutCardNo: '6222 **** **** 7788', userBankId: 3001,
     });
+    // Numbered after every seeded order, of any account.
+    expect(Object.values(SEEDED_ORDERS).flat().map((o) => o.json.id)).not.toContain(order.json.id);
     // The same bill a second time is no longer withdrawable.
     expect(await call('withdrawV2', body(SMALL))).toMatchObject({ code: 10071 });
     // The log keeps the keys, in order, and masks the digest.
@@ -223,13 +228,18 @@ describe('withdrawal', () => {
     expect(await call('withdrawV2', body(SMALL))).toMatchObject({ code });
   });
 
-  it('asks a company for an invoice of the whole bill', async () => {
-    const bill = walletOf(sb.state, '10004').bills.find((b) => b.id === SMALL)!;
-    openWallet(sb.state, '10006').bills.push({ ...bill });
-    const company = (list: unknown[]) => call('withdrawV2', body(SMALL, { withdrawRequestV2VoList: list }), '13800138005');
-    expect(await company([])).toMatchObject({ code: 10076 });
-    expect(await company([{ id: SMALL, invoiceUrl: '/files/upload/c.png' }])).toMatchObject({ code: 0 });
-    expect(withdrawalOrdersOf(sb.state, '10006')[0].json).toMatchObject({ cashOutCardNo: '1109 **** **** 0802', cashOutUserName: '北京青岚唱片有限公司' });
+  it('asks a company for an invoice of the whole bill, and pays it to the company account', async () => {
+    // 青岚唱片's copyright bill of February: two entries, no personal tax.
+    const id = 'Q20250203';
+    const bill = walletOf(sb.state, LABEL).bills.find((b) => b.id === id)!;
+    const company = (list: unknown[]) =>
+      call('withdrawV2', { id, money: bill.totalMoney, pwd: PIN, tax: 0, withdrawRequestV2VoList: list }, '13800138005');
+    expect(await company([{ id: `${id}-1`, invoiceUrl: '/files/upload/c.png' }])).toMatchObject({ code: 10076 });
+    expect(await company([{ id, invoiceUrl: '/files/upload/c.png' }])).toMatchObject({ code: 0 });
+    expect(withdrawalOrdersOf(sb.state, LABEL)[0].json).toMatchObject({
+      cashOutCardNo: '1109 **** **** 0802', cashOutUserName: '北京青岚唱片有限公司', cashOutUid: 10006, uidType: 1, totalStatus: 0,
+    });
+    expect(bill.status).toBe(2);
   });
 
   it('gives the detail and the invoice title of the user\'s own bills only', async () => {

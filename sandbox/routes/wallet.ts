@@ -1,19 +1,20 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { BANK_CARDS, invoiceTitleForBill } from '../fixtures/bank';
 import { INCOME_TYPES } from '../fixtures/catalog';
-import { billById, BILLS, entryById, incomeDetailOf, readyWithdrawPage, type Bill, type YearMonth } from '../fixtures/income';
+import { billById, BILLS, COMPANY_BILLS, entryById, incomeDetailOf, readyWithdrawPage, type Bill, type YearMonth } from '../fixtures/income';
 import { cents, fullPage, sequence, type Json } from '../fixtures/paging';
 import { musicDetails } from '../fixtures/songIncome';
-import { newOrder, ORDERS, type Order } from '../fixtures/withdraw';
+import { maskedCard, newOrder, SEEDED_ORDERS, type Order } from '../fixtures/withdraw';
 import { BadParam, fail, num, ok, param, str, type Reply, type Route } from '../http';
 import { SANDBOX_PAY_PASSWORD } from '../seed/users';
 import { checkedDigest, SMS_TYPES } from '../sms';
-import type { SandboxState, SeedUser } from '../state';
+import { accountOf, type SandboxState, type SeedUser } from '../state';
 import { servedRows } from './dict';
 
 /*
- * The wallet of a user: the bills' amounts and states as the wallet screens see them. Screens
- * that confirm, withdraw or revoke bills change `status` here, and the sums follow.
+ * The wallet of an account (a musician's, or a company's: see `accountOf`): the bills' amounts and
+ * states as the wallet screens see them. Screens that confirm, withdraw or revoke bills change
+ * `status` here, and the sums follow.
  */
 
 /** One bill as the wallet counts it. `status`: 0 待确认, 1 待提现, 2 提现中, 3 已提现, 4 已撤销. */
@@ -62,48 +63,55 @@ const PREPAYMENT = 5000;
 // and from everything.
 const EARLIER_MONTHS: YearMonth[] = [[2024, 1], [2024, 2], [2024, 3], [2024, 4], [2024, 5], [2024, 6]];
 
-function earlierIncome(): EarlierIncome[] {
-  const rnd = sequence(20240101);
+/** Income of the earlier months: the first `types` of each month (two to four), each between `low` and `low + spread`, net of `tax`. */
+function earlierIncome(seed: number, types: readonly string[], low: number, spread: number, tax: number): EarlierIncome[] {
+  const rnd = sequence(seed);
   return EARLIER_MONTHS.flatMap((month, mi) =>
-    INCOME_TYPES.slice(0, 2 + (mi % 3)).map((t) => {
-      const totalMoney = cents(400 + rnd() * 3600);
-      return { month, type: t.label, totalMoney, money: cents(totalMoney * 0.92) };
+    types.slice(0, 2 + (mi % 3)).map((type) => {
+      const totalMoney = cents(low + rnd() * spread);
+      return { month, type, totalMoney, money: cents(totalMoney * (1 - tax)) };
     }),
   );
 }
 
-/** The seed: the verified musician's wallet holds the fixture bills; nobody else has income. */
+const walletBill = (b: Bill): WalletBill => ({
+  id: b.id,
+  month: b.month,
+  type: b.type,
+  status: b.status,
+  totalMoney: b.totalMoney,
+  money: b.money,
+  deductAmount: b.deductAmount,
+  entryIds: b.entries.map((e) => e.id),
+  confirmTime: b.confirmTime,
+});
+
+/** The seed: the verified musician's and the two companies' wallets hold their fixture bills; nobody else has income. */
 export function seedWallets(state: SandboxState): void {
   const musician: Wallet = {
     prepayment: PREPAYMENT,
-    bills: BILLS.map((b) => ({
-      id: b.id,
-      month: b.month,
-      type: b.type,
-      status: b.status,
-      totalMoney: b.totalMoney,
-      money: b.money,
-      deductAmount: b.deductAmount,
-      entryIds: b.entries.map((e) => e.id),
-      confirmTime: b.confirmTime,
-    })),
-    earlier: earlierIncome(),
+    bills: BILLS.map(walletBill),
+    earlier: earlierIncome(20240101, INCOME_TYPES.map((t) => t.label), 400, 3600, 0.08),
   };
-  state.extra.wallets = new Map<string, Wallet>([[MUSICIAN_ID, musician]]);
+  const companies = Object.entries(COMPANY_BILLS).map(([account, bills], i): [string, Wallet] => [
+    account,
+    { prepayment: 0, bills: bills.map(walletBill), earlier: earlierIncome(20240102 + i, ['2', '1', '3'], 6000 - i * 3000, 30000 - i * 15000, 0) },
+  ]);
+  state.extra.wallets = new Map<string, Wallet>([[MUSICIAN_ID, musician], ...companies]);
   seedWithdrawals(state);
 }
 
-/** A user's wallet; an empty one for a user without income. */
-export function walletOf(state: SandboxState, userId: string): Wallet {
+/** An account's wallet; an empty one for an account without income. */
+export function walletOf(state: SandboxState, account: string): Wallet {
   const all = state.extra.wallets as Map<string, Wallet>;
-  return all.get(userId) ?? { prepayment: 0, bills: [], earlier: [] };
+  return all.get(account) ?? { prepayment: 0, bills: [], earlier: [] };
 }
 
-/** A user's wallet, kept from now on: an empty one is made for a user without income, to put bills in. */
-export function openWallet(state: SandboxState, userId: string): Wallet {
+/** An account's wallet, kept from now on: an empty one is made for an account without income, to put bills in. */
+export function openWallet(state: SandboxState, account: string): Wallet {
   const all = state.extra.wallets as Map<string, Wallet>;
-  if (!all.has(userId)) all.set(userId, { prepayment: 0, bills: [], earlier: [] });
-  return all.get(userId)!;
+  if (!all.has(account)) all.set(account, { prepayment: 0, bills: [], earlier: [] });
+  return all.get(account)!;
 }
 
 const sum = (rows: readonly { money: number }[]) => cents(rows.reduce((a, r) => a + r.money, 0));
@@ -212,11 +220,13 @@ interface PayPassword {
 }
 
 interface Withdrawals {
+  /** By account. */
   bankCards: Map<string, Json>;
   /** The id of the card last sent for review. */
   nextCardId: number;
+  /** By user: one person has one pay password, whichever identity they act as. */
   payPasswords: Map<string, PayPassword>;
-  /** Orders applied for in the sandbox, by user, newest first. */
+  /** Orders applied for in the sandbox, by account, newest first. */
   placed: Map<string, Order[]>;
 }
 
@@ -243,15 +253,15 @@ export function payPasswordMatches(state: SandboxState, userId: string, digest: 
   return timingSafeEqual(saltedHash(kept.salt, digest), Buffer.from(kept.hash, 'hex'));
 }
 
-/** The card a user withdraws to, as "api/wallet/myBankMsg" gives it; null when none is bound. */
-export function bankCardOf(state: SandboxState, userId: string): Json | null {
-  return withdrawals(state).bankCards.get(userId) ?? null;
+/** The card an account withdraws to, as "api/wallet/myBankMsg" gives it; null when none is bound. */
+export function bankCardOf(state: SandboxState, account: string): Json | null {
+  return withdrawals(state).bankCards.get(account) ?? null;
 }
 
-/** Binds or changes a user's card, or (null) removes it: for the bank screens and the tests. */
-export function setBankCard(state: SandboxState, userId: string, card: Json | null): void {
-  if (card === null) withdrawals(state).bankCards.delete(userId);
-  else withdrawals(state).bankCards.set(userId, card);
+/** Binds or changes an account's card, or (null) removes it: for the bank screens and the tests. */
+export function setBankCard(state: SandboxState, account: string, card: Json | null): void {
+  if (card === null) withdrawals(state).bankCards.delete(account);
+  else withdrawals(state).bankCards.set(account, card);
 }
 
 /** A card as a change sends it. */
@@ -283,10 +293,10 @@ function recordTime(at: Date): string {
 }
 
 /**
- * Puts a changed card under review (status 0) in place of the user's card, with a new id. `extra`
- * carries a company's invoice terms and its account's type.
+ * Puts a changed card under review (status 0) in place of the card of `account` (one of `user`'s),
+ * with a new id. `extra` carries a company's invoice terms and its account's type.
  */
-export function submitCardForReview(state: SandboxState, user: SeedUser, change: CardChange, extra: Json = {}): Json {
+export function submitCardForReview(state: SandboxState, user: SeedUser, account: string, change: CardChange, extra: Json = {}): Json {
   const held = withdrawals(state);
   held.nextCardId += 1;
   const card: Json = {
@@ -307,7 +317,7 @@ export function submitCardForReview(state: SandboxState, user: SeedUser, change:
     uid: Number(user.record.id),
     ...extra,
   };
-  setBankCard(state, user.record.id, card);
+  setBankCard(state, account, card);
   return card;
 }
 
@@ -315,23 +325,26 @@ export function submitCardForReview(state: SandboxState, user: SeedUser, change:
 export const CARD_REJECTED_REMARK = '银行卡信息有误，请核对后重新提交';
 
 /**
- * A verdict on the card under review of the account of `user` (test control "review", identity
+ * A verdict on the card under review of `user` as they act now (test control "review", identity
  * "bankCard"): approved it can take withdrawals (status 1), turned down (status 2) it carries the
  * remark.
  */
 export function reviewBankCard(state: SandboxState, user: SeedUser, approve: boolean, remark: unknown): Reply {
-  const card = bankCardOf(state, user.record.id);
+  const card = bankCardOf(state, accountOf(user));
   if (!card || card.status !== 0) return { status: 409, json: { error: 'no bank card under review' } };
   card.status = approve ? 1 : 2;
   card.desp = approve ? null : typeof remark === 'string' && remark !== '' ? remark : CARD_REJECTED_REMARK;
   return { json: { ok: true, status: card.status } };
 }
 
-/** Every withdrawal order of a user, newest first: those applied for here, then the seeded records. */
-export function withdrawalOrdersOf(state: SandboxState, userId: string): Order[] {
-  const placed = withdrawals(state).placed.get(userId) ?? [];
-  return [...placed, ...(userId === MUSICIAN_ID ? ORDERS : [])];
+/** Every withdrawal order of an account, newest first: those applied for here, then the seeded records. */
+export function withdrawalOrdersOf(state: SandboxState, account: string): Order[] {
+  const placed = withdrawals(state).placed.get(account) ?? [];
+  return [...placed, ...(SEEDED_ORDERS[account] ?? [])];
 }
+
+// New orders are numbered after every seeded one.
+const LAST_SEEDED_ORDER = Math.max(...Object.values(SEEDED_ORDERS).flat().map((o) => (o.json.id as number) - 70000));
 
 /** The seed: the fixture cards, the pay password of every account that has one, no new orders. */
 function seedWithdrawals(state: SandboxState): void {
@@ -346,9 +359,9 @@ function seedWithdrawals(state: SandboxState): void {
   }
 }
 
-/** A user's bills as they stand: the fixture bills with the wallet's state and amounts. */
-export function billsOf(state: SandboxState, userId: string): Bill[] {
-  return walletOf(state, userId).bills.flatMap((held) => {
+/** An account's bills as they stand: the fixture bills with the wallet's state and amounts. */
+export function billsOf(state: SandboxState, account: string): Bill[] {
+  return walletOf(state, account).bills.flatMap((held) => {
     const bill = billById(held.id);
     if (!bill) return [];
     const { status, totalMoney, money, deductAmount, confirmTime } = held;
@@ -356,8 +369,8 @@ export function billsOf(state: SandboxState, userId: string): Bill[] {
   });
 }
 
-function ownBill(state: SandboxState, userId: string, id: string | null): Bill | null {
-  return billsOf(state, userId).find((b) => b.id === id) ?? null;
+function ownBill(state: SandboxState, account: string, id: string | null): Bill | null {
+  return billsOf(state, account).find((b) => b.id === id) ?? null;
 }
 
 /** The invoice threshold in yuan: the first row of dictionary "10000001", 500 without one. */
@@ -390,9 +403,8 @@ function invoiceMissing(state: SandboxState, company: boolean, bill: Bill, sent:
   return entries.some((e) => (e.money as number) > threshold && !has(e.id as string));
 }
 
-const maskedCard = (card: string) => `${card.slice(0, 4)} **** **** ${card.slice(-4)}`;
-
-function withdraw(state: SandboxState, userId: string, body: Json | null) {
+function withdraw(state: SandboxState, user: SeedUser, body: Json | null) {
+  const account = accountOf(user);
   const id = str(body, 'id');
   const money = num(body, 'money');
   const pwd = str(body, 'pwd')!;
@@ -400,29 +412,29 @@ function withdraw(state: SandboxState, userId: string, body: Json | null) {
   const invoices = invoicesOf(body);
   if (!/^[0-9A-F]{32}$/.test(pwd)) throw new BadParam('参数错误：pwd');
 
-  const bill = ownBill(state, userId, id);
+  const bill = ownBill(state, account, id);
   if (!bill) return BILL_MISSING();
   if (bill.status !== 1) return fail(10071, '该账单当前不可提现');
-  const matches = payPasswordMatches(state, userId, pwd);
+  const matches = payPasswordMatches(state, user.record.id, pwd);
   if (matches === null) return fail(10073, '请先设置支付密码');
   if (!matches) return fail(10072, '支付密码错误，请重新输入');
-  const card = bankCardOf(state, userId);
+  const card = bankCardOf(state, account);
   if (!card || card.status !== 1) return fail(10074, '银行卡未绑定或正在审核中');
   if (money !== bill.totalMoney || (tax ?? 0) !== bill.faxMoney) return fail(10075, '提现金额与账单不符');
-  const company = state.userById(userId)?.record.appLoginType === 1;
+  const company = user.record.appLoginType === 1;
   if (invoiceMissing(state, company, bill, invoices)) return fail(10076, '发票未上传，请提供发票');
 
-  walletOf(state, userId).bills.find((b) => b.id === bill.id)!.status = 2;
+  walletOf(state, account).bills.find((b) => b.id === bill.id)!.status = 2;
   const all = withdrawals(state).placed;
-  const seq = ORDERS.length + [...all.values()].reduce((n, orders) => n + orders.length, 0) + 1;
+  const seq = LAST_SEEDED_ORDER + [...all.values()].reduce((n, orders) => n + orders.length, 0) + 1;
   const order = newOrder({ ...bill, status: 2 }, Date.now(), seq, {
     cardNo: maskedCard(String(card.bankCard)),
     bankId: (card.id as number | null) ?? null,
-    uid: Number(userId),
+    uid: Number(user.record.id),
     userName: String(card.name ?? ''),
     invoices,
   });
-  all.set(userId, [order, ...(all.get(userId) ?? [])]);
+  all.set(account, [order, ...(all.get(account) ?? [])]);
   return ok(null, '提现申请已提交');
 }
 
@@ -431,7 +443,7 @@ export const walletRoutes: Route[] = [
     path: 'api/wallet/detail',
     auth: 'user',
     handle({ state, user }) {
-      return { json: { code: 0, msg: '查询成功', ...walletSummary(walletOf(state, user!.record.id)) } };
+      return { json: { code: 0, msg: '查询成功', ...walletSummary(walletOf(state, accountOf(user!))) } };
     },
   },
   {
@@ -441,7 +453,7 @@ export const walletRoutes: Route[] = [
       // A period code as a text, or the number 0 for all time (the distribution of the income).
       const value = body?.timeValue;
       const period = value === 0 ? null : periodOf(value);
-      return ok(statisticsByType(walletOf(state, user!.record.id), period), '查询成功');
+      return ok(statisticsByType(walletOf(state, accountOf(user!)), period), '查询成功');
     },
   },
   {
@@ -450,7 +462,7 @@ export const walletRoutes: Route[] = [
     handle({ body, state, user }) {
       const period = periodOf(param(body, 'timeValue', 'string'));
       const type = str(body, 'type')!;
-      return ok(statisticsByMonth(walletOf(state, user!.record.id), period, type), '查询成功');
+      return ok(statisticsByMonth(walletOf(state, accountOf(user!)), period, type), '查询成功');
     },
   },
   {
@@ -462,7 +474,7 @@ export const walletRoutes: Route[] = [
       if (body === null || !('id' in body)) throw new BadParam('缺少参数：id');
       const id = str(body, 'id', false);
       // Only the entries of the user's own bills; an entry of nobody's or no entry lists nothing.
-      const mine = id !== null && entryById(id) !== undefined && walletOf(state, user!.record.id).bills.some((b) => b.entryIds.includes(id));
+      const mine = id !== null && entryById(id) !== undefined && walletOf(state, accountOf(user!)).bills.some((b) => b.entryIds.includes(id));
       return ok(fullPage(mine ? songRows(state, id) : [], pageNum, pageSize), '查询成功');
     },
   },
@@ -474,14 +486,14 @@ export const walletRoutes: Route[] = [
       const type = str(body, 'type')!;
       const pageNum = Math.max(1, num(body, 'pageNum')!);
       const pageSize = Math.max(1, num(body, 'pageSize')!);
-      return ok(readyWithdrawPage(type, pageNum, pageSize, billsOf(state, user!.record.id)), '查询成功');
+      return ok(readyWithdrawPage(type, pageNum, pageSize, billsOf(state, accountOf(user!))), '查询成功');
     },
   },
   {
     path: 'api/wallet/incomeDetailV2',
     auth: 'user',
     handle({ body, state, user }) {
-      const bill = ownBill(state, user!.record.id, str(body, 'id'));
+      const bill = ownBill(state, accountOf(user!), str(body, 'id'));
       return bill ? ok(incomeDetailOf(bill), '查询成功') : BILL_MISSING();
     },
   },
@@ -492,7 +504,7 @@ export const walletRoutes: Route[] = [
       // The bill goes in the address, not in a body.
       const id = query.get('id');
       if (id === null || id === '') throw new BadParam('缺少参数：id');
-      const bill = ownBill(state, user!.record.id, id);
+      const bill = ownBill(state, accountOf(user!), id);
       return bill ? ok(invoiceTitleForBill(bill.id), '查询成功') : BILL_MISSING();
     },
   },
@@ -501,7 +513,7 @@ export const walletRoutes: Route[] = [
     path: 'api/wallet/myBankMsg',
     auth: 'user',
     handle({ state, user }) {
-      return ok(bankCardOf(state, user!.record.id), '查询成功');
+      return ok(bankCardOf(state, accountOf(user!)), '查询成功');
     },
   },
   {
@@ -511,7 +523,7 @@ export const walletRoutes: Route[] = [
     handle({ body, state, user }) {
       const change = cardChangeOf(state, body);
       if ('refused' in change) return change.refused;
-      submitCardForReview(state, user!, change);
+      submitCardForReview(state, user!, accountOf(user!), change);
       return ok([], '提交成功');
     },
   },
@@ -532,7 +544,7 @@ export const walletRoutes: Route[] = [
     path: 'api/wallet/withdrawV2',
     auth: 'user',
     handle({ body, state, user }) {
-      return withdraw(state, user!.record.id, body);
+      return withdraw(state, user!, body);
     },
   },
 ];

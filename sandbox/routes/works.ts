@@ -2,20 +2,17 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingHttpHeaders } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { ALBUMS, MUSICIAN_UID, SONGS, type CatalogAlbum, type CatalogSong } from '../fixtures/catalog';
-import { DEMOS } from '../fixtures/demo';
 import { fullPage, type Json } from '../fixtures/paging';
 import { publishFormPage, type FormFilter } from '../fixtures/publish';
 import { albumDetail, albumSongPage, publishRecordPage, songDetail } from '../fixtures/works';
 import { BadParam, fail, num, ok, str, type Reply, type Route, type RouteContext } from '../http';
 import { textPdf } from '../pdf';
-import { solidPng } from '../png';
 import type { PublicRoute } from '../public';
 import type { SandboxState, SeedUser } from '../state';
-import { coverColour } from './home';
+import { demosOf, DRAFT_STATES } from './demos';
 
 const DRAFT = 4;
 const SOLD_DEMO = 7;
-const DRAFT_DEMO = 0;
 
 /** The publish forms the musician deleted since the last reset. */
 function deletedAlbums(state: SandboxState): Set<number> {
@@ -75,16 +72,17 @@ export const worksRoutes: Route[] = [
     path: 'api/song/index',
     auth: 'user',
     handle({ user, state }) {
-      if (!hasWorks(user)) return { json: { code: 0, msg: '查询成功', albumNum: 0, allSongNum: 0, allDemoNum: 0, demoNumFormDone: 0 } };
+      // Counted from the forms and demos as they stand: deleted drafts, withdrawn and sold demos.
       const deleted = deletedAlbums(state);
+      const demos = demosOf(state, user!);
       return {
         json: {
           code: 0,
           msg: '查询成功',
-          albumNum: ALBUMS.filter((a) => !deleted.has(a.id)).length,
-          allSongNum: SONGS.filter((s) => !deleted.has(s.albumId)).length,
-          allDemoNum: DEMOS.filter((d) => d.totalStatus !== DRAFT_DEMO).length,
-          demoNumFormDone: DEMOS.filter((d) => d.totalStatus === SOLD_DEMO).length,
+          albumNum: hasWorks(user) ? ALBUMS.filter((a) => !deleted.has(a.id)).length : 0,
+          allSongNum: hasWorks(user) ? SONGS.filter((s) => !deleted.has(s.albumId)).length : 0,
+          allDemoNum: demos.filter((d) => !DRAFT_STATES.includes(d.totalStatus as number)).length,
+          demoNumFormDone: demos.filter((d) => d.totalStatus === SOLD_DEMO).length,
         },
       };
     },
@@ -194,24 +192,8 @@ function contractPdf(name: string): Buffer {
   ]);
 }
 
-/** The outside platforms' pictures, one colour each. */
-const PLATFORM_PICTURES: Record<string, number> = {
-  qqmusic: 0x31c27c,
-  kugou: 0x2ca2f9,
-  kuwo: 0xffb400,
-  netease: 0xe60026,
-  apple: 0xfa2d48,
-};
-
-/** The album and demo covers: "/files/cover/album-<id>.png" and "/files/cover/demo-<n>.png". */
+/** The songs' audio, the contract documents and the contract viewer page. */
 export const worksPublicRoutes: PublicRoute[] = [
-  {
-    prefix: '/files/cover/',
-    async handle(url) {
-      const m = /^((?:album|demo)-\d+)\.png$/.exec(url.pathname.slice('/files/cover/'.length));
-      return m ? { body: solidPng(172, 172, coverColour(m[1])), contentType: 'image/png' } : null;
-    },
-  },
   {
     // Every song's audio address plays the one sample song (made by scripts/audio/make-song.sh).
     prefix: '/files/audio/',
@@ -226,13 +208,6 @@ export const worksPublicRoutes: PublicRoute[] = [
     async handle(url) {
       const m = /^([^/]+)\.pdf$/.exec(decodeURIComponent(url.pathname.slice('/files/contract/'.length)));
       return m ? { body: contractPdf(m[1]), contentType: 'application/pdf' } : null;
-    },
-  },
-  {
-    prefix: '/files/platform/',
-    async handle(url) {
-      const colour = PLATFORM_PICTURES[url.pathname.slice('/files/platform/'.length).replace(/\.png$/, '')];
-      return colour === undefined ? null : { body: solidPng(72, 72, colour), contentType: 'image/png' };
     },
   },
   {

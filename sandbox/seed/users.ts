@@ -1,4 +1,7 @@
-/** A seeded account: its user record as the API returns it, keyed by phone. */
+/**
+ * A seeded account: its user record as the API returns it, keyed by phone. The counters
+ * ("demoNums", "songNums") are those of the seed; the answers count them from the sandbox's state.
+ */
 export interface SeedUserRecord {
   mobile: string;
   id: string;
@@ -24,7 +27,7 @@ function company(id: string, name: string, status: number, extra: Record<string,
   return {
     id,
     name,
-    logo: '/files/avatar/company.png',
+    logo: `/files/avatar/company-${id}.png`,
     status,
     creditCode: '91310000MA1FL3XK2Q',
     files: '/files/img/deposit-form.png',
@@ -50,7 +53,7 @@ export const SEED_USERS: Record<string, { label: string; user: SeedUserRecord }>
     label: '音乐人认证审核中',
     user: {
       mobile: '13800138001', id: '10002', name: '周默', realName: '周默', cardNo: '110101199204087713',
-      avatar: avatar(2), roles: '作词,作曲', appLoginType: 0, userTreaty: null, zone: '86', demoNums: 2,
+      avatar: avatar(2), roles: '作词,作曲', appLoginType: 0, userTreaty: null, zone: '86', demoNums: 0,
       songNums: 0, verifiedStatus: 1, userCompanyVo: null, isPayPassword: 0,
     },
   },
@@ -58,7 +61,7 @@ export const SEED_USERS: Record<string, { label: string; user: SeedUserRecord }>
     label: '音乐人认证被驳回',
     user: {
       mobile: '13800138002', id: '10003', name: '许嘉禾', realName: '许嘉禾', cardNo: '440301199511203328',
-      avatar: avatar(3), roles: '演唱', appLoginType: 0, userTreaty: null, zone: '86', demoNums: 1,
+      avatar: avatar(3), roles: '演唱', appLoginType: 0, userTreaty: null, zone: '86', demoNums: 0,
       songNums: 0, verifiedStatus: 2, userCompanyVo: null, isPayPassword: 0,
     },
   },
@@ -82,7 +85,7 @@ export const SEED_USERS: Record<string, { label: string; user: SeedUserRecord }>
     label: '已认证公司',
     user: {
       mobile: '13800138005', id: '10006', name: '青岚唱片', realName: '赵青', cardNo: null, avatar: avatar(6),
-      roles: null, appLoginType: 1, userTreaty: '合作厂牌', zone: '86', demoNums: 0, songNums: 26,
+      roles: null, appLoginType: 1, userTreaty: '合作厂牌', zone: '86', demoNums: 0, songNums: 6,
       verifiedStatus: 0, userCompanyVo: company('20002', '北京青岚唱片有限公司', 1), isPayPassword: 1,
     },
   },
@@ -100,7 +103,7 @@ export const SEED_USERS: Record<string, { label: string; user: SeedUserRecord }>
     user: {
       mobile: '13800138007', id: '10008', name: '苏晚', realName: '苏晚', cardNo: '510104199003226841',
       avatar: avatar(8), roles: '作曲,制作人', appLoginType: 0, userTreaty: '签约音乐人', zone: '86',
-      demoNums: 5, songNums: 14, verifiedStatus: 3,
+      demoNums: 0, songNums: 0, verifiedStatus: 3,
       userCompanyVo: company('20004', '成都晚风音乐制作有限公司', 1, { invoiceTaxPoint: 1.5 }), isPayPassword: 1,
     },
   },

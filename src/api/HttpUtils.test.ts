@@ -229,7 +229,7 @@ describe('HttpUtils: the callback contract', () => {
 
   it('a record field of the wrong JSON type fails the answer as 1001, although its code is 0', async () => {
     const user = c.sandbox.state.userByPhone('13800138003')!;
-    (user.record as unknown as Record<string, unknown>).demoNums = '12';
+    (user.record as unknown as Record<string, unknown>).isPayPassword = '1';
     await c.signIn();
     expect(await request('style 2')).toMatchObject({ kind: 'error', code: 1001, calls: 1 });
   });

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jpegWithMetadata, metadataIn, PLAIN_JPEG, PLAIN_PNG, pngWithMetadata } from '../test/pictures';
+import { pictureForm } from './upload';
 import { outcome, sandboxClientPerFile, solidPng, type SandboxClient } from '../test/sandboxClient';
 
 const client = sandboxClientPerFile({ phone: '13800138003' });
@@ -144,6 +146,22 @@ describe('raw upload', () => {
     c.fault('api/file/upload', 'http900');
     expect(await rawUpload(picked('a.png', 400))).toMatchObject({ kind: 'error', code: 900, calls: 1 });
     expect(c.Global.secret).toBe('');
+  });
+});
+
+describe('the form of a picture upload', () => {
+  const sentBytes = async (form: FormData) => new Uint8Array(await (form.get('file') as Blob).arrayBuffer());
+
+  it.each([
+    ['a JPEG with its GPS position', 'IMG_0413.jpg', jpegWithMetadata(), PLAIN_JPEG],
+    ['a PNG with its comments and Exif', 'Screenshot.png', pngWithMetadata(), PLAIN_PNG],
+    ['a JPEG without metadata', 'IMG_0414.jpg', PLAIN_JPEG, PLAIN_JPEG],
+  ])('carries %s without any metadata, every other byte as it was', async (_name, name, photo, sent) => {
+    const form = await pictureForm({ path: `/storage/DCIM/${name}`, data: new Blob([photo as Uint8Array<ArrayBuffer>]) }, photo.length);
+    const bytes = await sentBytes(form);
+    expect(metadataIn(bytes)).toEqual([]);
+    expect(bytes).toEqual(sent);
+    expect((form.get('file') as File).name).toBe(name);
   });
 });
 

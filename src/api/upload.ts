@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { printLine } from '../lib/debugLog';
+import { withoutMetadata } from '../lib/pictureBytes';
 import { compressUploadImage } from './http/compress';
 import { Method } from './http/Method';
 import {
@@ -112,13 +113,25 @@ async function shrink(bytes: Blob): Promise<Blob> {
 }
 
 /**
+ * A picture as it goes up unshrunk: without the metadata a camera wrote into it (where the photo
+ * was taken, the device), every other byte as it was; the same bytes when it carried none.
+ */
+async function withoutPictureMetadata(bytes: Blob): Promise<Blob> {
+  const all = new Uint8Array(await bytes.arrayBuffer());
+  const kept = withoutMetadata(all);
+  return kept === all ? bytes : new Blob([kept as Uint8Array<ArrayBuffer>], { type: bytes.type });
+}
+
+/**
  * The form of a picture upload: the file's bytes, shrunk first when `fileLength` is over
- * `UPLOAD_COMPRESS_THRESHOLD`, under the picked file's name and media type. Rejects when the
+ * `UPLOAD_COMPRESS_THRESHOLD` (a new picture, with nothing of the old file's metadata) and
+ * otherwise without its metadata, under the picked file's name and media type. Rejects when the
  * file cannot be read or the picture cannot be shrunk.
  */
 export async function pictureForm(file: FileSource, fileLength: number): Promise<FormData> {
   const bytes = await readFileBytes(file);
-  return formOf(fileLength > UPLOAD_COMPRESS_THRESHOLD ? await shrink(bytes) : bytes, fileNameOf(pathOf(file)));
+  const sent = fileLength > UPLOAD_COMPRESS_THRESHOLD ? await shrink(bytes) : await withoutPictureMetadata(bytes);
+  return formOf(sent, fileNameOf(pathOf(file)));
 }
 
 /** Typed upload: the answer read as a `BaseEntity2`, so an answer without "data" hands over its "url". */

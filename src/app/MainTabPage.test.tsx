@@ -74,14 +74,14 @@ describe('first start on Android', () => {
   it.each([
     ['同意并继续', 'true', 1],
     ['不同意', 'false', 0],
-  ])('"%s" stores the answer, checks the version, asks for notifications; push and analytics only on consent', async (button, agreed, consented) => {
+  ])('"%s" stores the answer and checks the version; push, its prompt and analytics only on consent', async (button, agreed, consented) => {
     await startShell('android');
     fireEvent.click(screen.getByRole('button', { name: button }));
     await settle();
     expect(prefs.data.get('showUserGuide')).toBe('true');
     expect(prefs.data.get('privacyAgreed')).toBe(agreed);
     expect(versionChecks()).toBe(1);
-    expect(webPushDriver.permissionRequests).toBe(1);
+    expect(webPushDriver.permissionRequests).toBe(consented);
     expect(analyticsStarts()).toBe(consented);
     expect(vi.mocked(allowPushRegistration).mock.calls.length).toBe(consented);
 
@@ -120,10 +120,10 @@ describe('later starts', () => {
   it.each([
     ['Android after consent', 'android', { showUserGuide: 'true', privacyAgreed: 'true' }, false, { analytics: 1, push: 1, permission: 0 }],
     ['Android after a refusal', 'android', { showUserGuide: 'true', privacyAgreed: 'false' }, false, { analytics: 0, push: 0, permission: 0 }],
-    ['iOS, a guest', 'ios', {}, false, { analytics: 0, push: 0, permission: 1 }],
-    ['iOS, a session from a sign-in with the terms accepted', 'ios', { privacyAgreed: 'true' }, true, { analytics: 1, push: 0, permission: 1 }],
-    ['iOS, the terms accepted but signed out since', 'ios', { privacyAgreed: 'true' }, false, { analytics: 0, push: 0, permission: 1 }],
-    ['iOS, a session an older build stored, without the terms', 'ios', {}, true, { analytics: 0, push: 0, permission: 1 }],
+    ['iOS, a guest', 'ios', {}, false, { analytics: 0, push: 0, permission: 0 }],
+    ['iOS, a session from a sign-in with the terms accepted', 'ios', { privacyAgreed: 'true' }, true, { analytics: 1, push: 1, permission: 1 }],
+    ['iOS, the terms accepted but signed out since', 'ios', { privacyAgreed: 'true' }, false, { analytics: 0, push: 0, permission: 0 }],
+    ['iOS, a session an older build stored, without the terms', 'ios', {}, true, { analytics: 0, push: 0, permission: 0 }],
   ] as const)('%s: no dialog, the version check', async (_name, platform, stored, signedIn, expected) => {
     if (signedIn) Object.assign(Global, { session: 'sess-1', secret: 'sec-1' });
     await startShell(platform, stored);

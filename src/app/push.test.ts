@@ -125,8 +125,8 @@ describe('push events', () => {
 });
 
 describe('starting the push client', () => {
-  it('on Android waits for the privacy consent, and sets up once however often it is started', async () => {
-    AppPlatform.overrideForTests('android');
+  it.each(['android', 'ios'] as const)('on %s waits for the privacy consent, and sets up once however often it is started', async (platform) => {
+    AppPlatform.overrideForTests(platform);
     const starter = pushStarter(webPushClient);
     starter.start();
     starter.start();
@@ -138,10 +138,14 @@ describe('starting the push client', () => {
     expect(webPushDriver.setups).toHaveLength(1);
   });
 
-  it('on iOS sets up at once, as there is no privacy dialog', async () => {
+  it('on iOS asks for the notification authority only once the consent came', async () => {
     AppPlatform.overrideForTests('ios');
-    pushStarter(webPushClient).start();
+    const starter = pushStarter(webPushClient);
+    starter.start();
     await flush();
-    expect(webPushDriver.setups).toHaveLength(1);
+    expect([webPushDriver.setups, webPushDriver.authorities]).toEqual([[], []]);
+    starter.allow();
+    await flush();
+    expect(webPushDriver.authorities).toEqual([{ sound: true, alert: true, badge: true }]);
   });
 });

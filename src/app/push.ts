@@ -1,6 +1,5 @@
 import { isDevBuild, settings } from '../config/settings';
 import { debugLog } from '../lib/debugLog';
-import { AppPlatform } from '../platform/AppPlatform';
 import { exposeDevice } from '../platform/devices';
 import { pushClient, PushPlatformError, type PushClient } from '../platform/push';
 import { JPushJumpMessageEvent } from '../session/events';
@@ -59,10 +58,10 @@ export async function initJpushPlatformState(client: PushClient, allowed: Promis
 }
 
 /**
- * The push client's start, once per process. The push service registers the device only after
- * the user has agreed to the privacy terms: `allow` is called by the tab shell when "同意并继续"
- * is given, and at each start once it was given before. iOS shows no privacy dialog, so there the
- * client starts at once.
+ * The push client's start, once per process. On both platforms the push service is set up (and
+ * iOS asked for its authority) only after the user has agreed to the privacy terms: `allow` is
+ * called by the tab shell once they were (the privacy guide on Android, a sign-in with the terms
+ * ticked on iOS), and at each start after that.
  */
 export function pushStarter(client: PushClient): { start(): void; allow(): void } {
   let allow: () => void = () => undefined;
@@ -74,7 +73,6 @@ export function pushStarter(client: PushClient): { start(): void; allow(): void 
     start() {
       if (started) return;
       started = true;
-      if (AppPlatform.isIOS) allow();
       void initJpushPlatformState(client, allowed);
     },
     allow: () => allow(),

@@ -47,7 +47,7 @@ export function settingsFrom(env: BuildEnv, origin: string = pageOrigin()) {
     apiUrl,
     /** The operator's mobile web portal; ends with "/". */
     musicianUrl,
-    /** PDF viewer page on the contract-documents host (plain http, as that host serves it). */
+    /** PDF viewer page on the contract-documents host, over https. */
     contractPdfjsUrl: resolve(
       read('VITE_CONTRACT_PDFJS_URL', 'https://contract.lanquesx.com/lib/pdfjs/web/viewer.html'),
     ),

@@ -5,6 +5,8 @@ import { Global, notifyGlobalChanged } from './Global';
 import { SharedPreferencesUtils, USER_KEY } from './SharedPreferencesUtils';
 
 let jumpToTabShell: () => void = () => debugLog('no tab shell registered');
+// What else the user who leaves had on the device (the picture cache); the app layer registers it.
+let clearUserStores: () => Promise<void> = async () => undefined;
 
 function credentials() {
   const c = SharedPreferencesUtils.credentials;
@@ -20,6 +22,11 @@ export const UserUtils = {
   /** The app layer registers how a new tab shell replaces every screen. */
   registerTabShellJump(jump: () => void): void {
     jumpToTabShell = jump;
+  },
+
+  /** The app layer registers how the stores of the user who signs out are emptied. */
+  registerUserStoreClearing(clear: () => Promise<void>): void {
+    clearUserStores = clear;
   },
 
   isLogin(): boolean {
@@ -91,12 +98,17 @@ export const UserUtils = {
     notifyGlobalChanged();
   },
 
+  /**
+   * Signs the user out on the device: user, session and secret, the card they loaded last and
+   * (without waiting) every other store that held their data, the picture cache among them.
+   */
   clearLoginUser(): void {
     // The card belongs to the user who is leaving.
     Global.bankMsgData = null;
     UserUtils.setUser(null);
     UserUtils.setSecret('');
     UserUtils.setSession('');
+    clearUserStores().catch((e: unknown) => debugLog('user stores not cleared', String(e)));
   },
 
   /** A sign-in answer that `loginSuccess` takes: user (with an id), session and secret. */

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
+import { expect, onTestFinished, vi } from 'vitest';
 import { R } from '../api/records';
 import { AppPlatform } from '../platform/AppPlatform';
 import { resetAnalyticsForTests } from '../platform/analytics';
 import { webAnalyticsDriver } from '../platform/analytics/web';
-import { webAppleDriver } from '../platform/apple-signin/web';
+import { webAppleDriver, webAppleSignIn } from '../platform/apple-signin/web';
 import { webCaptchaDriver } from '../platform/captcha/web';
 import { webWebViewDriver } from '../platform/in-app-webview/web';
 import { webInstallerDriver } from '../platform/installer/web';
@@ -17,6 +17,7 @@ import { EventBus } from '../session/EventBus';
 import { Global } from '../session/Global';
 import { memoryPreferenceBackend, memorySecureStore, SharedPreferencesUtils } from '../session/SharedPreferencesUtils';
 import { UserUtils } from '../session/UserUtils';
+import { removeClosedDialogsNow } from '../ui/dialog/pendingRemovals';
 import { Navigator, NavigatorHost, replaceAllWith } from '../ui/navigation';
 
 /** What the tab shell jump shows in screen tests. */
@@ -78,6 +79,30 @@ export async function settle(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+}
+
+/**
+ * Makes the dialogs that have closed leave now instead of after their closing animation (a time
+ * that a busy machine stretches); those still open stay.
+ */
+export async function closedDialogsGone(): Promise<void> {
+  await settle();
+  act(() => removeClosedDialogsNow());
+}
+
+/**
+ * Watches the web stand-in of Apple's sheet for one test: `gone(n)` waits until the sheet has come
+ * and gone `n` times and what the page does with its answer has run.
+ */
+export function watchAppleSheet(): { gone(times: number): Promise<void> } {
+  const sheet = vi.spyOn(webAppleSignIn, 'getAppleIDCredential');
+  onTestFinished(() => sheet.mockRestore());
+  return {
+    async gone(times) {
+      await waitFor(() => expect(sheet.mock.settledResults.filter((r) => r.type !== 'incomplete')).toHaveLength(times));
+      await settle();
+    },
+  };
 }
 
 /** The pages not hidden under another. */

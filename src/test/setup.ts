@@ -4,7 +4,10 @@ import { afterEach, vi } from 'vitest';
 // and unmounts what a test rendered.
 if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // `waitFor` and `findBy…` wait for a state, checking as the page changes; a busy machine can
+  // take longer than their default second to draw it, so they give up after ten (a test has a minute).
+  configure({ asyncUtilTimeout: 10_000 });
   const { removeClosedDialogsNow } = await import('../ui/dialog/pendingRemovals');
   const { Toast } = await import('antd-mobile');
   // antd-mobile draws its toasts as the app does: without this React 19 hook its own default

@@ -134,6 +134,10 @@ export const Colors = {
   cameraBackdrop: '#1A1A1A',
   /** Dims the camera picture around the scan window. */
   scanDim: 'rgba(0, 0, 0, 0.5)',
+  /** Over a picture still going up, under its spinner. */
+  uploadShade: 'rgba(0, 0, 0, 0.4)',
+  /** The light disc behind the scanner's black back arrow, which the dark camera picture would hide. */
+  scanBackPlate: 'rgba(255, 255, 255, 0.85)',
   /** Text links of the withdrawal ("忘记密码?"). */
   forgotLinkBlue: '#2F80ED',
   // The mine tab.

@@ -1,6 +1,6 @@
-import { createServer, type Server } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import type { DownloadStore } from '../../platform/download-store';
 import { downloadBytes, originOfStoppedSandbox, sandboxPerFile, type Sandbox } from '../../test/sandboxClient';
 import { downloadFile, DownloadFailedError, DownloadRefusedError } from './download';
@@ -39,11 +39,15 @@ function memoryStore(initial: Record<string, Uint8Array> = {}) {
   };
 }
 
-/** A small server of our own for answers the sandbox does not give. */
-async function serve(handle: Parameters<typeof createServer>[1]): Promise<{ url: string; server: Server }> {
+/** A small server of our own for answers the sandbox does not give; it closes when the test ends, passed or not. */
+async function serve(handle: Parameters<typeof createServer>[1]): Promise<{ url: string }> {
   const server = createServer(handle);
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+  onTestFinished(() => {
+    server.closeAllConnections();
+    return new Promise<void>((r) => server.close(() => r()));
+  });
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
 }
 
 describe('downloadFile', () => {
@@ -111,7 +115,7 @@ describe('downloadFile', () => {
 
   it('refuses an address that a redirect leads to when it is not accepted, and keeps nothing', async () => {
     const target = `${sb.url}/files/download/elsewhere.apk?size=100`;
-    const { url, server } = await serve((_req, res) => {
+    const { url } = await serve((_req, res) => {
       res.writeHead(302, { Location: target });
       res.end();
     });
@@ -121,11 +125,10 @@ describe('downloadFile', () => {
       DownloadRefusedError,
     );
     expect(m.files.size).toBe(0);
-    server.close();
   });
 
   it('fails on a body cut short of its announced length, and keeps nothing', async () => {
-    const { url, server } = await serve((_req, res) => {
+    const { url } = await serve((_req, res) => {
       res.writeHead(200, { 'Content-Length': '1000' });
       res.write(Buffer.alloc(400, 1));
       setTimeout(() => res.destroy(), 20);
@@ -133,6 +136,5 @@ describe('downloadFile', () => {
     const m = memoryStore();
     await expect(downloadFile(`${url}/lanque.apk`, 'a.apk', undefined, { store: m.store })).rejects.toBeTruthy();
     expect(m.files.size).toBe(0);
-    server.close();
   });
 });

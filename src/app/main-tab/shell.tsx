@@ -62,10 +62,12 @@ async function runFirstStart(): Promise<void> {
   await SharedPreferencesUtils.getInstance();
   const prefs = SharedPreferencesUtils.preferences!;
   if (AppPlatform.isIOS) {
-    // iOS shows no privacy guide: the terms are accepted on the sign-in pages, so analytics
-    // waits for a session that such a sign-in stored. The notification prompt is the system's.
-    checkAppVersion({ analyticsAllowed: hasPrivacyConsent() && UserUtils.isLogin() });
-    void AppUtils.requestPushGrant();
+    // iOS shows no privacy guide: the terms are accepted on the sign-in pages, so push, its
+    // prompt and analytics wait for a session that such a sign-in stored.
+    const agreed = hasPrivacyConsent() && UserUtils.isLogin();
+    if (agreed) allowPushRegistration();
+    checkAppVersion({ analyticsAllowed: agreed });
+    if (agreed) void AppUtils.requestPushGrant();
     return;
   }
   if (prefs.getBool(SHOW_USER_GUIDE) !== true) {
@@ -77,7 +79,10 @@ async function runFirstStart(): Promise<void> {
   checkAppVersion({ analyticsAllowed: agreed });
 }
 
-/** Either answer closes the guide for good and runs the version check; only consent starts push and analytics. */
+/**
+ * Either answer closes the guide for good and runs the version check; only consent starts push,
+ * its notification prompt and analytics.
+ */
 function agree(agreed: boolean): void {
   debugLog('privacy guide answered', agreed);
   const prefs = SharedPreferencesUtils.preferences!;
@@ -85,5 +90,5 @@ function agree(agreed: boolean): void {
   recordPrivacyConsent(agreed);
   if (agreed) allowPushRegistration();
   checkAppVersion({ analyticsAllowed: agreed });
-  void AppUtils.requestPushGrant();
+  if (agreed) void AppUtils.requestPushGrant();
 }

@@ -89,10 +89,10 @@ describe('a first visit, signed out, nothing stored', () => {
     await startAnalytics();
     renderPage(<HomePage />);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('岚雀声匣');
-    expect(screen.queryByRole('button', { name: '马上去登录~' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /马上去登录~/ })).toBeNull();
     expect(r.newsSections).not.toHaveBeenCalled();
     await settle();
-    expect(screen.getByRole('button', { name: '马上去登录~' })).toBeVisible();
+    expect(screen.getByRole('button', { name: /马上去登录~/ })).toBeVisible();
     expect(webAnalyticsDriver.calls).toContainEqual({ op: 'pageStart', name: 'HomePage' });
   });
 
@@ -296,7 +296,7 @@ describe('the user card', () => {
     let answerUser!: (u: unknown) => void;
     r.userInfo.mockReturnValue(new Promise((resolve) => (answerUser = resolve as (u: unknown) => void)));
     await openHome();
-    expect(screen.queryByRole('button', { name: '马上去登录~' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /马上去登录~/ })).toBeNull();
     expect(screen.queryByText('请耐心等待~')).toBeNull();
     await act(async () => answerUser(R.UserInfoData.fromJson({ id: '10002', verifiedStatus: 1 })));
     expect(screen.getByText('请耐心等待~')).toBeVisible();
@@ -380,7 +380,7 @@ describe('the user card', () => {
     signInForTests({ appLoginType: 1, userCompanyVo: { status: 2 } });
     Global.user = R.UserInfoData.fromJson({ id: '10001', appLoginType, userCompanyVo: { status: 2 }, verifiedStatus: 0 });
     await openHome();
-    fireEvent.click(screen.getByRole('button', { name: '马上认证身份开启变现之旅~' }));
+    fireEvent.click(screen.getByRole('button', { name: /马上认证身份开启变现之旅~/ }));
     expect(opens.openMusicianApplication).toHaveBeenCalledTimes(opened === 'openMusicianApplication' ? 1 : 0);
     expect(opens.openCompanyApplication).toHaveBeenCalledTimes(opened === 'openCompanyApplication' ? 1 : 0);
   });

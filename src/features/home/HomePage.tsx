@@ -1,9 +1,7 @@
 import { useEffect } from 'react';
 import type { DictInfoModel } from '../../api/records/dict';
-import { AppPlatform } from '../../platform/AppPlatform';
 import { analytics } from '../../platform/analytics';
 import { getImageCache } from '../../platform/image-cache';
-import { setTransparentStatusBar } from '../../platform/status-bar';
 import { Page } from '../../ui/page';
 import { HomeNotLoginWidget, HomeNotVerifiedWidget, HomeVerifyingWidget } from './cards/StatusCards';
 import { UserInfoWidget } from './cards/UserInfoWidget';
@@ -27,7 +25,6 @@ export function HomePage() {
   const home = useHomeState();
 
   useEffect(() => {
-    if (AppPlatform.isAndroid) void setTransparentStatusBar();
     void analytics.onPageStart('HomePage');
   }, []);
 

@@ -18,6 +18,8 @@ import { renderPage, settle, setUpPages, signInForTests, tap, tearDownPages, top
 import { MinePage } from './MinePage';
 import * as opens from './opens';
 import * as requests from './requests';
+import { pickedPicture, PLAIN_PNG } from '../../test/pictures';
+import { NOT_A_PICTURE_FILE } from '../../ui/picture-picker';
 
 vi.mock('./requests', () => ({ userInfo: vi.fn(), activityIndex: vi.fn(), messageList: vi.fn(), uploadAvatar: vi.fn() }));
 vi.mock('./opens', () => ({ openActivityDetail: vi.fn(), openMusicianApplication: vi.fn(), openCompanyApplication: vi.fn() }));
@@ -231,7 +233,7 @@ describe('signed in', () => {
 });
 
 describe('the picture sheet', () => {
-  const picked: PickedImage = { path: 'DCIM/IMG_1.png', data: new Blob(['x']), size: 700_000 };
+  const picked: PickedImage = pickedPicture('DCIM/IMG_1.png', PLAIN_PNG, 700_000);
   let answerUpload: (() => void) | null;
   let failUpload: ((e: Error) => void) | null;
 
@@ -285,6 +287,13 @@ describe('the picture sheet', () => {
     expect(uploadDialog()).toBeNull();
     expect(r.userInfo).toHaveBeenCalledTimes(1);
     expect(headerPicture()).toBe('https://img.test/a.png');
+  });
+
+  it('a file that is no picture by its content uploads nothing, and says why', async () => {
+    vi.mocked(pickGalleryImage).mockResolvedValue(pickedPicture('DCIM/IMG_1.png', '<svg xmlns="http://www.w3.org/2000/svg"/>'));
+    await chooseAvatar();
+    expect(r.uploadAvatar).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[NOT_A_PICTURE_FILE]]);
   });
 
   it('a pick given up uploads nothing', async () => {

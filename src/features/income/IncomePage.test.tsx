@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Refusal } from '../../api/ask';
 import type { EChartProps } from '../../ui/echart';
@@ -214,12 +214,14 @@ describe('signed in', () => {
     expect(legend()).toEqual([]);
   });
 
-  it('a distribution without rows keeps the equal slices', async () => {
+  it('equal slices until the distribution comes; one without rows (no income) draws none, and the legend keeps every type', async () => {
     signInForTests();
     await openPage(<IncomePage />);
     await answer('incomeTypes', [], ok(TYPES));
-    await answer('statisticsByTime', [0], ok([]));
     expect(slices()).toEqual([['词曲版权', 0.01], ['录音版权', 0.01], ['演出收入', 0.01]]);
+    await answer('statisticsByTime', [0], ok([]));
+    expect(slices()).toEqual([]);
+    expect(legend()).toHaveLength(3);
   });
 
   it.each([
@@ -241,7 +243,7 @@ describe('signed in', () => {
     await openLoaded();
     fireEvent.click(screen.getByRole('button', { name: control }));
     // The page's code loads on the tap.
-    await vi.waitFor(() => expect(visiblePages().at(-1)).toHaveTextContent(shown));
+    await waitFor(() => expect(visiblePages().at(-1)).toHaveTextContent(shown));
     expect(net.calls).toHaveLength(5);
     act(() => Navigator.pop());
     await settle();
@@ -311,7 +313,6 @@ describe('drawing order', () => {
 
 describe('failures', () => {
   it.each([
-    ['the wallet', 'walletDetail', [], () => expect(screen.getByRole('region', { name: '钱包' })).toHaveTextContent('可提现收益(元)0.00')],
     ['the period totals', 'statisticsByTime', ['1'], () => expect(cellTexts()).toEqual(['词曲版权0.00', '录音版权0.00', '演出收入0.00'])],
     ['the distribution', 'statisticsByTime', [0], () => expect(slices()).toEqual([['词曲版权', 0.01], ['录音版权', 0.01], ['演出收入', 0.01]])],
   ] as const)('a refused %s is toasted and leaves its part as it was', async (_name, request, args, unchanged) => {
@@ -344,13 +345,23 @@ describe('failures', () => {
     expect(line().data).toEqual([4833.06, 7871.78]);
   });
 
-  it('a refused dictionary or wallet leaves the defaults', async () => {
+  it('shows the wallet\'s figures as loading until its answer, not as 0.00', async () => {
+    signInForTests();
+    await openPage(<IncomePage />);
+    const wallet = screen.getByRole('region', { name: '钱包' });
+    expect(wallet).toHaveTextContent('可提现收益(元)去提现累计收益 剩余预付');
+    expect(within(wallet).getAllByRole('img', { name: '加载中' })).toHaveLength(3);
+    await answer('walletDetail', [], { code: 0, msg: '', totalIncome: 12, residueAmount: 3, cashOutData: { doneMoney: 4 } });
+    expect(wallet).toHaveTextContent('可提现收益(元)4.00去提现12.00累计收益 3.00剩余预付');
+  });
+
+  it('a refused dictionary or wallet is toasted; the wallet then shows no figure it does not know', async () => {
     signInForTests();
     await openPage(<IncomePage />);
     await refuse('incomeTypes', [], 1002, '网络异常，请检查你的网络！');
     await refuse('walletDetail', [], 500, '服务器繁忙');
     expect(toast.mock.calls).toEqual([['网络异常，请检查你的网络！'], ['服务器繁忙']]);
-    expect(screen.getByRole('region', { name: '钱包' })).toHaveTextContent('可提现收益(元)0.00去提现0.00累计收益 0.00剩余预付');
+    expect(screen.getByRole('region', { name: '钱包' })).toHaveTextContent('可提现收益(元)--去提现--累计收益 --剩余预付');
   });
 
   it('answers that come after the tab was left change nothing and ask for nothing', async () => {

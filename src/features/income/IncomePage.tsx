@@ -41,8 +41,8 @@ const hasPoints = (chart: ChartHandle) => ((chart.getOption().series as { data?:
 export function IncomePage() {
   const [state, tab] = useIncomeTab();
   const wallet = readWallet(state.wallet);
-  // The type's name shows only with its points: without them a new name draws nothing new.
-  const lineName = state.chartRows.length > 0 ? state.selected.name : '';
+  // The name of the type whose months are drawn; without points a new name draws nothing new.
+  const lineName = state.chartRows.length > 0 ? state.chartName : '';
   const option = useMemo(() => salesChartOption(salesPoints(state.chartRows), lineName), [state.chartRows, lineName]);
   // The line's first months are what the tab is opened for. Its chart is made with them (not
   // first as empty axes), and the pie is drawn once a frame has shown them, so that neither holds
@@ -69,7 +69,7 @@ export function IncomePage() {
   return (
     <Page appBar={false} className="income-page">
       <IncomeTitle wallet={wallet} onBadge={() => open('confirm')} />
-      <WalletCard wallet={wallet} onWithdraw={() => openSignedIn('withdraw')} onBills={() => openSignedIn('bills')} />
+      <WalletCard wallet={wallet} look={state.walletLook} onWithdraw={() => openSignedIn('withdraw')} onBills={() => openSignedIn('bills')} />
       <Section title="收益统计(元)" extra={<PeriodDropdown value={state.period} onChoose={(code) => tab.choosePeriod(code)} />}>
         <TypeCells types={state.types} selected={state.selected.code} onChoose={(type) => tab.chooseType(type)} />
         <EChart option={option} height={LINE_HEIGHT} hold={state.monthsPending} tooltipHideAfterMs={TOOLTIP_MS} onEvents={lineEvents} label="收益走势" />

@@ -58,7 +58,7 @@ function UpdateDialogBody({ options, progress, onClose }: { options: UpdateDialo
         {value === null ? (
           <QoButton text={options.buttonText ?? '更新'} onTap={options.onAction} margin={{ left: 30, right: 30 }} />
         ) : (
-          <div className="update-dialog-progress" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(value * 100)}>
+          <div className="update-dialog-progress" role="progressbar" aria-label="下载进度" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(value * 100)}>
             <ProgressBar percent={value * 100} style={{ '--fill-color': Colors.red, '--track-width': '6px' }} />
             <span className="update-dialog-percent">{Math.round(value * 100)}%</span>
           </div>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SongPublishForm } from '../../api/records/publish';
 import { webWeChatDriver } from '../../platform/wechat/web';
@@ -18,7 +18,8 @@ const COUNTS: WorksCounts = { albumNum: 7, allSongNum: 14, allDemoNum: 10, demoN
 const forms = (n: number, status: number) => Array.from({ length: n }, (_, i) => SongPublishForm.fromJson({ id: `${status}${i}`, name: `专辑${status}${i}`, status }));
 const sections: Record<string, FormTotals> = { '0,2': { list: forms(3, 0), total: 3 }, '1': { list: forms(2, 1), total: 2 } };
 
-const chip = (name: RegExp) => screen.getByRole('button', { name });
+/** A counter chip of the tab shown, looked for among the chips alone (the whole page has many buttons to name). */
+const chip = (name: RegExp) => within(screen.getByRole('group', { name: '计数' })).getByRole('button', { name });
 const topText = () => visiblePages().at(-1)!.textContent;
 const reveal = vi.spyOn(FloatingHeader.prototype, 'reveal');
 
@@ -137,5 +138,54 @@ describe('signed in', () => {
     await settle();
     fireEvent.click(chip(/^已授权\(2\)$/));
     expect(reveal).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('signed in, while and after loading', () => {
+  beforeEach(() => signInForTests());
+  const counterValues = () => [...document.querySelectorAll('.works-counter-value')].map((v) => v.textContent || v.firstElementChild?.getAttribute('aria-label'));
+  const held = <T,>() => {
+    let settleWith!: { resolve: (v: T) => void; reject: (e: Error) => void };
+    const promise = new Promise<T>((resolve, reject) => (settleWith = { resolve, reject }));
+    return { promise, ...settleWith };
+  };
+
+  it('shows no zero counters and no "暂无数据" before the answers, then what came', async () => {
+    const overview = held<WorksCounts>();
+    const section = held<FormTotals>();
+    vi.mocked(songIndex).mockReturnValue(overview.promise);
+    vi.mocked(formSection).mockReturnValue(section.promise);
+    await open();
+    expect(counterValues()).toEqual(['加载中', '加载中', '加载中', '加载中']);
+    expect(screen.getByRole('status')).toHaveTextContent('正在加载...');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    overview.resolve(COUNTS);
+    section.resolve({ list: [], total: 0 });
+    await settle();
+    expect(counterValues()).toEqual(['7', '14', '10', '1']);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+  });
+
+  it('after a failed overview shows "--" and a retry that asks again', async () => {
+    vi.mocked(songIndex).mockRejectedValueOnce(new Error('网络连接失败'));
+    await open();
+    expect(counterValues()).toEqual(['--', '--', '--', '--']);
+    tap('加载失败，点击重试');
+    await settle();
+    expect(songIndex).toHaveBeenCalledTimes(2);
+    expect(counterValues()).toEqual(['7', '14', '10', '1']);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+
+  it('after failed sections shows the failure with one retry instead of "暂无数据"; the retry asks for both again', async () => {
+    vi.mocked(formSection).mockRejectedValue(new Error('服务器繁忙'));
+    await open();
+    expect(screen.getByRole('alert')).toHaveTextContent('服务器繁忙');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    vi.mocked(formSection).mockImplementation(async (status) => sections[status]);
+    tap('重新加载');
+    await settle();
+    expect(vi.mocked(formSection).mock.calls.map((c) => c[0])).toEqual(['1', '0,2', '1', '0,2']);
+    expect(document.querySelectorAll('.works-section-title')).toHaveLength(2);
   });
 });

@@ -84,7 +84,12 @@ export function SongMainPageNew() {
           <div ref={head} className="works-head">
             <div className="works-head-area">
               <div ref={card} className="works-head-box">
-                <HeadCard signedIn={signedIn} counts={overview.data} weChatInstalled={weChatInstalled} />
+                <HeadCard
+                  signedIn={signedIn}
+                  counts={overview.loading ? undefined : (overview.data ?? null)}
+                  onRetry={overview.failure ? overview.reload : undefined}
+                  weChatInstalled={weChatInstalled}
+                />
               </div>
             </div>
             <div className="works-pinned">

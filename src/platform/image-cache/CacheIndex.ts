@@ -84,6 +84,17 @@ export class CacheIndex {
     await this.db.run('DELETE FROM cacheObject WHERE url = ?', [url]);
   }
 
+  /**
+   * Forgets every picture and returns what was there, so that their files can go too. The
+   * database is rewritten without them, so no address is left in its free pages.
+   */
+  async clear(): Promise<CacheEntry[]> {
+    const rows = await this.db.query<Row>(`SELECT ${COLUMNS} FROM cacheObject`);
+    await this.db.run('DELETE FROM cacheObject');
+    await this.db.execute('VACUUM');
+    return rows.map(toEntry);
+  }
+
   async count(): Promise<number> {
     const [row] = await this.db.query<{ n: number }>('SELECT COUNT(*) AS n FROM cacheObject');
     return row?.n ?? 0;

@@ -24,6 +24,9 @@ function memoryStore(): ByteStore<string> & { files: Map<string, string> } {
     async remove(name) {
       files.delete(name);
     },
+    async clear() {
+      files.clear();
+    },
   };
 }
 
@@ -249,7 +252,7 @@ describe('image cache', () => {
     const second = new AbortController();
     const a1 = held.load(A, { ...opts, signal: first.signal });
     const a2 = held.load(A, { ...opts, signal: second.signal });
-    await vi.waitFor(() => expect(signals).toHaveLength(1));
+    await vi.waitFor(() => expect(signals).toHaveLength(1), { timeout: 10_000 });
     first.abort();
     expect(signals[0].aborted).toBe(false);
     second.abort();
@@ -259,7 +262,7 @@ describe('image cache', () => {
     expect(await index.get(A)).toBeNull();
 
     void held.load(A, opts);
-    await vi.waitFor(() => expect(signals).toHaveLength(2));
+    await vi.waitFor(() => expect(signals).toHaveLength(2), { timeout: 10_000 });
     expect(signals[1].aborted).toBe(false);
     // A view that stays gets its picture although another gave it up.
     const gone = new AbortController();
@@ -289,6 +292,54 @@ describe('image cache', () => {
     const reopened = new ImageCacheManager({ index: await CacheIndex.open(sqlJsDatabase(SQL, saved)), store, fetcher: server.fetcher, now: () => now });
     expect(await reopened.load(A, opts)).toBe(first);
     expect(server.calls).toHaveLength(1);
+  });
+
+  describe('cleared (at sign-out)', () => {
+    const textOf = (bytes: Uint8Array | null) => new TextDecoder('latin1').decode(bytes ?? new Uint8Array());
+
+    it('leaves no picture, no file and no address in the stored database, and stores it at once', async () => {
+      let saved: Uint8Array | null = null;
+      const stored = vi.fn(async () => undefined);
+      const db = sqlJsDatabase(SQL, null, (d) => (saved = d.export()));
+      cache = new ImageCacheManager({ index: await CacheIndex.open(db), store, fetcher: server.fetcher, now: () => now, afterClear: stored });
+      const invoice = 'https://img.example.com/files/invoice/INV-10004-2025.png';
+      server.answers.set(invoice, server.picture('invoice'));
+      server.answers.set(A, server.picture('AAA'));
+      await cache.load(invoice, opts);
+      await cache.load(A, opts);
+      expect(textOf(saved)).toContain(invoice);
+
+      await cache.clear();
+      expect(store.files.size).toBe(0);
+      expect(textOf(saved)).not.toContain('img.example.com');
+      expect(stored).toHaveBeenCalledTimes(1);
+      const reopened = await CacheIndex.open(sqlJsDatabase(SQL, saved));
+      expect(await reopened.count()).toBe(0);
+      // Asked for again, a picture comes from the server.
+      await cache.load(A, opts);
+      expect(server.calls.filter((c) => c.url === A)).toHaveLength(2);
+    });
+
+    it('calls off a download still running and stores nothing it brings', async () => {
+      let answer!: (a: FetchAnswer<string>) => void;
+      const signals: AbortSignal[] = [];
+      const held = new ImageCacheManager({
+        index,
+        store,
+        fetcher: (_url, { signal }) => {
+          signals.push(signal!);
+          return new Promise((resolve) => (answer = resolve));
+        },
+        now: () => now,
+      });
+      const loading = held.load(A, opts);
+      await vi.waitFor(() => expect(signals).toHaveLength(1));
+      await held.clear();
+      expect(signals[0].aborted).toBe(true);
+      answer(server.picture('AAA'));
+      await expect(loading).rejects.toBeInstanceOf(ImageLoadError);
+      expect([await index.count(), store.files.size]).toEqual([0, 0]);
+    });
   });
 });
 

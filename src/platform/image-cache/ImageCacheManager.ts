@@ -56,13 +56,10 @@ export interface ManagerOptions<P> {
    * the page is idle), once for however many pictures came meanwhile.
    */
   evictWhen?: (run: () => void) => void;
+  /** Runs after `clear`, to store the emptied index where it is kept. */
+  afterClear?: () => Promise<void>;
 }
 
-/**
- * Network pictures kept on the device. A picture seen before is shown from the cache without a
- * request while it is valid; a stale one is asked for again with its entity tag and kept when
- * the server answers 304 (or cannot be reached).
- */
 /** What the cache holds of a picture: its entry and copy, and whether the copy may be shown as it is. */
 interface Found {
   entry: CacheEntry | null;
@@ -76,10 +73,17 @@ interface Lookup {
   settle(found: Found | Error): void;
 }
 
+/**
+ * Network pictures kept on the device. A picture seen before is shown from the cache without a
+ * request while it is valid; a stale one is asked for again with its entity tag and kept when
+ * the server answers 304 (or cannot be reached).
+ */
 export class ImageCacheManager<P> {
   private lookups: Lookup[] | null = null;
   private evictionDue = false;
   private readonly inFlight = new Map<string, { picture: Promise<string>; stop: AbortController; waiting: number }>();
+  // Counts the clears: a download begun before one is not stored after it.
+  private generation = 0;
   private readonly now: () => number;
   private readonly maxEntries: number;
   private readonly maxUnusedMs: number;
@@ -123,6 +127,19 @@ export class ImageCacheManager<P> {
       { once: true },
     );
     return current.picture;
+  }
+
+  /**
+   * Drops every picture, its file and its index entry (the pictures of a user who signed out);
+   * downloads still running are called off and what they bring is not stored.
+   */
+  async clear(): Promise<void> {
+    this.generation += 1;
+    for (const load of this.inFlight.values()) load.stop.abort();
+    this.inFlight.clear();
+    await this.o.index.clear();
+    await this.o.store.clear();
+    await this.o.afterClear?.();
   }
 
   /** Drops a cached picture (one that turned out unreadable). */
@@ -204,6 +221,7 @@ export class ImageCacheManager<P> {
   }
 
   private async download(url: string, options: FetchOptions, stale: CacheEntry | null, staleSrc: string | null): Promise<string> {
+    const generation = this.generation;
     const headers = { ...options.headers };
     if (stale?.eTag) headers['If-None-Match'] = stale.eTag;
     let answer;
@@ -225,9 +243,14 @@ export class ImageCacheManager<P> {
     if (answer.status !== 200 || !('data' in answer)) {
       throw new ImageLoadError(url, answer.status);
     }
+    if (generation !== this.generation) throw new ImageLoadError(url, null);
     const fileName = newFileName(answer.contentType);
     await this.o.store.write(fileName, answer.data);
     await nextTask();
+    if (generation !== this.generation) {
+      await this.o.store.remove(fileName);
+      throw new ImageLoadError(url, null);
+    }
     await this.o.index.put({
       url,
       fileName,

@@ -29,4 +29,5 @@ export const idb = {
   get: <T>(key: string) => request<T | undefined>('readonly', (s) => s.get(key)),
   put: (key: string, value: unknown) => request<void>('readwrite', (s) => s.put(value, key)),
   delete: (key: string) => request<void>('readwrite', (s) => s.delete(key)),
+  clear: () => request<void>('readwrite', (s) => s.clear()),
 };

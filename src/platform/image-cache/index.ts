@@ -11,6 +11,8 @@ export interface ImageCache {
   load(url: string, options: FetchOptions): Promise<string>;
   /** Drops a picture that turned out unreadable. */
   forget(url: string): Promise<void>;
+  /** Drops every picture, with its file and its index entry. */
+  clear(): Promise<void>;
 }
 
 let cache: Promise<ImageCache> | null = null;
@@ -24,4 +26,12 @@ export function getImageCache(): Promise<ImageCache> {
     },
   );
   return cache;
+}
+
+/**
+ * Empties the picture cache and its index (at sign-out and session expiry: the pictures of the
+ * user who leaves, their invoices and documents among them, must not stay on the device).
+ */
+export async function clearImageCache(): Promise<void> {
+  await (await getImageCache()).clear();
 }

@@ -46,6 +46,10 @@ const fileStore: ByteStore<string> = {
   async remove(name) {
     await Filesystem.deleteFile({ path: `${FOLDER}/${name}`, directory: Directory.Cache }).catch(() => undefined);
   },
+  async clear() {
+    // A folder that is not there yet has nothing to clear.
+    await Filesystem.rmdir({ path: FOLDER, directory: Directory.Cache, recursive: true }).catch(() => undefined);
+  },
 };
 
 function header(headers: Record<string, string>, name: string): string | null {

@@ -14,6 +14,8 @@ export interface ByteStore<P> {
   /** An address an <img> can show, or null when the file is gone. */
   read(fileName: string): Promise<string | null>;
   remove(fileName: string): Promise<void>;
+  /** Removes every file of the store, also those the index no longer knows. */
+  clear(): Promise<void>;
 }
 
 export interface FetchOptions {

@@ -63,6 +63,14 @@ function webByteStore(): ByteStore<Blob> {
       if (c) await (await c).delete(FILE_PREFIX + name);
       else await idb.delete(`file:${name}`);
     },
+    async clear() {
+      for (const src of shown.values()) URL.revokeObjectURL(src);
+      shown.clear();
+      if (typeof caches === 'undefined') return idb.clear();
+      // The whole bucket goes, files the index had lost track of included; it is opened anew on the next write.
+      opened = null;
+      await caches.delete(CACHE_NAME);
+    },
   };
 }
 
@@ -132,5 +140,7 @@ export async function createWebImageCache(): Promise<ImageCacheManager<Blob>> {
     fetcher: webFetcher,
     lengthOf: (b) => b.size,
     evictWhen: (run) => whenIdle(run, EVICT_IDLE_TIMEOUT_MS),
+    // An emptied index is stored at once, not when the page is next idle.
+    afterClear: saver.flush,
   });
 }

@@ -53,6 +53,15 @@ describe('the picture index in a worker', () => {
     expect(await db.query('SELECT k FROM t')).toEqual([{ k: 'a' }]);
   });
 
+  it('saves a cleared index without the addresses it held', async () => {
+    const db = await workerDatabase(workerPort(), null);
+    const index = await CacheIndex.open(db);
+    await index.put(entry('https://img/invoice-a'));
+    expect(new TextDecoder('latin1').decode((await db.export()) ?? undefined)).toContain('https://img/invoice-a');
+    await index.clear();
+    expect(new TextDecoder('latin1').decode((await db.export()) ?? undefined)).not.toContain('invoice');
+  });
+
   it('has nothing to save before the first write', async () => {
     expect(await (await workerDatabase(workerPort(), null)).export()).toBeNull();
   });

@@ -1,14 +1,7 @@
 import { Camera } from '@capacitor/camera';
-import { registerPlugin } from '@capacitor/core';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import type { Permissions } from './types';
 import { fromCapacitorState } from './status';
-
-/** Our own plugin: opens the app's page in the system settings (Android app details, iOS Settings). */
-interface AppSettingsPlugin {
-  open(): Promise<void>;
-}
-
-const AppSettings = registerPlugin<AppSettingsPlugin>('LanqueAppSettings');
 
 export const nativePermissions: Permissions = {
   async photoStatus() {
@@ -20,5 +13,8 @@ export const nativePermissions: Permissions = {
   async requestPhoto() {
     return fromCapacitorState((await Camera.requestPermissions({ permissions: ['photos'] })).photos);
   },
-  openAppSettings: () => AppSettings.open(),
+  // The app's details page on Android, its page in the Settings app on iOS.
+  async openAppSettings() {
+    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+  },
 };

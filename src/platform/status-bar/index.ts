@@ -1,19 +1,12 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
-
-/** Dark status-bar content, for the app's light screens. Devices only; a browser has no status bar. */
-export async function setDarkStatusBarContent(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  // Capacitor's Style.Light means "dark text for light backgrounds".
-  await StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
-}
+import { Capacitor, SystemBars, SystemBarsStyle } from '@capacitor/core';
 
 /**
- * A see-through status bar over the page, which then draws under it (the pages pad their tops by
- * the safe area). Android devices only; iOS status bars are see-through already.
+ * Dark system-bar content, for the app's light screens. Devices only; a browser has no system bars.
+ * The shells draw the page edge to edge on both platforms, under see-through bars; the pages keep
+ * clear of them by the safe-area insets.
  */
-export async function setTransparentStatusBar(): Promise<void> {
-  if (Capacitor.getPlatform() !== 'android') return;
-  await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
-  await StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
+export async function setDarkStatusBarContent(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  // SystemBarsStyle.Light means "dark content for light backgrounds".
+  await SystemBars.setStyle({ style: SystemBarsStyle.Light }).catch(() => undefined);
 }

@@ -1,4 +1,5 @@
 import { Colors } from '../theme';
+import { BusyMark } from './BusyMark';
 import './button.css';
 
 export interface GeneralButtonOrangeGradientProps {
@@ -6,15 +7,18 @@ export interface GeneralButtonOrangeGradientProps {
   onPressed: () => void;
   width: number;
   height: number;
+  /** Its tap is being worked on: a spinner beside the text, and taps do nothing. */
+  busy?: boolean;
 }
 
 /** The fully rounded orange submit button of forms. */
-export function GeneralButtonOrangeGradient({ text, onPressed, width, height }: GeneralButtonOrangeGradientProps) {
+export function GeneralButtonOrangeGradient({ text, onPressed, width, height, busy = false }: GeneralButtonOrangeGradientProps) {
   return (
     <button
       type="button"
       className="orange-gradient-button"
-      onClick={onPressed}
+      aria-busy={busy}
+      onClick={busy ? undefined : onPressed}
       style={{
         width,
         maxWidth: '100%',
@@ -22,6 +26,7 @@ export function GeneralButtonOrangeGradient({ text, onPressed, width, height }: 
         background: `linear-gradient(to right, ${Colors.orangeStart}, ${Colors.orangeEnd})`,
       }}
     >
+      {busy && <BusyMark />}
       {text}
     </button>
   );

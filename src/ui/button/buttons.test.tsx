@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { GeneralButtonOneColor, LineFrameButton, QoButton } from '.';
+import { GeneralButtonOneColor, GeneralButtonOrangeGradient, LineFrameButton, QoButton } from '.';
 
 describe('QoButton', () => {
   it.each([
@@ -26,6 +26,23 @@ describe('QoButton', () => {
     render(<QoButton text="申请提现" />);
     fireEvent.click(screen.getByText('申请提现'));
     expect(screen.getByRole('button')).toHaveAttribute('aria-disabled', 'false');
+  });
+});
+
+describe('a busy button', () => {
+  it.each([
+    ['QoButton', (onTap: () => void, busy: boolean) => <QoButton text="确认账单" busy={busy} onTap={onTap} />],
+    ['GeneralButtonOrangeGradient', (onTap: () => void, busy: boolean) => <GeneralButtonOrangeGradient text="下一步" busy={busy} onPressed={onTap} width={140} height={48} />],
+  ])('%s keeps its text, says it is busy and ignores taps until it is done', (_name, draw) => {
+    const onTap = vi.fn();
+    const { rerender } = render(draw(onTap, true));
+    const button = screen.getByRole('button');
+    const text = button.textContent;
+    fireEvent.click(button);
+    expect([button.getAttribute('aria-busy'), onTap.mock.calls.length]).toEqual(['true', 0]);
+    rerender(draw(onTap, false));
+    fireEvent.click(screen.getByRole('button'));
+    expect([screen.getByRole('button').getAttribute('aria-busy'), onTap.mock.calls.length, screen.getByRole('button').textContent]).toEqual(['false', 1, text]);
   });
 });
 

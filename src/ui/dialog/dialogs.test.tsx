@@ -90,6 +90,34 @@ describe('confirm dialog', () => {
   });
 });
 
+describe('a dialog opened by a tap', () => {
+  // The first tap of a double tap opens the dialog; the browser counts the second in `detail`.
+  const secondTap = (element: Element) => {
+    fireEvent.pointerDown(element);
+    fireEvent.click(element, { detail: 2 });
+  };
+  const tap = (element: Element) => {
+    fireEvent.pointerDown(element);
+    fireEvent.click(element, { detail: 1 });
+  };
+
+  it('ignores the second tap of that double tap on its mask, and closes on a tap after it', () => {
+    const { seen, handle } = openConfirm({ dismissOnOutsideTap: true });
+    secondTap(mask());
+    expect(handle().isOpen).toBe(true);
+    tap(mask());
+    expect([handle().isOpen, seen]).toEqual([false, []]);
+  });
+
+  it('ignores the second tap of that double tap on its buttons, and takes a tap after it', () => {
+    const { seen } = openConfirm({ dismissOnOutsideTap: false });
+    secondTap(screen.getByRole('button', { name: '确认删除' }));
+    expect(seen).toEqual([]);
+    tap(screen.getByRole('button', { name: '确认删除' }));
+    expect(seen).toEqual(['confirm, open=false']);
+  });
+});
+
 describe('dialogs and pages', () => {
   function host() {
     render(<NavigatorHost initial={<div>首页</div>} />);

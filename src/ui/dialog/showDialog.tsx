@@ -1,7 +1,7 @@
 import { CenterPopup, Popup } from 'antd-mobile';
 import { createContext, useContext, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Navigator } from '../navigation';
+import { guardTaps, Navigator } from '../navigation';
 import { pendingRemovals } from './pendingRemovals';
 import './dialog.css';
 
@@ -15,8 +15,10 @@ export interface DialogHandle<R = void> {
 }
 
 export interface ShowDialogOptions {
-  /** Whether a tap outside the dialog closes it; the system back action follows the same rule. */
+  /** Whether a tap outside the dialog closes it; the system back action follows the same rule unless `dismissOnBack` says otherwise. */
   dismissOnOutsideTap: boolean;
+  /** Whether the system back action closes the dialog; as `dismissOnOutsideTap` when absent. */
+  dismissOnBack?: boolean;
   /** A centred dialog (default) or a sheet rising from the bottom edge. */
   placement?: 'center' | 'bottom';
   /** Height of a bottom sheet's box. */
@@ -57,6 +59,10 @@ export function showDialog<R = void>(content: ReactNode, options: ShowDialogOpti
   container.className = 'dialog-layer';
   (pageElement ?? document.body).appendChild(container);
   const root = createRoot(container);
+  // The dialog shows at once, in place; the rest of a double tap that opened it is not for it
+  // (landing on the mask, it would close the dialog again at once).
+  const taps = guardTaps(container);
+  taps.release();
 
   let open = true;
   let removed = false;
@@ -69,12 +75,13 @@ export function showDialog<R = void>(content: ReactNode, options: ShowDialogOpti
     removed = true;
     if (removeTimer !== null) clearTimeout(removeTimer);
     pendingRemovals.delete(remove);
+    taps.dispose();
     root.unmount();
     container.remove();
   };
 
   const backHandler = () => {
-    if (options.dismissOnOutsideTap) handle.close();
+    if (options.dismissOnBack ?? options.dismissOnOutsideTap) handle.close();
     return true;
   };
   top?.backHandlers.push(backHandler);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EChart, type ChartOption } from '.';
 
@@ -31,6 +31,8 @@ const loaded = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const line = (data: number[]): ChartOption => ({ xAxis: { type: 'category' }, yAxis: {}, series: [{ type: 'line', data }] });
 
 afterEach(() => {
+  // A chart a test left on the screen goes first, so that its disposal counts for no later test.
+  cleanup();
   vi.clearAllMocks();
   vi.useRealTimers();
   zr.handlers.clear();

@@ -1,5 +1,5 @@
 import { ImageViewer } from 'antd-mobile';
-import { useState } from 'react';
+import { useState, type RefObject } from 'react';
 import { MainAppBar } from '../app-bar';
 import './gallery.css';
 
@@ -11,6 +11,21 @@ export interface ImageViewGalleryProps {
 }
 
 const noop = () => undefined;
+
+// Each picture starts as large as fits the area whole; its proportions come with the loaded bytes.
+const fittedPicture = (image: string, { ref }: { ref: RefObject<HTMLImageElement> }) => (
+  <img
+    ref={ref}
+    src={image}
+    alt=""
+    draggable={false}
+    className="image-view-gallery-picture"
+    onLoad={(e) => {
+      const img = e.currentTarget;
+      if (img.naturalHeight > 0) img.style.setProperty('--picture-ratio', String(img.naturalWidth / img.naturalHeight));
+    }}
+  />
+);
 
 /** A full-screen page of zoomable, swipeable pictures, titled with the position ("3/5"). */
 export function ImageViewGallery({ images, initialIndex }: ImageViewGalleryProps) {
@@ -25,6 +40,7 @@ export function ImageViewGallery({ images, initialIndex }: ImageViewGalleryProps
           defaultIndex={start}
           visible
           getContainer={null}
+          imageRender={fittedPicture}
           onIndexChange={(index) => setPage(index + 1)}
           onClose={noop}
         />

@@ -47,8 +47,8 @@ function withSlots(html: string, tags: string[]): { markup: string; drawn: Drawn
 
 /**
  * Rich text from the server: sanitised (no scripts, frames, forms, event attributes; links and
- * media only http/https), its links kept from navigating the app, and chosen elements drawn by
- * the page's own components in their place.
+ * media only http/https), kept inside its box, its links kept from navigating the app, and
+ * chosen elements drawn by the page's own components in their place.
  */
 export function HtmlView({ html, links = 'open', rules, className }: HtmlViewProps) {
   const tagList = rules ? Object.keys(rules).sort().join(',') : '';
@@ -60,7 +60,8 @@ export function HtmlView({ html, links = 'open', rules, className }: HtmlViewPro
   }, [markup]);
 
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const link = (e.target as Element).closest?.('a');
+    // Every element that navigates goes through the link rule; none may leave the app's window.
+    const link = (e.target as Element).closest?.('a, area');
     if (!link) return;
     e.preventDefault();
     if (links === 'open') openLink(link.getAttribute('href'));

@@ -91,7 +91,7 @@ export function ImageWidget({ url, width: asked, height: askedHeight, placeholde
   const sides = [width, height].filter((side) => typeof side === 'number');
   const ring = progressSize ?? Math.max(12, Math.min(28, ...sides.map((side) => side * 0.5)));
   return (
-    <span style={{ ...box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }} role="progressbar" aria-valuenow={shown.share === null ? undefined : Math.round(shown.share * 100)}>
+    <span style={{ ...box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }} role="progressbar" aria-label="图片加载中" aria-valuenow={shown.share === null ? undefined : Math.round(shown.share * 100)}>
       {shown.share === null ? (
         <LateSpinner size={ring} />
       ) : (

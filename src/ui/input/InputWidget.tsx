@@ -1,3 +1,4 @@
+import { TEXT_FIELD_MAX } from '../../lib/text';
 import { GapHelper } from '../theme';
 import { useControllerText, type TextController } from './TextController';
 import './input.css';
@@ -6,10 +7,12 @@ export interface InputWidgetProps {
   controller: TextController;
   label: string;
   hint?: string;
+  /** The most characters the field takes (a longer paste is cut). */
+  maxLength?: number;
 }
 
 /** A light label-and-field row: the label, a 16 gap, then the right-aligned field. */
-export function InputWidget({ controller, label, hint = '' }: InputWidgetProps) {
+export function InputWidget({ controller, label, hint = '', maxLength = TEXT_FIELD_MAX }: InputWidgetProps) {
   const text = useControllerText(controller);
   return (
     <label className="input-widget">
@@ -20,6 +23,7 @@ export function InputWidget({ controller, label, hint = '' }: InputWidgetProps) 
         value={text}
         placeholder={hint}
         inputMode="text"
+        maxLength={maxLength}
         onChange={(e) => (controller.text = e.target.value)}
       />
     </label>

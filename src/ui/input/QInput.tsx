@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { TEXT_FIELD_MAX } from '../../lib/text';
 import { Colors } from '../theme';
 import { INPUT_MODE, useControllerText, type KeyboardType, type TextController } from './TextController';
 import './input.css';
@@ -15,10 +16,12 @@ export interface QInputProps {
   trailing?: ReactNode;
   /** The divider under the row runs the full width instead of leaving 15 free at both ends. */
   fullDivider?: boolean;
+  /** The most characters the field takes (a longer paste is cut). */
+  maxLength?: number;
 }
 
 /** The labelled input row of forms, with a divider under it. */
-export function QInput({ label, hint = '', controller, keyboardType = 'text', textAlign = 'end', trailing, fullDivider = false }: QInputProps) {
+export function QInput({ label, hint = '', controller, keyboardType = 'text', textAlign = 'end', trailing, fullDivider = false, maxLength = TEXT_FIELD_MAX }: QInputProps) {
   const focus = useRef<HTMLInputElement>(null);
   const divider: CSSProperties = fullDivider ? {} : { marginLeft: 15, marginRight: 15 };
   return (
@@ -28,7 +31,7 @@ export function QInput({ label, hint = '', controller, keyboardType = 'text', te
         {trailing !== undefined || controller === undefined ? (
           <div className="q-input-trailing">{trailing}</div>
         ) : (
-          <QInputField inputRef={focus} controller={controller} hint={hint} keyboardType={keyboardType} textAlign={textAlign} label={label} />
+          <QInputField inputRef={focus} controller={controller} hint={hint} keyboardType={keyboardType} textAlign={textAlign} label={label} maxLength={maxLength} />
         )}
       </div>
       <div className="q-input-divider" style={{ ...divider, background: Colors.line }} />
@@ -43,6 +46,7 @@ function QInputField(props: {
   keyboardType: KeyboardType;
   textAlign: NonNullable<QInputProps['textAlign']>;
   label: string;
+  maxLength: number;
 }) {
   const text = useControllerText(props.controller);
   return (
@@ -53,6 +57,7 @@ function QInputField(props: {
       value={text}
       placeholder={props.hint}
       inputMode={INPUT_MODE[props.keyboardType]}
+      maxLength={props.maxLength}
       style={{ textAlign: props.textAlign }}
       onChange={(e) => (props.controller.text = e.target.value)}
     />

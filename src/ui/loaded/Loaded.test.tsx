@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Resource } from '../request';
-import { Loaded } from '.';
+import { Loaded, NothingYet } from '.';
 
 const resource = <T,>(over: Partial<Resource<T>>): Resource<T> => ({ loading: false, data: undefined, failure: undefined, reload: () => undefined, ...over });
 
@@ -29,5 +29,17 @@ describe('Loaded', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('网络连接失败');
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NothingYet', () => {
+  const failed = (message: string) => ({ loading: false, failure: new Error(message) });
+  it.each([
+    ['one read still on its way', [{ loading: true }, failed('服务器繁忙')], 'status', '正在加载...'],
+    ['a failed read', [{ loading: false }, failed('服务器繁忙'), failed('连接超时')], 'alert', '服务器繁忙重新加载'],
+    ['every read answered', [{ loading: false }, { loading: false }], 'note', '暂无数据'],
+  ])('with %s shows the %s "%s"', (_name, reads, role, text) => {
+    render(<NothingYet reads={reads} retry={() => undefined} empty={<p role="note">暂无数据</p>} />);
+    expect(screen.getByRole(role)).toHaveTextContent(text);
   });
 });

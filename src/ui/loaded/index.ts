@@ -1,1 +1,1 @@
-export { Loaded, LoadFailure, type LoadedProps } from './Loaded';
+export { Loaded, LoadFailure, LoadingState, NothingYet, PendingValue, type LoadedProps, type LoadFailureProps, type ReadState } from './Loaded';

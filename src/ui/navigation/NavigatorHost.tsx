@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, useEffectEvent, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
 import { AppPlatform } from '../../platform/AppPlatform';
 import { useEdgeSwipeBack } from './edgeSwipe';
 import { Navigator, type PageEntry } from './navigator';
+import { guardTaps } from './tapGuard';
 import './navigation.css';
 
 interface PageInfo {
@@ -33,9 +34,12 @@ export function useBackHandler(handler: () => boolean): void {
 }
 
 function Page({ entry, isTop, animate }: { entry: PageEntry; isTop: boolean; animate: boolean }) {
+  const element = useRef<HTMLDivElement>(null);
+  useEnteringTapGuard(element, animate);
   return (
     <PageContext.Provider value={{ key: entry.key, isTop }}>
       <div
+        ref={element}
         className={`nav-page${animate ? ' nav-page-enter' : ''}`}
         data-page-key={entry.key}
         aria-hidden={!isTop}
@@ -46,6 +50,28 @@ function Page({ entry, isTop, animate }: { entry: PageEntry; isTop: boolean; ani
       </div>
     </PageContext.Provider>
   );
+}
+
+/**
+ * A page sliding in takes no taps until it is in place: the second tap of a quick double tap on
+ * a row would otherwise open whatever of the new page slid under the finger. Any page ignores the
+ * rest of a double tap whose first tap was on another (a back control, a row of the page before).
+ */
+function useEnteringTapGuard(element: RefObject<HTMLDivElement | null>, animate: boolean): void {
+  // Whether the page slid in is settled when it is first drawn.
+  const [slidIn] = useState(animate);
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (!el) return;
+    // In place once it lines up with the host, also in the last moment of its slide.
+    const host = el.parentElement;
+    const guard = guardTaps(el, () => host !== null && Math.abs(el.getBoundingClientRect().left - host.getBoundingClientRect().left) < 1);
+    // Without a slide (the first page, reduced motion) the page is in place at once.
+    const slides = slidIn ? (el.getAnimations?.() ?? []) : [];
+    if (slides.length === 0) guard.release();
+    else void Promise.allSettled(slides.map((a) => a.finished)).then(guard.release);
+    return guard.dispose;
+  }, [element, slidIn]);
 }
 
 /** Renders the page stack, starting with `initial`; also wires browser and Android back. */

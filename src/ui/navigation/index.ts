@@ -4,6 +4,7 @@ import { Navigator } from './navigator';
 
 export { Navigator } from './navigator';
 export { NavigatorHost, useBackHandler, usePage } from './NavigatorHost';
+export { guardTaps, type TapGuard } from './tapGuard';
 
 /** Pushes a page with the standard transition. */
 export function pushToPage(page: ReactElement): void {

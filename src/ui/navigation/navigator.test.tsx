@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backPage, Navigator, NavigatorHost, pushpushReplacementToPage, pushToPageAsync, replaceAllWith, useBackHandler } from '.';
 
 function Counter({ name }: { name: string }) {
@@ -80,5 +80,66 @@ describe('navigator', () => {
       expect(Navigator.handleSystemBack()).toBe(true);
     });
     expect(Navigator.depth).toBe(2);
+  });
+});
+
+describe('a page sliding in', () => {
+  // jsdom runs no CSS animations: the slide is one whose end the test decides.
+  function slideUntilEnded() {
+    let end!: () => void;
+    const finished = new Promise<void>((resolve) => (end = resolve));
+    HTMLElement.prototype.getAnimations ??= () => [];
+    const sliding = () => document.querySelector('.nav-page-enter');
+    const spy = vi.spyOn(HTMLElement.prototype, 'getAnimations').mockImplementation(function (this: HTMLElement) {
+      return this === sliding() ? [{ finished } as unknown as Animation] : [];
+    });
+    // Half way in until the slide ends.
+    let ended = false;
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return new DOMRect(this === sliding() && !ended ? 195 : 0, 0, 390, 844);
+    });
+    return {
+      end: () =>
+        act(async () => {
+          ended = true;
+          end();
+        }),
+      restore: () => {
+        spy.mockRestore();
+        rect.mockRestore();
+      },
+    };
+  }
+  const tapOn = (name: RegExp) => {
+    const button = screen.getByRole('button', { name });
+    fireEvent.pointerDown(button);
+    fireEvent.click(button);
+  };
+
+  it('takes no taps until it is in place, then takes them', async () => {
+    const slide = slideUntilEnded();
+    start();
+    act(() => void Navigator.push(<Counter name="pushed" />));
+    tapOn(/^pushed/);
+    expect(visible()).toEqual(['pushed:0']);
+    await slide.end();
+    tapOn(/^pushed/);
+    expect(visible()).toEqual(['pushed:1']);
+    slide.restore();
+  });
+
+  it('the page beneath takes no rest of a double tap that closed the page above', () => {
+    start();
+    act(() => void Navigator.push(<button type="button" onClick={() => backPage()}>返回</button>));
+    const back = screen.getByRole('button', { name: '返回' });
+    fireEvent.pointerDown(back);
+    act(() => void fireEvent.click(back, { detail: 1 }));
+    const home = screen.getByRole('button', { name: /^home/ });
+    fireEvent.pointerDown(home);
+    fireEvent.click(home, { detail: 2 });
+    expect(visible()).toEqual(['home:0']);
+    fireEvent.pointerDown(home);
+    fireEvent.click(home, { detail: 1 });
+    expect(visible()).toEqual(['home:1']);
   });
 });

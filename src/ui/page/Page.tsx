@@ -31,7 +31,8 @@ export function Page({ title, actions, onBack, appBar = {}, tone = 'white', body
     <div className={`page page-${tone}${background !== undefined ? ' page-layered' : ''}${className ? ` ${className}` : ''}`}>
       {background !== undefined && <div className="page-background">{background}</div>}
       {appBar !== false && <MainAppBar {...appBar} title={title} actions={actions} onBack={onBack} />}
-      <div className={body === 'fill' ? 'page-body page-body-fill' : 'page-body page-body-scroll'}>
+      {/* A scrolling body takes the keyboard's focus, so that a page of plain text scrolls by keys too. */}
+      <div className={body === 'fill' ? 'page-body page-body-fill' : 'page-body page-body-scroll'} tabIndex={body === 'fill' ? undefined : 0}>
         {children}
         {bottom === undefined && body === 'scroll' && <div className="page-safe-bottom" />}
       </div>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useCallback } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PagedList, usePagedList, type PageReply } from '.';
@@ -32,15 +32,21 @@ function harness(options: Partial<PagedListOptions<Row>> = {}, failedView?: 'ret
   return { sent, drawn, answer };
 }
 
+const rowsArea = () => document.querySelector<HTMLElement>('.paged-list-rows')!;
+const footerText = () => document.querySelector('.paging-footer')?.textContent ?? '';
+
 describe('PagedList', () => {
-  it('shows no empty view while the first page loads, and "暂无数据" after an empty answer', () => {
+  it('shows that the first page is on its way, not "暂无数据", and after an empty answer the empty view with a blank footer', () => {
     const { sent, answer } = harness();
     expect(sent.map((s) => s.pageNum)).toEqual([1]);
     expect(screen.queryByText('暂无数据')).toBeNull();
-    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
-    answer(0, 0, false);
-    expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(document.querySelector('.paging-footer')?.textContent).toBe('');
+    expect(within(rowsArea()).getByRole('status')).toHaveTextContent('正在加载...');
+    expect(footerText()).toBe('');
+    answer(0, 0, true);
+    expect(within(rowsArea()).getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+    // Even with a further page promised, an empty list offers no "上拉加载".
+    expect(footerText()).toBe('');
   });
 
   it('draws only the new rows when a page is appended', () => {
@@ -79,7 +85,11 @@ describe('a first page that fails', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
     const retries = screen.getAllByRole('button', { name: '加载失败！点击重试！' });
     expect(retries).toHaveLength(1);
+    // In the list's area, where the rows would be, with nothing beside it at the foot.
+    expect(within(rowsArea()).getByRole('alert')).toContainElement(retries[0]);
+    expect(footerText()).toBe('');
     fireEvent.click(retries[0]);
+    expect(within(rowsArea()).getByRole('status')).toHaveTextContent('正在加载...');
     expect(sent.map((s) => s.pageNum)).toEqual([1, 1]);
     expect(screen.queryByText('暂无数据')).toBeNull();
     answer(0, 0, false);

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { ListEmptyImg } from '../list-empty';
+import { LoadFailure, LoadingState } from '../loaded';
 import { edgesCss, type Edges } from '../theme';
-import { PagingFooter, type FooterLook } from './PagingFooter';
+import { FOOTER_TEXTS, PagingFooter, type FooterLook } from './PagingFooter';
 import { RefreshIndicator, type HeaderPhase } from './RefreshIndicator';
 import type { PagedList as PagedListState } from './usePagedList';
 import { LOAD_TRIGGER, usePullGestures } from './usePullGestures';
@@ -22,7 +23,7 @@ export interface PagedListProps<T> {
   empty?: ReactNode;
   /** Where the empty view sits: centred in the list (default) or at its top. */
   emptyAt?: 'centre' | 'top';
-  /** What a failed first page shows: the failure with its retry (default), or the empty view (a list that keeps failures quiet). */
+  /** What a failed first page shows: the failure with its retry in the list's area (default), or the empty view (a list that keeps failures quiet). */
   failedView?: 'retry' | 'empty';
   /** Scrolls away above the rows. */
   header?: ReactNode;
@@ -84,22 +85,22 @@ export function PagedList<T>({
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller]);
 
-  // The header shows while the first load runs; after it the empty view stands for no rows. A
-  // failed first page is not "no rows": it shows the failure and its retry instead.
+  // Without rows the list's area says what is going on: the first page on its way, its failure
+  // with the retry (not "no rows"), or the empty view; the footer then has nothing to offer.
   const noRows = list.rows.length === 0;
   const quietFailure = list.failed && failedView === 'empty';
-  const showEmpty = noRows && (!list.failed || quietFailure) && (list.answered || !list.loading);
-  const footerShowsFailure = list.pullUp && list.footer === 'failed';
-  const showFailure = noRows && list.failed && !quietFailure && !footerShowsFailure;
+  const firstLoad = noRows && list.loading && !list.answered;
+  const showFailure = noRows && list.failed && !quietFailure;
   const look: FooterLook = pull.up >= LOAD_TRIGGER ? 'ready' : list.footer;
+  const placement = emptyAt === 'top' ? 'paged-list-empty paged-list-empty-top' : 'paged-list-empty';
 
   return (
     <div className="paged-list-frame" style={{ background }}>
-      <div ref={setScroller} className="paged-list-scroller">
+      <div ref={setScroller} className="paged-list-scroller" tabIndex={0}>
         <div className="paged-list-content" style={pull.up > 0 ? { transform: `translateY(${-pull.up}px)` } : undefined}>
           {header}
           <div className="paged-list-rows" style={padding === undefined ? undefined : { padding: edgesCss(padding) }}>
-            {list.rows.length > 0 ? (
+            {!noRows ? (
               <VirtualRows
                 rows={list.rows}
                 renderItem={renderItem}
@@ -110,15 +111,19 @@ export function PagedList<T>({
                 scroller={scroller}
                 label={label}
               />
-            ) : showEmpty ? (
-              <div className={emptyAt === 'top' ? 'paged-list-empty paged-list-empty-top' : 'paged-list-empty'}>
-                {empty ?? <ListEmptyImg text="暂无数据" />}
+            ) : (
+              <div className={placement}>
+                {firstLoad ? (
+                  <LoadingState />
+                ) : showFailure ? (
+                  <LoadFailure retry={() => list.refresh()} retryText={FOOTER_TEXTS.failed} />
+                ) : (
+                  (empty ?? <ListEmptyImg text="暂无数据" />)
+                )}
               </div>
-            ) : showFailure ? (
-              <PagingFooter look="failed" onRetry={() => list.refresh()} />
-            ) : null}
+            )}
           </div>
-          {list.pullUp && <PagingFooter look={look} onRetry={() => list.loadMore()} />}
+          {list.pullUp && <PagingFooter look={look} blank={noRows} onRetry={() => list.loadMore()} />}
         </div>
       </div>
       <RefreshIndicator phase={pull.down > 0 ? 'pulling' : phase} pulled={pull.down} />

@@ -11,12 +11,15 @@ export const FOOTER_TEXTS = {
   noMore: '',
 } as const;
 
-/** The paging footer of every paged list: a 55 high box in a 60 high area, content centred. */
-export function PagingFooter({ look, onRetry }: { look: FooterLook; onRetry?: () => void }) {
+/**
+ * The paging footer of every paged list: a 55 high box in a 60 high area, content centred. A
+ * `blank` footer keeps its area and shows nothing (a list without rows says it all in its area).
+ */
+export function PagingFooter({ look, onRetry, blank = false }: { look: FooterLook; onRetry?: () => void; blank?: boolean }) {
   return (
     <div className="paging-footer" data-footer={look}>
       <div className="paging-footer-box" aria-live="polite">
-        {look === 'loading' ? (
+        {blank ? null : look === 'loading' ? (
           <ActivityIndicator />
         ) : look === 'failed' ? (
           <button type="button" className="paging-footer-retry" onClick={onRetry}>

@@ -18,7 +18,7 @@ import { Section } from './Section';
 
 const PRIVACY_SAMPLE = `<p>欢迎使用<font color="#FF2454">岚雀声匣</font>！我们依据法律法规收集、使用您的个人信息。</p>
 <p>请您仔细阅读<a href="https://m.lanquesx.com/html/privacy.html">《隐私政策》</a>和<a href="https://m.lanquesx.com/html/agreement.html">《用户服务协议》</a>，了解我们如何收集、使用、存储和保护您的信息。</p>
-<p><a href="javascript:alert(1)">这个链接不会打开</a><script>alert(1)</script><img src="x" onerror="alert(1)"></p>
+<p><a href="javascript:alert(1)">这个链接不会打开</a><script>alert(1)</script><img src="x" alt="" onerror="alert(1)"></p>
 <p>1. 为了向您提供作品管理、收益查询与提现等服务，我们需要收集您的手机号码与身份信息。</p>
 <p>2. 为保障账号安全，我们会收集设备信息用于风险识别。</p>
 <p>3. 您可以在“设置 - 隐私管理”中查看、更正或删除您的个人信息。</p>`;

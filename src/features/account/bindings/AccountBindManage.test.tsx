@@ -5,7 +5,7 @@ import { Refusal } from '../../../api/ask';
 import type { AnswerMap } from '../../../api/HttpUtils';
 import { DEV_APPLE_USER, webAppleDriver } from '../../../platform/apple-signin/web';
 import { webWeChatDriver } from '../../../platform/wechat/web';
-import { openPage, setUpPages, tearDownPages } from '../../../test/pages';
+import { openPage, settle, setUpPages, tearDownPages, watchAppleSheet } from '../../../test/pages';
 import { AccountBindManage } from './AccountBindManage';
 import { accountList, bindAppleAccount, bindWechatAccount, unbindAccount } from './requests';
 
@@ -19,8 +19,6 @@ const WECHAT_BOUND = list([{ akey: 'wxid', status: 1, nickName: '一鸣' }]);
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
 /** The dialog of that title most recently opened (one closing may still be on its way out). */
 const dialog = (name: string) => screen.getAllByRole('dialog', { name }).at(-1)!;
-/** Lets WeChat's and Apple's stand-ins answer, and the requests after them. */
-const later = () => act(() => new Promise((r) => setTimeout(r, 150)));
 
 async function open(platform: 'android' | 'ios' = 'android') {
   await setUpPages(platform);
@@ -64,24 +62,24 @@ describe('WeChat', () => {
     await act(async () => undefined);
     expect(within(dialog('绑定微信')).getByText('是否要绑定微信号？')).toBeInTheDocument();
     fireEvent.click(within(dialog('绑定微信')).getByRole('button', { name: '是' }));
-    await later();
   }
 
   it('binds after "是" with the code WeChat gives, then reloads the rows', async () => {
     await open();
     vi.mocked(accountList).mockResolvedValue(WECHAT_BOUND);
     await confirmBind();
+    await waitFor(() => expect(row('微信账号')).toHaveTextContent('一鸣'));
     expect(webWeChatDriver.authRequests).toEqual([{ scope: 'snsapi_userinfo', state: 'state' }]);
     expect(bindWechatAccount).toHaveBeenCalledWith(expect.stringMatching(/^wxcode-oDevWeChat01\./));
     expect(toast).toHaveBeenCalledWith('已成功绑定微信号');
     expect(accountList).toHaveBeenCalledTimes(2);
-    expect(row('微信账号')).toHaveTextContent('一鸣');
   });
 
   it('an account bound to another user opens its dialog instead of a toast', async () => {
     vi.mocked(bindWechatAccount).mockRejectedValue(new Refusal(11002, '该账号已绑定其他用户'));
     await open();
     await confirmBind();
+    await screen.findByText('此微信账号已绑定了另一个账号，请换个微信号再尝试');
     expect(within(dialog('绑定微信')).getByText('此微信账号已绑定了另一个账号，请换个微信号再尝试')).toBeInTheDocument();
     expect(toast).not.toHaveBeenCalled();
     fireEvent.click(within(dialog('绑定微信')).getByRole('button', { name: '确定' }));
@@ -92,7 +90,7 @@ describe('WeChat', () => {
     vi.mocked(bindWechatAccount).mockRejectedValue(new Refusal(11001, '授权信息无效，请重试'));
     await open();
     await confirmBind();
-    expect(toast).toHaveBeenCalledWith('授权信息无效，请重试');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('授权信息无效，请重试'));
   });
 
   it.each([
@@ -102,7 +100,7 @@ describe('WeChat', () => {
     await open();
     webWeChatDriver.authAnswer = { errCode };
     await confirmBind();
-    expect(toast).toHaveBeenCalledWith(text);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
     expect(bindWechatAccount).not.toHaveBeenCalled();
   });
 
@@ -111,7 +109,7 @@ describe('WeChat', () => {
     fireEvent.click(row('微信账号'));
     await act(async () => undefined);
     fireEvent.click(within(dialog('绑定微信')).getByRole('button', { name: '取消' }));
-    await later();
+    await settle();
     expect(webWeChatDriver.authRequests).toEqual([]);
   });
 
@@ -119,9 +117,10 @@ describe('WeChat', () => {
     const view = await open();
     webWeChatDriver.answersAuth = false;
     await confirmBind();
+    await waitFor(() => expect(webWeChatDriver.authRequests).toHaveLength(1));
     view.unmount();
     act(() => webWeChatDriver.respond({ type: 'auth', errCode: 0, code: 'wxcode-late.1', state: 'state' }));
-    await later();
+    await settle();
     expect(bindWechatAccount).not.toHaveBeenCalled();
   });
 
@@ -133,10 +132,9 @@ describe('WeChat', () => {
     await act(async () => undefined);
     expect(within(dialog('提示')).getByText('解除微信绑定后，将无法使用微信快速登录岚雀声匣，确定解除吗？')).toBeInTheDocument();
     fireEvent.click(within(dialog('提示')).getByRole('button', { name: '确定' }));
-    await later();
+    await waitFor(() => expect(row('微信账号')).toHaveTextContent('未绑定'));
     expect(unbindAccount).toHaveBeenCalledWith('wxid');
     expect(toast).toHaveBeenCalledWith('解绑成功');
-    expect(row('微信账号')).toHaveTextContent('未绑定');
   });
 
   it('a failed unbind toasts its text and keeps the row', async () => {
@@ -146,8 +144,7 @@ describe('WeChat', () => {
     fireEvent.click(row('微信账号'));
     await act(async () => undefined);
     fireEvent.click(within(dialog('提示')).getByRole('button', { name: '确定' }));
-    await later();
-    expect(toast).toHaveBeenCalledWith('服务器繁忙，请稍后再试');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('服务器繁忙，请稍后再试'));
     expect(row('微信账号')).toHaveTextContent('一鸣');
   });
 });
@@ -156,18 +153,18 @@ describe('Apple (iOS)', () => {
   it('binds the Apple user with its identity token', async () => {
     await open('ios');
     fireEvent.click(row('Apple账号'));
-    await later();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('已成功绑定AppleId'));
     const [userIdentifier, token] = vi.mocked(bindAppleAccount).mock.calls[0];
     expect(userIdentifier).toBe(DEV_APPLE_USER);
     expect(JSON.parse(atob(token.split('.')[1].replace(/-/g, '+').replace(/_/g, '/')))).toMatchObject({ sub: DEV_APPLE_USER });
-    expect(toast).toHaveBeenCalledWith('已成功绑定AppleId');
   });
 
   it('a cancelled Apple sheet ends without a word or a request', async () => {
+    const sheet = watchAppleSheet();
     await open('ios');
     webAppleDriver.answer = { error: 'canceled' };
     fireEvent.click(row('Apple账号'));
-    await later();
+    await sheet.gone(1);
     expect(bindAppleAccount).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
@@ -179,7 +176,6 @@ describe('Apple (iOS)', () => {
     await act(async () => undefined);
     expect(within(dialog('提示')).getByText('解除AppleId绑定后，将无法使用AppleId快速登录岚雀声匣，确定解除吗？')).toBeInTheDocument();
     fireEvent.click(within(dialog('提示')).getByRole('button', { name: '确定' }));
-    await later();
-    expect(unbindAccount).toHaveBeenCalledWith('apple');
+    await waitFor(() => expect(unbindAccount).toHaveBeenCalledWith('apple'));
   });
 });

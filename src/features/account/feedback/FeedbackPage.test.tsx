@@ -77,24 +77,51 @@ describe('the feedback form', () => {
     expect(submitFeedback).not.toHaveBeenCalled();
   });
 
-  it('a failed load leaves no kinds, so "提交" always stops', async () => {
-    vi.mocked(feedbackKinds).mockRejectedValue(new Refusal(1002, '网络异常，请检查你的网络！'));
+  it('says that the kinds load until they come', async () => {
+    vi.mocked(feedbackKinds).mockReturnValue(new Promise(() => undefined));
     await open();
-    expect(screen.queryAllByRole('radio')).toEqual([]);
+    expect(visiblePages().at(-1)!.querySelector('[role="status"]')).toHaveTextContent('正在加载...');
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+  });
+
+  it('a failed load shows the failure with a retry, without a toast; the retry brings the kinds', async () => {
+    vi.mocked(feedbackKinds).mockRejectedValueOnce(new Refusal(1002, '网络异常，请检查你的网络！'));
+    await open();
+    expect(screen.getByRole('alert')).toHaveTextContent('网络异常，请检查你的网络！');
     expect(toast).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['功能异常', '账号与认证', '收益与提现']);
+  });
+
+  it('without kinds "提交" always stops', async () => {
+    vi.mocked(feedbackKinds).mockResolvedValue(null);
+    await open();
     describe_('收益页打不开');
     send();
     expect(toast).toHaveBeenCalledWith('反馈内容不能为空');
   });
 
-  it('sends the last chosen kind and the description as typed, and gives way to the thanks; back leads below the form', async () => {
+  it('shows "提交" busy while the feedback is sent, and a second tap sends nothing', async () => {
+    vi.mocked(submitFeedback).mockReturnValue(new Promise(() => undefined));
+    await open();
+    fireEvent.click(screen.getByRole('radio', { name: '功能异常' }));
+    describe_('收益页打不开');
+    send();
+    await settle();
+    expect(screen.getByRole('button', { name: '提交' })).toHaveAttribute('aria-busy', 'true');
+    send();
+    expect(submitFeedback).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the last chosen kind and the description trimmed, and gives way to the thanks; back leads below the form', async () => {
     await open();
     fireEvent.click(screen.getByRole('radio', { name: '功能异常' }));
     fireEvent.click(screen.getByRole('radio', { name: '账号与认证' }));
     describe_(' 无法换绑手机 ');
     send();
     await settle();
-    expect(submitFeedback).toHaveBeenCalledWith({ contact: '账号与认证', contactId: '2', content: ' 无法换绑手机 ' });
+    expect(submitFeedback).toHaveBeenCalledWith({ contact: '账号与认证', contactId: '2', content: '无法换绑手机' });
     expect(screen.getByText('感谢您的反馈')).toBeInTheDocument();
     expect(Navigator.depth).toBe(2);
     tap('返回');

@@ -3,6 +3,7 @@ import type { DictInfoModel } from '../../../api/records/dict';
 import { debugLog } from '../../../lib/debugLog';
 import { GeneralButtonOrangeGradient } from '../../../ui/button';
 import { dismissKeyboardOutsideFields } from '../../../ui/keyboard';
+import { LoadFailure, LoadingState } from '../../../ui/loaded';
 import { pushpushReplacementToPage } from '../../../ui/navigation';
 import { Page } from '../../../ui/page';
 import { useRequest, useSubmit } from '../../../ui/request';
@@ -20,7 +21,7 @@ export interface FeedbackPageProps {
 
 /** "意见反馈": a problem kind and a description of up to 200 characters; sent, the form gives way to the thanks. */
 export function FeedbackPage({ code }: FeedbackPageProps) {
-  // A failed load leaves the form without kinds; it is not asked again.
+  // Without its kinds the form cannot be sent: a failed load shows itself with a retry.
   const kinds = useRequest(`feedbackKinds:${code}`, () => feedbackKinds(code));
   const [chosen, setChosen] = useState<DictInfoModel | null>(null);
   const [content, setContent] = useState('');
@@ -43,11 +44,17 @@ export function FeedbackPage({ code }: FeedbackPageProps) {
     <Page title="意见反馈">
       <div className="feedback" onClick={dismissKeyboardOutsideFields}>
         <p className="feedback-band">请选择您遇到的问题</p>
-        <div role="radiogroup" aria-label="请选择您遇到的问题">
-          {rows.map((row, i) => (
-            <SelectItem key={row.id ?? i} item={row} selected={row === chosen} onTap={() => setChosen(row)} />
-          ))}
-        </div>
+        {kinds.loading ? (
+          <LoadingState />
+        ) : kinds.failure ? (
+          <LoadFailure text={kinds.failure.message} retry={kinds.reload} />
+        ) : (
+          <div role="radiogroup" aria-label="请选择您遇到的问题">
+            {rows.map((row, i) => (
+              <SelectItem key={row.id ?? i} item={row} selected={row === chosen} onTap={() => setChosen(row)} />
+            ))}
+          </div>
+        )}
         <h2 className="feedback-heading">补充描述</h2>
         <div className="feedback-box">
           <textarea
@@ -63,7 +70,7 @@ export function FeedbackPage({ code }: FeedbackPageProps) {
           </span>
         </div>
         <div className="feedback-submit">
-          <GeneralButtonOrangeGradient text="提交" onPressed={send} width={131} height={48} />
+          <GeneralButtonOrangeGradient text="提交" onPressed={send} width={131} height={48} busy={submit.pending} />
         </div>
       </div>
     </Page>

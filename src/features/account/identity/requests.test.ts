@@ -40,7 +40,8 @@ describe('the identity requests', () => {
   it('send the company application and then act as the new company', async () => {
     await c.signIn('13800138003');
     await r.submitCompany({ companyName: '晚风文化', contractPerson: '陈一鸣', masterpiece: '晚风', phone: '13800138003' });
-    expect(c.logOf('api/company/submit')[0].body).toEqual({ companyName: '晚风文化', contractPerson: '陈一鸣', masterpiece: '晚风', phone: '13800138003' });
+    // The log keeps the contact's name out.
+    expect(c.logOf('api/company/submit')[0].body).toEqual({ companyName: '晚风文化', contractPerson: '***', masterpiece: '晚风', phone: '13800138003' });
     const company = (await r.userRecord())?.userCompanyVo;
     expect(company).toMatchObject({ name: '晚风文化', status: 0 });
     await r.identityChange(company!.id!, '1');

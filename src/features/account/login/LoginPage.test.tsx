@@ -7,7 +7,7 @@ import { DEV_APPLE_USER, webAppleDriver } from '../../../platform/apple-signin/w
 import { webWeChatDriver } from '../../../platform/wechat/web';
 import { hasPrivacyConsent } from '../../../session/consent';
 import { Global } from '../../../session/Global';
-import { renderPage, setUpPages, tearDownPages, visiblePages } from '../../../test/pages';
+import { renderPage, setUpPages, tearDownPages, visiblePages, watchAppleSheet } from '../../../test/pages';
 import { LoginPage, loginSwitches } from './LoginPage';
 import { loginAnswer } from './testAnswers';
 
@@ -46,7 +46,7 @@ async function open(platform: 'android' | 'ios' = 'android', { installed = true 
   webWeChatDriver.installed = installed;
   renderPage(<LoginPage />);
   // The fade-in redraw, after which the installed answer shows.
-  await act(() => new Promise((r) => setTimeout(r, 400)));
+  await waitFor(() => expect(document.querySelector('.login-bg-shown')).not.toBeNull());
 }
 
 const tick = () => fireEvent.click(screen.getByRole('checkbox', { name: /我已阅读并同意/ }));
@@ -243,15 +243,15 @@ describe('Sign in with Apple', () => {
     ['cancelled', () => (webAppleDriver.answer = { error: 'canceled' })],
     ['answering another state', () => (webAppleDriver.returnedState = 'forged')],
   ])('%s ends silently, and a second tap tries again', async (_name, arrange) => {
+    const sheet = watchAppleSheet();
     await open('ios');
     arrange();
     tick();
     fireEvent.click(appleButton()!);
-    await waitFor(() => expect(webAppleDriver.requests).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await sheet.gone(1);
     fireEvent.click(appleButton()!);
-    await waitFor(() => expect(webAppleDriver.requests).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await sheet.gone(2);
+    expect(webAppleDriver.requests).toHaveLength(2);
     expect(net.logins).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
   });

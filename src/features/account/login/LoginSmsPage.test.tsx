@@ -180,15 +180,16 @@ describe('getting a code', () => {
 describe('the calling code', () => {
   it('the picker\'s row sets it, and leaving the picker without one keeps it', async () => {
     await open();
-    fireEvent.click(screen.getByRole('button', { name: '国家和地区区号 +86' }));
+    // Found by label: a role query reads the name of each of the picker's two hundred rows, which
+    // on a busy machine takes longer than the wait for the picked code.
+    fireEvent.click(screen.getByLabelText('国家和地区区号 +86'));
     fireEvent.click(screen.getByText('中国香港HK'));
-    expect(await screen.findByRole('button', { name: '国家和地区区号 +852' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '国家和地区区号 +852' }));
+    fireEvent.click(await screen.findByLabelText('国家和地区区号 +852'));
     act(() => {
       Navigator.handleSystemBack();
     });
     await act(() => Promise.resolve());
-    expect(screen.getByRole('button', { name: '国家和地区区号 +852' })).toBeInTheDocument();
+    expect(screen.getByLabelText('国家和地区区号 +852')).toBeInTheDocument();
     type('手机号', '13800138000');
     type('验证码', '123456');
     tick();

@@ -119,7 +119,7 @@ export function LoginSmsPage({ type, code = '', thirdName = '', appleIdentityTok
       />
       <AgreementRow className="login-sms-agreement" checked={agreed} onToggle={() => setAgreed((a) => !a)} />
       <div className="login-sms-submit">
-        <LoginButton text="登录" onPress={login} />
+        <LoginButton text="登录" onPress={login} busy={submit.pending} />
       </div>
     </PhoneCodePage>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import icArrowDownGray from '../../../assets/img/ic_arrow_down_gray.png';
 import loginClose from '../../../assets/img/login-close.png';
+import { numberText } from '../../../lib/text';
 import { dismissKeyboardOutsideFields, useKeyboardOverlaysPage } from '../../../ui/keyboard';
 import { backPage, pushToPageAsync } from '../../../ui/navigation';
 import { Page } from '../../../ui/page';
@@ -11,11 +12,11 @@ import './login.css';
  * The pages where a phone and its SMS code are typed: no app bar, the close cross, the title and
  * its hint over the rows. A tap outside the fields closes the keyboard, which lies over the page.
  */
-export function PhoneCodePage({ title, hint, children }: { title: string; hint: string; children: ReactNode }) {
+export function PhoneCodePage({ title, hint, className, children }: { title: string; hint: string; className?: string; children: ReactNode }) {
   useKeyboardOverlaysPage();
   return (
     <Page appBar={false}>
-      <div className="login-sms" onClick={dismissKeyboardOutsideFields}>
+      <div className={className ? `login-sms ${className}` : 'login-sms'} onClick={dismissKeyboardOutsideFields}>
         <button type="button" className="login-sms-close" aria-label="关闭" onClick={() => backPage()}>
           <img src={loginClose} alt="" />
         </button>
@@ -63,18 +64,21 @@ function CallingCodeButton({ callingCode, onChosen }: { callingCode: string; onC
   );
 }
 
-/** A borderless field with the number keyboard. */
+/**
+ * A borderless field with the number keyboard. A pasted " 138 0013 8999 " loses its blanks (and
+ * full-width digits become digits) before it is cut to `maxLength`, so the field holds no limit
+ * of its own that would cut it first.
+ */
 function NumberField(props: { label: string; hint: string; maxLength: number; autoComplete: string; value: string; onChange: (text: string) => void }) {
   return (
     <input
       type="text"
       inputMode="numeric"
       autoComplete={props.autoComplete}
-      maxLength={props.maxLength}
       placeholder={props.hint}
       aria-label={props.label}
       value={props.value}
-      onChange={(e) => props.onChange(e.target.value)}
+      onChange={(e) => props.onChange(numberText(e.target.value).slice(0, props.maxLength))}
     />
   );
 }

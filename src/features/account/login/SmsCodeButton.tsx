@@ -1,3 +1,4 @@
+import { BusyMark } from '../../../ui/button';
 import { showToast } from '../../../ui/toast';
 import { AGREEMENT_TOAST } from './AgreementRow';
 import { isChinaPhoneLegal } from './phone';
@@ -34,7 +35,8 @@ export function SmsCodeButton({ phone, agreed, send }: SmsCodeButtonProps) {
   }
 
   return (
-    <button type="button" className="login-sms-code" disabled={code.counting} onClick={sendCode}>
+    <button type="button" className="login-sms-code" disabled={code.counting} aria-busy={code.sending} onClick={sendCode}>
+      {code.sending && <BusyMark />}
       {codeButtonLabel(code.left)}
     </button>
   );

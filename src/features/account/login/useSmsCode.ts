@@ -14,7 +14,7 @@ export interface CaptchaPass {
  * A page's SMS code: the captcha, then the code request. The countdown of `seconds` starts only
  * once the server has sent the code; a failed captcha ("验证失败" and its data) or a refused request
  * (the server's text) leaves it idle, so the code can be asked for again at once. While it runs,
- * a new request does nothing.
+ * a new request does nothing; `sending` holds while the captcha and the code request run.
  */
 export function useSmsCode(seconds: number) {
   const countdown = useCountdown();
@@ -39,5 +39,5 @@ export function useSmsCode(seconds: number) {
     );
   }
 
-  return { left: countdown.value, counting, started, request, stop: countdown.stop };
+  return { left: countdown.value, counting, started, sending: submit.pending, request, stop: countdown.stop };
 }

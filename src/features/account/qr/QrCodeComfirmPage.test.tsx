@@ -70,11 +70,16 @@ describe('QrCodeComfirmPage', () => {
     expect(within(topPage()).getByRole('button', { name: '确认登录' })).toBeInTheDocument();
   });
 
-  it('sends one request for taps while it runs', async () => {
-    vi.mocked(confirmQrLogin).mockReturnValue(new Promise(() => undefined));
+  it('shows "确认登录" busy while it runs, and sends one request for taps meanwhile', async () => {
+    let answer!: (a: { code: number; msg: string; data: unknown }) => void;
+    vi.mocked(confirmQrLogin).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await confirmCode(CODE);
-    fireEvent.click(within(topPage()).getByRole('button', { name: '确认登录' }));
+    const button = within(topPage()).getByRole('button', { name: '确认登录' });
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(button);
     await settle();
     expect(confirmQrLogin).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ code: 0, msg: '待确认', data: { state: 1 } }));
+    expect(button).toHaveAttribute('aria-busy', 'false');
   });
 });

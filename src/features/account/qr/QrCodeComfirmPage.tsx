@@ -1,5 +1,6 @@
 import icVerfieding from '../../../assets/img/ic_verfieding.png';
 import { Global } from '../../../session/Global';
+import { BusyMark } from '../../../ui/button';
 import { backPage } from '../../../ui/navigation';
 import { Page } from '../../../ui/page';
 import { useSubmit } from '../../../ui/request';
@@ -36,7 +37,8 @@ export function QrCodeComfirmPage({ text }: { text?: string | null }) {
       <div className="qr-confirm">
         <img className="qr-confirm-picture" src={icVerfieding} alt="" width={168} height={147} />
         <p className="qr-confirm-text">您正在扫码登录岚雀音乐人网页版...</p>
-        <button type="button" className="qr-confirm-button" onClick={checkQRCode}>
+        <button type="button" className="qr-confirm-button" aria-busy={submit.pending} onClick={checkQRCode}>
+          {submit.pending && <BusyMark />}
           确认登录
         </button>
       </div>

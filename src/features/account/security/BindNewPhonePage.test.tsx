@@ -44,9 +44,23 @@ describe('the new phone', () => {
     expect(codeButton()).toHaveTextContent('重新获取 120s');
   });
 
-  it('takes at most 11 digits of phone and 6 of code', () => {
-    expect(screen.getByLabelText('手机号')).toHaveAttribute('maxLength', '11');
-    expect(screen.getByLabelText('验证码')).toHaveAttribute('maxLength', '6');
+  it.each([
+    ['手机号', '139000011112', '13900001111'],
+    ['手机号', ' 138 0013 8999 ', '13800138999'],
+    ['手机号', '１３９\u3000００００\u3000１１１１', '13900001111'],
+    ['验证码', '1234567', '123456'],
+    ['验证码', ' 123 456 ', '123456'],
+  ])('the field %s keeps %j as %j: blanks dropped and full-width digits read before the length is cut', (label, typed, kept) => {
+    type(label, typed);
+    expect(screen.getByLabelText(label)).toHaveValue(kept);
+  });
+
+  it('sends a pasted phone as its digits', async () => {
+    type('手机号', ' 139 0000 1111 ');
+    type('验证码', '123456');
+    submit();
+    await settle();
+    expect(updateMobile).toHaveBeenCalledWith({ acode: '123456', phone: '13900001111', callingCode: '86' });
   });
 
   it.each(['', 'null'])('"提交" with the code %j sends nothing', (code) => {

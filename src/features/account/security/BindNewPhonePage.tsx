@@ -7,6 +7,7 @@ import { LoginButton } from '../login/LoginButton';
 import { CodeRow, PhoneCodePage, PhoneRow } from '../login/PhoneFields';
 import { SmsCodeButton } from '../login/SmsCodeButton';
 import { sendNewPhoneCode, updateMobile } from './requests';
+import './security.css';
 
 /** Binds a new phone to the signed-in account, once the old phone passed the safety check. */
 export function BindNewPhonePage() {
@@ -29,7 +30,7 @@ export function BindNewPhonePage() {
   }
 
   return (
-    <PhoneCodePage title="新手机号绑定" hint="请输入未登录过的岚雀声匣的手机号">
+    <PhoneCodePage title="新手机号绑定" hint="请输入未登录过的岚雀声匣的手机号" className="bind-phone">
       <PhoneRow callingCode={callingCode} onCallingCode={setCallingCode} phone={phone} onPhone={setPhone} />
       <CodeRow
         code={acode}
@@ -37,7 +38,7 @@ export function BindNewPhonePage() {
         button={<SmsCodeButton phone={phone} send={(captcha) => sendNewPhoneCode({ callingCode, phone }, captcha)} />}
       />
       <div className="login-sms-submit">
-        <LoginButton text="提交" onPress={submitNewPhone} />
+        <LoginButton text="提交" onPress={submitNewPhone} busy={submit.pending} />
       </div>
     </PhoneCodePage>
   );

@@ -25,21 +25,24 @@ export interface PasswordPairPageProps {
   send: (digest: string) => Promise<unknown>;
   /** Shown once the password was taken and the page closed. */
   doneToast?: string;
+  /** What of a typed or pasted text the checks and the digest take; all of it when absent. */
+  clean?: (typed: string) => string;
 }
 
 /**
  * A new password typed twice, on a page reached after the safety check; only its digest leaves the
  * device, and a refusal keeps both fields.
  */
-export function PasswordPairPage({ title, hints, problem, send, doneToast }: PasswordPairPageProps) {
+export function PasswordPairPage({ title, hints, problem, send, doneToast, clean = (typed) => typed }: PasswordPairPageProps) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const submit = useSubmit();
 
   function changePWD() {
-    const refusal = problem({ password, confirmation });
+    const pair = { password: clean(password), confirmation: clean(confirmation) };
+    const refusal = problem(pair);
     if (refusal) return showToast(refusal);
-    const digest = passwordDigest(password);
+    const digest = passwordDigest(pair.password);
     submit.send(
       () => send(digest),
       () => {
@@ -56,7 +59,7 @@ export function PasswordPairPage({ title, hints, problem, send, doneToast }: Pas
           <PasswordField hint={hints[0]} value={password} onChange={setPassword} />
           <PasswordField hint={hints[1]} value={confirmation} onChange={setConfirmation} />
           <div className="safe-check-next">
-            <PillButton text="完成" look="red" className="security-done" onTap={changePWD} />
+            <PillButton text="完成" look="red" className="security-done" onTap={changePWD} busy={submit.pending} />
           </div>
         </div>
       </div>

@@ -95,6 +95,22 @@ describe('the safety check', () => {
     expect(sendCheckCode).toHaveBeenCalledTimes(1);
   });
 
+  it('shows "获取验证码" busy from the tap until the code was sent, and "下一步" busy while the code is checked', async () => {
+    await open(2);
+    let sent!: (a: { code: number; msg: string }) => void;
+    vi.mocked(sendCheckCode).mockReturnValue(new Promise((resolve) => (sent = resolve)));
+    await getCode();
+    expect(codeButton()).toHaveAttribute('aria-busy', 'true');
+    expect(codeButton()).toHaveTextContent('获取验证码');
+    await act(async () => sent({ code: 0, msg: '发送成功' }));
+    expect(codeButton()).toHaveAttribute('aria-busy', 'false');
+    vi.mocked(smsValidate).mockReturnValue(new Promise(() => undefined));
+    typeCode('123456');
+    next();
+    await settle();
+    expect(screen.getByRole('button', { name: '下一步' })).toHaveAttribute('aria-busy', 'true');
+  });
+
   it.each([
     ['a refused send toasts the server\'s text', () => vi.mocked(sendCheckCode).mockRejectedValue(new Refusal(10022, '手机号格式错误')), '手机号格式错误'],
     ['a failed captcha toasts "验证失败" and its data', () => (webCaptchaDriver.answer = 'fail'), /^验证失败\{/],

@@ -4,7 +4,7 @@ import { isNotEmptyStr } from '../../../lib/text';
 import { CHANNEL_ACTION_KEY } from '../../../platform/native-channel';
 import { ReloginEvent } from '../../../session/events';
 import { Global, useGlobal } from '../../../session/Global';
-import { GeneralButtonOrangeGradient } from '../../../ui/button';
+import { BusyMark, GeneralButtonOrangeGradient } from '../../../ui/button';
 import { dismissKeyboardOutsideFields } from '../../../ui/keyboard';
 import { Navigator, pushpushReplacementToPage, usePage } from '../../../ui/navigation';
 import { Page } from '../../../ui/page';
@@ -111,12 +111,13 @@ export function SafeVerificationPage({ pageType }: { pageType: SafePageType }) {
               value={acode}
               onChange={(e) => setAcode(e.target.value)}
             />
-            <button type="button" className="login-sms-code safe-check-code" disabled={code.counting} onClick={getCode}>
+            <button type="button" className="login-sms-code safe-check-code" disabled={code.counting} aria-busy={code.sending} onClick={getCode}>
+              {code.sending && <BusyMark />}
               {checkCodeLabel(code.left, code.started)}
             </button>
           </div>
           <div className="safe-check-next">
-            <GeneralButtonOrangeGradient text="下一步" onPressed={validateCode} width={140} height={48} />
+            <GeneralButtonOrangeGradient text="下一步" onPressed={validateCode} width={140} height={48} busy={submit.pending} />
           </div>
         </div>
       </div>

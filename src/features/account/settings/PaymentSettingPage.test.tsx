@@ -98,6 +98,23 @@ describe('PaymentSettingPage', () => {
     expect(row('银行卡')).toHaveTextContent('审核中');
   });
 
+  it('before the first answer the row says it is loading and takes no tap; a failed first answer says so and a tap asks again', async () => {
+    await open();
+    expect(row('银行卡')).toHaveTextContent('加载中...');
+    fireEvent.click(row('银行卡'));
+    await settle();
+    expect(topPage()).toHaveTextContent('支付设置');
+    await heldRequests.refuse('bankCard', [], 1004, '连接超时');
+    expect(row('银行卡')).toHaveTextContent('加载失败，点击重试');
+    expect(row('银行卡')).not.toHaveTextContent('去绑定');
+    fireEvent.click(row('银行卡'));
+    await settle();
+    expect(heldRequests.asked().filter(([name]) => name === 'bankCard')).toHaveLength(2);
+    expect(topPage()).toHaveTextContent('支付设置');
+    await heldRequests.answer('bankCard', [], card({ status: 2, desp: '卡号有误' }));
+    expect(row('银行卡')).toHaveTextContent('审核未通过：卡号有误');
+  });
+
   it('a failed reload keeps the card shown', async () => {
     await open();
     await heldRequests.answer('bankCard', [], card({ status: 1 }));

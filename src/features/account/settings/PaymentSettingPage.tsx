@@ -16,17 +16,21 @@ import { hasSession } from '../identity/session';
 import { useUserReload } from '../identity/useUserReload';
 import { LoginPage } from '../login/LoginPage';
 import { SafeVerificationPage } from '../security/SafeVerificationPage';
-import { bankRowState, CARD_UNDER_REVIEW } from './bankRow';
+import { bankRowState, CARD_UNDER_REVIEW, unansweredRow, type BankRead } from './bankRow';
 
 /**
- * The card of the last answer (null: none on file, or none asked for yet); a reload keeps it
- * until its answer is there, and a failed one keeps it.
+ * The card of the last answer (null: none on file, or signed out); a reload keeps it until its
+ * answer is there, and a failed one keeps it. Before any answer, `read` says whether one is
+ * coming or the request failed.
  */
 function useBankRecord() {
-  const answer = useRequest(hasSession() ? 'bankCard' : null, bankCard);
+  const signedIn = hasSession();
+  const answer = useRequest(signedIn ? 'bankCard' : null, bankCard);
   const [kept, setKept] = useState<{ record: BankMsgData | null; from: unknown }>({ record: null, from: undefined });
   if (!answer.loading && answer.data !== undefined && answer.data !== kept.from) setKept({ record: answer.data, from: answer.data });
-  return { record: kept.record, reload: answer.reload };
+  const answered = !signedIn || kept.from !== undefined;
+  const read: BankRead = answered ? 'answered' : answer.failure ? 'failed' : 'loading';
+  return { record: kept.record, read, reload: answer.reload };
 }
 
 /** "支付设置": the pay password (through the safety check) and the bank card with its review state. */
@@ -34,9 +38,11 @@ export function PaymentSettingPage() {
   useEffect(() => void analytics.onPageStart('setting'), []);
   useUserReload();
   const bank = useBankRecord();
-  const row = bankRowState(bank.record);
+  const row = bank.read === 'answered' ? bankRowState(bank.record) : unansweredRow(bank.read);
 
   function openBank() {
+    if (bank.read === 'failed') return bank.reload();
+    if (bank.read === 'loading') return;
     if (row.underReview) return showToast(CARD_UNDER_REVIEW);
     const user = UserUtils.getUser();
     if (!user) return pushToPage(<LoginPage />);

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Refusal } from '../../../api/ask';
 import { RefushSongDemoListEvent } from '../../../session/events';
 import { Global } from '../../../session/Global';
 import { TextController } from '../../../ui/input';
-import { openPage, settle, setUpPages, tap, tearDownPages } from '../../../test/pages';
+import { closedDialogsGone, openPage, settle, setUpPages, tap, tearDownPages } from '../../../test/pages';
 import { delDemo, demoApplyRemoved, demoCancel } from '../requests';
 import { demo } from '../testDemos';
 import { openDemoDetail } from '../open';
@@ -37,8 +37,6 @@ async function showCard(overrides: Record<string, unknown> = {}, { onDeleted, co
 
 const actionButtons = (card: HTMLElement) => within(card).queryAllByRole('button').filter((b) => b.className === 'demo-card-action').map((b) => b.textContent);
 const dialog = () => screen.getByRole('dialog');
-/** Lets a closed dialog finish leaving. */
-const dialogGone = () => act(() => new Promise((r) => setTimeout(r, 700)));
 /** Taps a card's action button; its dialog opens on the next turn. */
 async function open(button: string) {
   tap(button);
@@ -129,7 +127,7 @@ describe('"撤销审核"', () => {
     await showCard({ totalStatus: 1 });
     await open('撤销审核');
     tap('确认撤销');
-    await dialogGone();
+    await closedDialogsGone();
     await open('撤销审核');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(demoCancel).toHaveBeenCalledTimes(1);
@@ -151,7 +149,7 @@ describe('"申请下架"', () => {
     await settle();
     expect(reloads).toBe(1);
 
-    await dialogGone();
+    await closedDialogsGone();
     await open('申请下架');
     expect(within(dialog()).getByPlaceholderText('请输入申请作品下架的原因')).toHaveValue('');
   });

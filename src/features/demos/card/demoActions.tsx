@@ -14,16 +14,17 @@ import { delDemo, demoApplyRemoved, demoCancel } from '../requests';
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-/** Sends a change of a demo's state; on success the demo lists reload. */
-async function changeState(send: () => Promise<unknown>, done: string, failedPrefix: string): Promise<void> {
+/** Sends a change of a demo's state; on success the demo lists reload. True when it went through. */
+async function changeState(send: () => Promise<unknown>, done: string, failedPrefix: string): Promise<boolean> {
   try {
     await send();
   } catch (e) {
     showToast(failedPrefix + messageOf(e));
-    return;
+    return false;
   }
   showToast(done);
   Global.eventBus.fire(new RefushSongDemoListEvent());
+  return true;
 }
 
 /** "撤销审核": asks, then withdraws the demo from review. */
@@ -39,10 +40,11 @@ export async function openCancelAlertDialog(songId: string): Promise<void> {
 
 /**
  * "申请下架": the reason dialog over `reasonController`; "提交下架申请" sends the reason as typed
- * (also an empty one), "取消" sends nothing. Either button empties the field.
+ * (also an empty one), "取消" sends nothing. Either button empties the field; a refused request
+ * puts the reason back, for the next try.
  */
 export async function applyRemovalAlertDialog(songId: string, reasonController: TextController): Promise<void> {
-  let sending: Promise<void> | undefined;
+  let sending: Promise<unknown> | undefined;
   const dialog = showDialog(
     <EditDialog
       content={
@@ -55,7 +57,9 @@ export async function applyRemovalAlertDialog(songId: string, reasonController: 
           onConfirm={() => {
             const reason = reasonController.text;
             debugLog(`输入框中的文字为:${reason}`);
-            sending = changeState(() => demoApplyRemoved(songId, reason), '下架申请提交成功，请耐心等待审核结果', '下架失败，错误原因:');
+            sending = changeState(() => demoApplyRemoved(songId, reason), '下架申请提交成功，请耐心等待审核结果', '下架失败，错误原因:').then((sent) => {
+              if (!sent) reasonController.text = reason;
+            });
           }}
         />
       }

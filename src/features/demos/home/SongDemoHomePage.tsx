@@ -6,6 +6,7 @@ import { Global } from '../../../session/Global';
 import { useBusEvent } from '../../../session/useBusEvent';
 import { UserUtils } from '../../../session/UserUtils';
 import { ListEmptyImg } from '../../../ui/list-empty';
+import { NothingYet } from '../../../ui/loaded';
 import { pushToPage } from '../../../ui/navigation';
 import { useRequest } from '../../../ui/request';
 import { GapHelper } from '../../../ui/theme';
@@ -43,7 +44,7 @@ function useSection(status: DemoFilter, onTotal: (total: number) => void) {
   useEffect(() => {
     if (page?.total != null) report(page.total);
   }, [page]);
-  return { rows, total, loading: answer.loading, reload: answer.reload };
+  return { rows, total, loading: answer.loading, failure: answer.failure, reload: answer.reload };
 }
 
 /**
@@ -54,11 +55,9 @@ export function SongDemoHomePage({ changeNum3, changeNum4, changeNum5, ref }: So
   const waiting = useSection('1', changeNum3);
   const listed = useSection('2', changeNum4);
   const sold = useSection('4', changeNum5);
-  useBusEvent(RefushSongDemoListEvent, () => {
-    waiting.reload();
-    listed.reload();
-    sold.reload();
-  });
+  const sections = [waiting, listed, sold];
+  const reloadAll = () => sections.forEach((s) => s.reload());
+  useBusEvent(RefushSongDemoListEvent, reloadAll);
 
   const key4 = useRef<HTMLDivElement>(null);
   const key5 = useRef<HTMLDivElement>(null);
@@ -84,9 +83,7 @@ export function SongDemoHomePage({ changeNum3, changeNum4, changeNum5, ref }: So
       </div>
     );
   }
-  const anyRows = [waiting, listed, sold].some((s) => s.rows.length > 0);
-  // Nothing is said about an empty page before the answers are in.
-  const answered = !waiting.loading && !listed.loading && !sold.loading;
+  const anyRows = sections.some((s) => s.rows.length > 0);
   return (
     <div ref={key4} className="demo-home">
       {GapHelper.height10}
@@ -116,7 +113,7 @@ export function SongDemoHomePage({ changeNum3, changeNum4, changeNum5, ref }: So
           <img src={arrowRight} width={20} height={20} alt="" />
         </button>
       ) : (
-        answered && <ListEmptyImg text="暂无数据" padding={{ top: 50 }} />
+        <NothingYet reads={sections} retry={reloadAll} empty={<ListEmptyImg text="暂无数据" padding={{ top: 50 }} />} />
       )}
     </div>
   );

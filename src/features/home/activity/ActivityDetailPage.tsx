@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import shareIcon from '../../../assets/img/share.png';
 import { isWebAddress } from '../../../lib/text';
 import { HtmlView } from '../../../ui/html-view';
+import { LoadingState } from '../../../ui/loaded';
 import { Page } from '../../../ui/page';
 import { useRequest } from '../../../ui/request';
 import { showToast } from '../../../ui/toast';
@@ -14,9 +15,9 @@ import './activity.css';
 /** What the page holds before the activity has come. */
 const BEFORE: ApiObject = { title: '活动详情' };
 
-function tapState(activity: ApiObject): void {
+function tapState(activity: ApiObject, reload: () => void): void {
   const effect = stateButtonTap(activity);
-  if (effect === 'works') openWorksDialog(activity);
+  if (effect === 'works') openWorksDialog(activity, reload);
   else showToast(effect.toast);
 }
 
@@ -32,7 +33,10 @@ export function ActivityDetailPage({ id }: ActivityDetailPageProps) {
   useEffect(() => {
     if (failure) showToast(failure.message);
   }, [failure]);
-  const activity = resource.loading || failure ? BEFORE : (resource.data ?? BEFORE);
+  // A reload (after a work went in) keeps the activity shown until its new state is there.
+  const [last, setLast] = useState<ApiObject | null>(null);
+  if (resource.data && resource.data !== last) setLast(resource.data);
+  const activity = resource.data ?? last ?? BEFORE;
   const detail = textOf(activity, 'detailImg');
   const picture = stateButtonPicture(activity);
   const hasButton = textOf(activity, 'signUpImg') !== null && isWebAddress(picture);
@@ -57,10 +61,10 @@ export function ActivityDetailPage({ id }: ActivityDetailPageProps) {
     >
       <div className="activity-detail">
         <div className="activity-detail-content">
-          {detail === null ? '' : <HtmlView html={detail} links="none" className="activity-detail-html" />}
+          {resource.loading ? <LoadingState /> : detail === null ? '' : <HtmlView html={detail} links="none" className="activity-detail-html" />}
         </div>
         {hasButton && (
-          <button type="button" className="activity-state-button" aria-label="活动状态" onClick={() => tapState(activity)}>
+          <button type="button" className="activity-state-button" aria-label="活动状态" onClick={() => tapState(activity, resource.reload)}>
             <img src={picture} alt="" />
           </button>
         )}

@@ -5,10 +5,13 @@ import { backPage, useBackHandler } from '../../../ui/navigation';
 import { Page } from '../../../ui/page';
 import './activity.css';
 
-// The result and the works page close together: back on the activity, its works dialog still open.
+/** What the works page closes with once a work went in: the activity then shows its new state. */
+export const WORKS_SUBMITTED = 'submitted';
+
+// The result and the works page close together, back on the activity, which learns that a work went in.
 function backToActivity(): void {
   backPage();
-  backPage();
+  backPage(WORKS_SUBMITTED);
 }
 
 /** "提交成功": the work is in, with the operator's public-account code for what follows. */

@@ -60,7 +60,7 @@ export function ActivityWorksListWidget({ tabIndex, id }: ActivityWorksListWidge
       />
       {ticked && (
         <div className="works-submit">
-          <QoButton text="提交" onTap={() => submit.send(() => submitWorks(busiId, id, worksType(tabIndex)), () => pushToPage(<ActivityResultPage />))} />
+          <QoButton text="提交" busy={submit.pending} onTap={() => submit.send(() => submitWorks(busiId, id, worksType(tabIndex)), () => pushToPage(<ActivityResultPage />))} />
         </div>
       )}
     </div>

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Refusal } from '../../../api/ask';
 import { HttpApi } from '../../../api/HttpApi';
 import { webWeChatDriver } from '../../../platform/wechat/web';
+import { UserUtils } from '../../../session/UserUtils';
 import { openPage, settle, setUpPages, signInForTests, tap, tearDownPages, topPage } from '../../../test/pages';
 import { removeClosedDialogsNow } from '../../../ui/dialog/pendingRemovals';
 import { Navigator } from '../../../ui/navigation';
@@ -23,6 +24,7 @@ vi.mock('./requests', async (original) => ({
 }));
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../../ui/toast', () => ({ showToast: toast }));
+vi.mock('../../account/login/LoginPage', () => ({ LoginPage: () => <p>登录页</p> }));
 const clipboard = vi.hoisted(() => ({ write: vi.fn(async (_: { string: string }) => undefined) }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
 vi.mock('../../../platform/image-cache', () => ({ getImageCache: async () => ({ load: async (url: string) => url, forget: async () => undefined }) }));
@@ -147,10 +149,13 @@ describe('the activity centre', () => {
     expect(footer()).toBe('idle');
   });
 
-  it('a failed page toasts exactly its message and leaves the footer idle', async () => {
+  it('a failed first page toasts exactly its message and shows one retry instead of "暂无新活动"', async () => {
     vi.mocked(activityPages).mockImplementation(pagesOf((_t, _p, reply) => reply.failure(500, '活动服务繁忙')).fetcher);
     await openPage(<ActivityPage />);
     expect([toast.mock.calls, footer()]).toEqual([[['活动服务繁忙']], 'idle']);
+    expect(within(topPage()).getAllByRole('button', { name: '加载失败！点击重试！' })).toHaveLength(1);
+    expect(within(topPage()).queryByText('暂无新活动')).toBeNull();
+    expect(within(topPage()).queryByText('上拉加载')).toBeNull();
   });
 
   it('without activities shows "暂无新活动", whose "返回" closes the centre', async () => {
@@ -192,9 +197,16 @@ describe('the activity detail page', () => {
     expect(toast).toHaveBeenCalledWith('活动已结束');
   });
 
+  it('says that it loads under "活动详情" until the activity comes', async () => {
+    await open(new Promise<never>(() => undefined));
+    expect([title(), stateButton()]).toEqual(['活动详情', null]);
+    expect(within(topPage()).getByRole('status')).toHaveTextContent('正在加载...');
+  });
+
   it('a failed request toasts its message and keeps "活动详情" with no state button', async () => {
     await open(Promise.reject(new Refusal(10070, '活动不存在')));
     expect([toast.mock.calls, title(), stateButton()]).toEqual([[['活动不存在']], '活动详情', null]);
+    expect(within(topPage()).queryByRole('status')).toBeNull();
   });
 
   it('without the sign-up picture has no state button', async () => {
@@ -255,6 +267,14 @@ describe('submitting works', () => {
     await settle();
   }
 
+  it('a guest\'s "选择作品" asks them to sign in and asks for no works', async () => {
+    UserUtils.clearLoginUser();
+    await toWorksPage();
+    expect(topPage()).toHaveTextContent('登录页');
+    expect(toast).toHaveBeenCalledWith('您需要先登录才可以使用此功能');
+    expect(worksPages).not.toHaveBeenCalled();
+  });
+
   it('keeps one choice: row 2, then row 5 ticks row 5 alone, and "提交" sends its id as a song', async () => {
     await openPage(<ActivityWorksPage id="A1" />);
     expect(submitButton()).toBeNull();
@@ -308,7 +328,7 @@ describe('submitting works', () => {
     ['返回', () => tap('返回')],
     ['the back arrow', () => fireEvent.click(topPage().querySelector('.main-app-bar-back')!)],
     ['the back key', () => act(() => void Navigator.handleSystemBack())],
-  ])('after "提交成功", %s leads back to the detail with its works dialog open', async (_, back) => {
+  ])('after "提交成功", %s leads back to the detail, its works dialog closed and its state asked again', async (_, back) => {
     await toWorksPage();
     tap('《歌曲1》');
     tap('提交');
@@ -316,7 +336,16 @@ describe('submitting works', () => {
     expect([title(), screen.getByText('作品提交成功') !== null, Navigator.depth]).toEqual(['提交成功', true, 3]);
     back();
     await settle();
+    expect([Navigator.depth, title(), dialogShown('提交活动作品')]).toEqual([1, '活动A1', false]);
+    expect(vi.mocked(activityDetail).mock.calls).toEqual([['A1'], ['A1']]);
+  });
+
+  it('back from the works page without a submission, the works dialog is there as it was and nothing is asked', async () => {
+    await toWorksPage();
+    act(() => void Navigator.handleSystemBack());
+    await settle();
     expect([Navigator.depth, title(), dialogShown('提交活动作品')]).toEqual([1, '活动A1', true]);
+    expect(vi.mocked(activityDetail).mock.calls).toEqual([['A1']]);
   });
 
   it('the footer waits in its loading state until a page answers; a failed page toasts and idles it', async () => {

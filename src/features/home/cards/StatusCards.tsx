@@ -7,7 +7,7 @@ import { CardTexts, DefaultHead, GreyBadge, UserCardFrame, UserPicture } from '.
 /** The guest's card: a tap anywhere opens the sign-in page. */
 export function HomeNotLoginWidget() {
   return (
-    <UserCardFrame label="马上去登录~" picture={<DefaultHead />} onTap={() => pushToPage(<LoginPage />)}>
+    <UserCardFrame picture={<DefaultHead />} onTap={() => pushToPage(<LoginPage />)}>
       <CardTexts hint="点击登录享受更多精彩信息" main="马上去登录~" arrowGap={100} />
     </UserCardFrame>
   );
@@ -23,7 +23,7 @@ export function openIdentityApplication(): void {
 /** A signed-in user without a verified identity: a tap opens the application. */
 export function HomeNotVerifiedWidget() {
   return (
-    <UserCardFrame label="马上认证身份开启变现之旅~" picture={<UserPicture />} badge={<GreyBadge text="未认证" />} onTap={openIdentityApplication}>
+    <UserCardFrame picture={<UserPicture />} badge={<GreyBadge text="未认证" />} onTap={openIdentityApplication}>
       <CardTexts hint="还未进行身份认证" main="马上认证身份开启变现之旅~" arrowGap={20} />
     </UserCardFrame>
   );

@@ -15,8 +15,8 @@ export interface UserCardFrameProps {
   badge?: ReactNode;
   /** A tap anywhere on the card; none makes it a plain panel. */
   onTap?: () => void;
-  /** The card's name for assistive technology. */
-  label: string;
+  /** The panel's name for assistive technology; a card that taps is named by the texts it shows. */
+  label?: string;
   children: ReactNode;
 }
 
@@ -34,7 +34,7 @@ export function UserCardFrame({ look = 'white', picture, badge, onTap, label, ch
   );
   const className = `home-card home-card-${look}`;
   return onTap ? (
-    <button type="button" className={className} aria-label={label} onClick={onTap}>
+    <button type="button" className={className} onClick={onTap}>
       {inner}
     </button>
   ) : (

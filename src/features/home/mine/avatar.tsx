@@ -1,9 +1,9 @@
-import { debugLog } from '../../../lib/debugLog';
-import { pickGalleryImage, type PickedImage } from '../../../platform/photo-picker';
+import type { PickedImage } from '../../../platform/photo-picker';
 import { Global } from '../../../session/Global';
 import { AppUtils } from '../../../ui/AppUtils';
 import { showBottomSheet } from '../../../ui/bottom-sheet';
 import { ImageViewGallery } from '../../../ui/gallery';
+import { pickUploadPicture } from '../../../ui/picture-picker';
 import { pushToPage } from '../../../ui/navigation';
 import { useSubmit } from '../../../ui/request';
 import { uploadAvatar } from '../requests';
@@ -39,10 +39,7 @@ export function useAvatarSheet(onUploaded: () => void): () => void {
 
   const chooseAvatar = () => {
     void AppUtils.requestPhotoGrant();
-    pickGalleryImage().then(
-      (picked) => picked && upload(picked),
-      (e: unknown) => debugLog('mine: picking a picture failed', String(e)),
-    );
+    void pickUploadPicture().then((picked) => picked && upload(picked));
   };
 
   return () => {

@@ -4,13 +4,10 @@ import feedbackIcon from '../../../assets/img/mine_feedback.png';
 import messageIcon from '../../../assets/img/mine_message_center.png';
 import settingIcon from '../../../assets/img/mine_setting.png';
 import { debugLog } from '../../../lib/debugLog';
-import { UserUtils } from '../../../session/UserUtils';
 import { pushToPage, pushToPageAsync } from '../../../ui/navigation';
-import { showToast } from '../../../ui/toast';
 import { FeedbackPage } from '../../account/feedback/FeedbackPage';
-import { LoginPage } from '../../account/login/LoginPage';
+import { signedInOrAsked } from '../../account/login/signInFirst';
 import { MessagePage } from '../MessagePage';
-import { LOGIN_FIRST_TEXT } from '../sections/NewActivityWidget';
 import { MINE_LINKS } from './links';
 
 export interface MineMenuEntry {
@@ -32,11 +29,7 @@ export const MINE_MENU: readonly MineMenuEntry[] = [
 
 /** A menu tap: a guest is sent to sign in; otherwise the entry's page, and the reload after it where it asks. */
 export function openMenuEntry(entry: MineMenuEntry, reload: () => void): void {
-  if (!UserUtils.isLogin()) {
-    showToast(LOGIN_FIRST_TEXT);
-    pushToPage(<LoginPage />);
-    return;
-  }
+  if (!signedInOrAsked()) return;
   const { page } = entry;
   if (!page) {
     debugLog(`mine: ${entry.title} is not available yet`);

@@ -21,7 +21,7 @@ export const SwiperDiy = memo(function SwiperDiy({ banners }: { banners: readonl
       <Swiper
         itemCount={banners.length}
         itemBuilder={(i) => (
-          <div className="news-banner" aria-label={getEmptyStr(banners[i].title)}>
+          <div className="news-banner" role="img" aria-label={getEmptyStr(banners[i].title)}>
             <ImageWidget url={getEmptyStr(banners[i].coverBanner)} width="full" height={150} radius={8} fit="fill" />
           </div>
         )}

@@ -100,14 +100,30 @@ describe('the news list page', () => {
     expect([dots(), within(topPage()).getAllByRole('tab').length]).toEqual(['第1页，共2页', 4]);
   });
 
-  it.each([
-    ['failed', () => Promise.reject(new Refusal(500, '服务器繁忙'))],
-    ['empty', () => Promise.resolve([])],
-  ])('with the categories %s shows the carousel alone, titled "资讯", and says nothing', async (_, categories) => {
-    vi.mocked(newsCategories).mockImplementation(categories);
+  it('with no categories shows the carousel alone, titled "资讯", and says nothing', async () => {
+    vi.mocked(newsCategories).mockResolvedValue([]);
     await openPage(<NewsListPage type="1" />);
     await settle();
     expect([title(), within(topPage()).queryByRole('tablist', { name: '资讯分类' }), dots(), toast.mock.calls]).toEqual(['资讯', null, '第1页，共3页', []]);
+    expect(within(topPage()).queryByRole('alert')).toBeNull();
+  });
+
+  it('says that the categories load until they come', async () => {
+    vi.mocked(newsCategories).mockReturnValue(new Promise(() => undefined));
+    await openPage(<NewsListPage type="1" />);
+    expect(within(topPage()).getByRole('status')).toHaveTextContent('正在加载...');
+    expect(within(topPage()).queryByRole('tablist')).toBeNull();
+  });
+
+  it('after failed categories shows the failure with a retry that asks again, and no toast', async () => {
+    vi.mocked(newsCategories).mockRejectedValueOnce(new Refusal(500, '服务器繁忙'));
+    await openPage(<NewsListPage type="1" />);
+    await settle();
+    expect([title(), dots(), toast.mock.calls]).toEqual(['资讯', '第1页，共3页', []]);
+    expect(within(topPage()).getByRole('alert')).toHaveTextContent('服务器繁忙');
+    fireEvent.click(within(topPage()).getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(within(topPage()).getAllByRole('tab')).toHaveLength(4);
   });
 
   it('a banner opens its news by the tap rule', async () => {

@@ -32,3 +32,12 @@ export function HomeSection({ title, onAll, children }: HomeSectionWidgetProps &
     </section>
   );
 }
+
+/** A row of tiles that scrolls sideways; it takes the keyboard's focus so that arrow keys scroll it too. */
+export function HomeStrip({ className, children }: { className?: string; children: ReactNode }) {
+  return (
+    <ul className={className ? `home-strip ${className}` : 'home-strip'} tabIndex={0}>
+      {children}
+    </ul>
+  );
+}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { getEmptyStr, isAllBlanks, isEmptyStr } from '../../../lib/text';
 import { openNewsList } from '../opens';
-import { HomeSection } from './HomeSectionWidget';
+import { HomeSection, HomeStrip } from './HomeSectionWidget';
 import { sectionTitle, type NewsSectionProps } from './LiveShowWidget';
 import { NewsPicture, toDetail } from './NewsPicture';
 
@@ -12,7 +12,7 @@ export const tileTitle = (title: string | null) => (isEmptyStr(title) || isAllBl
 export const InternalAffairsWidget = memo(function InternalAffairsWidget({ list, section }: NewsSectionProps) {
   return (
     <HomeSection title={sectionTitle(section)} onAll={() => openNewsList(getEmptyStr(section.value))}>
-      <ul className="home-strip">
+      <HomeStrip>
         {list.map((row, i) => (
           <li key={`${i}:${row.id}`}>
             <button type="button" className="home-tile home-news-tile" onClick={() => toDetail(row)}>
@@ -21,7 +21,7 @@ export const InternalAffairsWidget = memo(function InternalAffairsWidget({ list,
             </button>
           </li>
         ))}
-      </ul>
+      </HomeStrip>
     </HomeSection>
   );
 });

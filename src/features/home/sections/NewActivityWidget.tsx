@@ -2,15 +2,10 @@ import { memo } from 'react';
 import type { HomeActivityModel } from '../../../api/records/home';
 import { getEmptyStr, isNotEmptyStr } from '../../../lib/text';
 import { formatTime, TimePattern } from '../../../lib/time';
-import { UserUtils } from '../../../session/UserUtils';
 import { ImageWidget } from '../../../ui/image';
-import { pushToPage } from '../../../ui/navigation';
-import { showToast } from '../../../ui/toast';
-import { LoginPage } from '../../account/login/LoginPage';
+import { signedInOrAsked } from '../../account/login/signInFirst';
 import { openActivityDetail, openActivityPage } from '../opens';
 import { HomeSection } from './HomeSectionWidget';
-
-export const LOGIN_FIRST_TEXT = '您需要先登录才可以使用此功能';
 
 /** The sign-up period as the card shows it: "2023-01-01 - 2023-01-31", local dates; "" without both. */
 export function signUpPeriod(start: number | null, end: number | null): string {
@@ -19,12 +14,7 @@ export function signUpPeriod(start: number | null, end: number | null): string {
 }
 
 function showAllActivities(): void {
-  if (UserUtils.isLogin()) {
-    openActivityPage();
-    return;
-  }
-  showToast(LOGIN_FIRST_TEXT);
-  pushToPage(<LoginPage />);
+  if (signedInOrAsked()) openActivityPage();
 }
 
 /** "最新活动": one activity a page, the next one peeking in. */

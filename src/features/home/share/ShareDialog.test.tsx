@@ -20,6 +20,8 @@ describe('the web-page message', () => {
     ['no description', { ...base, desp: null }, { description: '' }],
     ['the web page\'s empty picture: no thumbnail', { ...base, desp: '', bannerSquare: '' }, { description: '', thumbnail: null }],
     ['the picture "null": no thumbnail', { ...base, bannerSquare: 'null' }, { thumbnail: null }],
+    ['a script for a picture: no thumbnail', { ...base, bannerSquare: 'javascript:alert(1)//.png' }, { thumbnail: null }],
+    ['a device file for a picture: no thumbnail', { ...base, bannerSquare: 'file:///data/user/0/avatar.png' }, { thumbnail: null }],
     [
       'a picture: the thumbnail with its suffix',
       { ...base, bannerSquare: 'https://img.test/a/cover.jpeg?v=2' },
@@ -72,12 +74,16 @@ describe('the share sheet', () => {
     expect(toast.mock.calls).toEqual([['复制失败']]);
   });
 
-  it.each(['微信好友', '朋友圈', '复制链接'])('without an address, "%s" only closes the sheet', async (entry) => {
-    open({ ...content, url: null });
-    fireEvent.click(screen.getByRole('button', { name: entry }));
-    await act(async () => undefined);
-    expect([sheet.isOpen, webWeChatDriver.shares, clipboard.write.mock.calls, toast.mock.calls]).toEqual([false, [], [], []]);
-  });
+  const notWebAddresses = [null, '', 'javascript:alert(document.cookie)', 'data:text/html,<b>x</b>', 'weixin://dl/business', 'https://', '/portal/news/1.html'];
+  it.each(['微信好友', '朋友圈', '复制链接'].flatMap((entry) => notWebAddresses.map((url) => [entry, url] as const)))(
+    '"%s" with the address %j only closes the sheet',
+    async (entry, url) => {
+      open({ ...content, url });
+      fireEvent.click(screen.getByRole('button', { name: entry }));
+      await act(async () => undefined);
+      expect([sheet.isOpen, webWeChatDriver.shares, clipboard.write.mock.calls, toast.mock.calls]).toEqual([false, [], [], []]);
+    },
+  );
 
   it('"取消" and a tap outside close it with nothing passed on', () => {
     open();

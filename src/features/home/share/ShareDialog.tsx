@@ -2,7 +2,7 @@ import copyUrlIcon from '../../../assets/img/ic_share_copy_url.png';
 import pyqIcon from '../../../assets/img/ic_share_pyq.png';
 import wechatIcon from '../../../assets/img/ic_share_wechat.png';
 import { debugLog } from '../../../lib/debugLog';
-import { isNotEmptyStr } from '../../../lib/text';
+import { isWebAddress } from '../../../lib/text';
 import { weChat, WeChatScene } from '../../../platform/wechat';
 import { copyWithToast } from '../../../ui/clipboard';
 import { showDialog, useDialogControl, type DialogHandle } from '../../../ui/dialog';
@@ -17,13 +17,14 @@ function share(content: ShareContent, scene: WeChatScene): void {
 
 /**
  * The share sheet: to a WeChat friend, to WeChat moments, or the link copied. Every entry closes
- * the sheet; without an address to pass on, that is all an entry does.
+ * the sheet; without a web address (http or https, with a host) to pass on, that is all an entry
+ * does, so no other kind of address is copied or handed to WeChat.
  */
 export function ShareDialog(content: ShareContent) {
   const sheet = useDialogControl();
   const { url } = content;
   const entry = (action: (url: string) => void) => () => {
-    if (isNotEmptyStr(url)) action(url);
+    if (isWebAddress(url)) action(url);
     sheet.close();
   };
   const entries = [

@@ -1,6 +1,6 @@
 import type { WebPageShare, WeChatScene } from '../../../platform/wechat';
 import { pictureSuffix } from '../../../platform/wechat';
-import { isNotEmptyStr, replaceAllHtml } from '../../../lib/text';
+import { isWebAddress, replaceAllHtml } from '../../../lib/text';
 
 /** What a page shares; any of it may be absent. The description may be HTML. */
 export interface ShareContent {
@@ -12,14 +12,14 @@ export interface ShareContent {
 
 /**
  * The web-page message of a share: the description without its tags and character entities,
- * and the picture as its thumbnail only when there is one.
+ * and the picture as its thumbnail only when it is a web address (WeChat fetches it itself).
  */
 export function webPageMessage({ title, desp, bannerSquare, url }: ShareContent, scene: WeChatScene): WebPageShare {
   return {
     webpageUrl: url ?? '',
     title: title ?? '',
     description: desp == null ? '' : replaceAllHtml(desp),
-    thumbnail: isNotEmptyStr(bannerSquare) ? { url: bannerSquare, suffix: pictureSuffix(bannerSquare) } : null,
+    thumbnail: isWebAddress(bannerSquare) ? { url: bannerSquare, suffix: pictureSuffix(bannerSquare) } : null,
     compressThumbnail: true,
     scene,
   };

@@ -47,6 +47,26 @@ describe('the pay password', () => {
     expect(logged.mock.calls.flat().join(' ')).not.toMatch(/654321|C33367701511B4F6020EC61DED352059/);
   });
 
+  it('a password pasted with blanks or in full-width digits goes as its six digits', async () => {
+    type('请输入钱包密码', ' 654 321 ');
+    type('请确认钱包密码', '６５４３２１');
+    done();
+    await settle();
+    expect(updatePayPassword).toHaveBeenCalledWith('C33367701511B4F6020EC61DED352059');
+  });
+
+  it('shows "完成" busy while the password is sent, and not after its refusal', async () => {
+    let refuse!: (e: Error) => void;
+    vi.mocked(updatePayPassword).mockReturnValue(new Promise((_resolve, reject) => (refuse = reject)));
+    type('请输入钱包密码', '654321');
+    type('请确认钱包密码', '654321');
+    done();
+    await settle();
+    expect(screen.getByRole('button', { name: '完成' })).toHaveAttribute('aria-busy', 'true');
+    await act(async () => refuse(new Refusal(10019, '请先完成短信安全验证')));
+    expect(screen.getByRole('button', { name: '完成' })).toHaveAttribute('aria-busy', 'false');
+  });
+
   it('a refusal shows the server\'s message alone and keeps both fields', async () => {
     vi.mocked(updatePayPassword).mockRejectedValue(new Refusal(10019, '请先完成短信安全验证'));
     type('请输入钱包密码', '654321');

@@ -7,6 +7,7 @@ import { heldRequests } from '../../../test/heldRequests';
 import { openPage, setUpPages, settle, signInForTests, tearDownPages, topPage } from '../../../test/pages';
 import { AppUtils } from '../../../ui/AppUtils';
 import { CompanyBankSettingPage } from './CompanyBankSettingPage';
+import { pickedPicture } from '../../../test/pictures';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../../ui/toast', () => ({ showToast: toast }));
@@ -34,7 +35,7 @@ const STORED = R.MyBankCardInfo.fromJson({
   name: '北京青岚唱片有限公司',
   type: 2,
 });
-const PICTURE = { path: 'deposit.png', data: new Blob(['png']), size: 3 };
+const PICTURE = pickedPicture('deposit.png');
 const STORED_BODY = {
   name: '北京青岚唱片有限公司',
   bankName: '招商银行',
@@ -167,12 +168,12 @@ describe('CompanyBankSettingPage', () => {
 
   it('a refusal is told twice, and the form keeps its content', async () => {
     await open();
-    fireEvent.change(field('开票税率'), { target: { value: '6%' } });
+    fireEvent.change(field('开票税率'), { target: { value: '6.55' } });
     await submitTap();
-    await heldRequests.refuse('submitCompanyBank', [{ ...STORED_BODY, invoiceTaxPoint: '6%' }], 10094, '开票税率格式错误');
+    await heldRequests.refuse('submitCompanyBank', [{ ...STORED_BODY, invoiceTaxPoint: '6.55' }], 10094, '开票税率格式错误');
     expect(toast).toHaveBeenLastCalledWith('提交失败：开票税率格式错误');
     await waitFor(() => expect(toast).toHaveBeenLastCalledWith('银行卡绑定失败，失败原因:开票税率格式错误'), { timeout: 2000 });
-    expect(field('开票税率').value).toBe('6%');
+    expect(field('开票税率').value).toBe('6.55');
     expect(topPage()).toHaveTextContent('提交审核');
   });
 

@@ -4,6 +4,7 @@ import { GeneralButtonOrangeGradient } from '../../../ui/button';
 import { QInput, useTextController } from '../../../ui/input';
 import { pushpushReplacementToPage } from '../../../ui/navigation';
 import { Page } from '../../../ui/page';
+import { usePrivacyScreen } from '../../../ui/privacy-screen';
 import { useRequest, useSubmit } from '../../../ui/request';
 import { showToast } from '../../../ui/toast';
 import { hasSession } from '../../account/identity/session';
@@ -21,6 +22,7 @@ const SECOND_TOAST_AFTER_MS = 1000;
 
 /** "我的银行卡" of a company: its account and invoice terms with the deposit form's picture, sent for review. */
 export function CompanyBankSettingPage() {
+  usePrivacyScreen();
   const name = useTextController();
   const branch = useTextController();
   const cardNo = useTextController();

@@ -6,6 +6,7 @@ import { GeneralButtonOrangeGradient } from '../../../ui/button';
 import { InputWidget, useTextController } from '../../../ui/input';
 import { pushpushReplacementToPage } from '../../../ui/navigation';
 import { Page } from '../../../ui/page';
+import { usePrivacyScreen } from '../../../ui/privacy-screen';
 import { useRequest, useSubmit } from '../../../ui/request';
 import { showToast } from '../../../ui/toast';
 import { accountOf, accountProblem, bankCardBody, cardRefused } from './bankForm';
@@ -17,6 +18,7 @@ import './bank.css';
 
 /** "我的银行卡": a musician's card (holder, bank, branch, number), sent for review. */
 export function MyBankCardPage() {
+  usePrivacyScreen();
   const name = useTextController();
   const branch = useTextController();
   const cardNo = useTextController();

@@ -12,6 +12,7 @@ import {
   invoiceItemOf,
   invoiceTermsOf,
   invoiceTermsProblem,
+  TAX_RATE_REFUSED,
   taxRateText,
 } from './bankForm';
 
@@ -25,18 +26,21 @@ describe('card numbers', () => {
     ['22 digits', '6222020200112237788123', '银行卡号长度不正确'],
     ['15 digits', '622202020011223', null],
     ['21 digits', '622202020011223778812', null],
-    ['an inner blank', '6222020200 112237788', '银行卡号必须全为数字'],
+    ['an inner blank', '6222020200 112237788', null],
+    ['21 digits grouped in fours', '6222 0202 0011 2237 78812', null],
+    ['22 digits grouped in fours', '6222 0202 0011 2237 788123', '银行卡号长度不正确'],
     ['a letter', '6222020200A12237788', '银行卡号必须全为数字'],
-    ['full-width digits', '６２２２０２０２００１１２２３', '银行卡号必须全为数字'],
+    ['a dash between the groups', '6222-0202-0011-2237', '银行卡号必须全为数字'],
+    ['full-width digits', '６２２２０２０２００１１２２３', null],
     ['blanks at both ends', '  6222020200112237788  ', null],
     ['blanks only', '    ', '请填写银行卡号'],
   ])('%s', (_, cardNo, problem) => {
     expect(cardNumberProblem(cardNo)).toBe(problem);
   });
 
-  it('go without the blanks at their ends, the other fields as typed', () => {
-    expect(bankCardBody({ ...ACCOUNT, name: ' 陈一鸣 ', cardNo: ' 6222020200112237788 ' })).toEqual({
-      name: ' 陈一鸣 ',
+  it('go without their blanks and with half-width digits; name and branch trimmed, without direction marks', () => {
+    expect(bankCardBody({ ...ACCOUNT, name: ' \u202E陈一鸣\u202C ', branch: '望京支行\n', cardNo: ' 6222 0202 0011 2237 ７８８ ' })).toEqual({
+      name: '陈一鸣',
       bankName: '中国工商银行',
       bankAddress: '望京支行',
       bankCardNum: '6222020200112237788',
@@ -51,7 +55,9 @@ describe('the card form', () => {
     ['no branch', { branch: '' }, '请输入支行名称'],
     ['no card number', { cardNo: '' }, '请输入银行卡号'],
     ['a card number of blanks', { cardNo: '   ' }, '请填写银行卡号'],
-    ['a name and branch of blanks', { name: '  ', branch: ' ' }, null],
+    ['a name of blanks', { name: ' \u3000 ' }, '请输入账户名'],
+    ['a branch of blanks and line breaks', { branch: ' \n ' }, '请输入支行名称'],
+    ['a name of direction marks only', { name: '\u202E\u2066' }, '请输入账户名'],
     ['everything missing: the first check', { name: '', bank: null, branch: '', cardNo: '' }, '请输入账户名'],
   ])('%s', (_, change, problem) => {
     expect(accountProblem({ ...ACCOUNT, ...change })).toBe(problem);
@@ -71,9 +77,25 @@ describe('the invoice terms', () => {
     ['no tax rate', { taxRate: '' }, '请输入开票税率'],
     ['no picture', { file: '' }, '请上传基本存款信息表(或开户许可)'],
     ['a picture address "null"', { file: 'null' }, '请上传基本存款信息表(或开户许可)'],
-    ['a tax rate of other characters', { taxRate: '6%左右' }, null],
+    ['a tax rate of blanks', { taxRate: '  ' }, '请输入开票税率'],
   ])('%s', (_, change, problem) => {
     expect(invoiceTermsProblem({ ...TERMS, ...change })).toBe(problem);
+  });
+
+  it.each(['abc', '-5', '1e999', '150', '100.01', '6%', '6.555', '6.', '.5', '0x10', 'Infinity', '6%左右'])('refuses the tax rate %j', (taxRate) => {
+    expect(invoiceTermsProblem({ ...TERMS, taxRate })).toBe(TAX_RATE_REFUSED);
+  });
+
+  it.each([
+    ['0', '0'],
+    ['100', '100'],
+    ['6.0', '6.0'],
+    ['13.25', '13.25'],
+    [' 6 ', '6'],
+    ['１３', '13'],
+  ])('takes the tax rate %j and sends it as %j', (taxRate, sent) => {
+    expect(invoiceTermsProblem({ ...TERMS, taxRate })).toBeNull();
+    expect(companyBankBody({ ...ACCOUNT, ...TERMS, taxRate }).invoiceTaxPoint).toBe(sent);
   });
 
   it('the company form checks the account first, then the terms', () => {
@@ -81,7 +103,7 @@ describe('the invoice terms', () => {
     expect(companyBankProblem({ ...ACCOUNT, ...TERMS, invoice: null })).toBe('请选择开票类型');
   });
 
-  it('go with the type as a number and the rate as typed, after the account', () => {
+  it('go with the type as a number and the rate as a text, after the account', () => {
     const body = companyBankBody({ ...ACCOUNT, ...TERMS, taxRate: '6.50' });
     expect(Object.keys(body)).toEqual(['name', 'bankName', 'bankAddress', 'bankCardNum', 'invoiceType', 'invoiceTaxPoint', 'file']);
     expect(body).toMatchObject({ invoiceType: 1, invoiceTaxPoint: '6.50', file: '/files/upload/a.png' });

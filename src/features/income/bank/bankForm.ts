@@ -1,14 +1,14 @@
 import { BankItem, INVOICE_ITEMS, type BankMsgData, type InvoiceItem, type MyBankCardInfo } from '../../../api/records/bank';
 import { doubleText } from '../../../lib/money';
-import { getEmptyStr, isEmptyStr } from '../../../lib/text';
+import { formText, getEmptyStr, halfWidthDigits, isEmptyStr, numberText } from '../../../lib/text';
 import type { BankCardBody, CompanyBankBody, CompanyInvoiceBody } from './requests';
 
 /** A card number of fewer or more digits than these is no card number. */
 export const CARD_NUMBER_LENGTH = { min: 15, max: 21 } as const;
 
-/** What is wrong with a card number, blanks at its ends aside; null when it can go. */
+/** What is wrong with a card number, its blanks aside (a number grouped in fours is one number); null when it can go. */
 export function cardNumberProblem(cardNo: string): string | null {
-  const digits = cardNo.trim();
+  const digits = numberText(cardNo);
   if (digits === '') return '请填写银行卡号';
   if (digits.length < CARD_NUMBER_LENGTH.min || digits.length > CARD_NUMBER_LENGTH.max) return '银行卡号长度不正确';
   if (!/^[0-9]+$/.test(digits)) return '银行卡号必须全为数字';
@@ -38,19 +38,28 @@ export const NO_INVOICE_TYPE = '请选择开票类型';
 export const cardRefused = (msg: string) => `银行卡绑定失败，失败原因:${msg}`;
 const NO_DEPOSIT_PICTURE = '请上传基本存款信息表(或开户许可)';
 
-/** What keeps a card from being sent, as its toast says it; null when it can go. Blanks count as content. */
+/** What keeps a card from being sent, as its toast says it; null when it can go. A name or branch of blanks is none. */
 export function accountProblem(f: AccountForm): string | null {
-  if (f.name.length === 0) return '请输入账户名';
+  if (formText(f.name) === '') return '请输入账户名';
   if (!f.bank) return '请选择开户银行';
-  if (f.branch.length === 0) return '请输入支行名称';
+  if (formText(f.branch) === '') return '请输入支行名称';
   if (f.cardNo.length === 0) return '请输入银行卡号';
   return cardNumberProblem(f.cardNo);
+}
+
+export const TAX_RATE_REFUSED = '开票税率须为0到100之间的数字，最多两位小数';
+
+/** A tax rate as typed: a percentage from 0 to 100 with at most two decimals; null for anything else. */
+export function taxRateOf(typed: string): string | null {
+  const rate = formText(halfWidthDigits(typed));
+  return /^\d{1,3}(\.\d{1,2})?$/.test(rate) && Number(rate) <= 100 ? rate : null;
 }
 
 /** What keeps the invoice terms from being sent; null when they can go. */
 export function invoiceTermsProblem(f: InvoiceTermsForm): string | null {
   if (!f.invoice) return NO_INVOICE_TYPE;
-  if (f.taxRate.length === 0) return '请输入开票税率';
+  if (formText(f.taxRate) === '') return '请输入开票税率';
+  if (taxRateOf(f.taxRate) === null) return TAX_RATE_REFUSED;
   if (isEmptyStr(f.file)) return NO_DEPOSIT_PICTURE;
   return null;
 }
@@ -60,13 +69,13 @@ export function companyBankProblem(f: AccountForm & InvoiceTermsForm): string | 
   return accountProblem(f) ?? invoiceTermsProblem(f);
 }
 
-/** The card as it is sent: the number without the blanks at its ends, the rest as typed. */
+/** The card as it is sent: the number without its blanks, the name and branch as `formText` keeps them. */
 export function bankCardBody(f: AccountForm): BankCardBody {
-  return { name: f.name, bankName: f.bank?.label ?? '', bankAddress: f.branch, bankCardNum: f.cardNo.trim() };
+  return { name: formText(f.name), bankName: f.bank?.label ?? '', bankAddress: formText(f.branch), bankCardNum: numberText(f.cardNo) };
 }
 
 export function invoiceTermsBody(f: InvoiceTermsForm): CompanyInvoiceBody {
-  return { invoiceType: f.invoice?.code ?? 0, invoiceTaxPoint: f.taxRate, file: f.file };
+  return { invoiceType: f.invoice?.code ?? 0, invoiceTaxPoint: taxRateOf(f.taxRate) ?? f.taxRate, file: f.file };
 }
 
 export function companyBankBody(f: AccountForm & InvoiceTermsForm): CompanyBankBody {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Refusal } from '../../../api/ask';
 import type { IncomeDetailData } from '../../../api/records/income';
+import { removeClosedDialogsNow } from '../../../ui/dialog/pendingRemovals';
 import { Navigator, pushToPage } from '../../../ui/navigation';
 import { openPage, settle, setUpPages, signInForTests, tearDownPages, visiblePages } from '../../../test/pages';
 import type { BillMap } from './bill';
@@ -12,11 +13,19 @@ import { BILL_LINKS } from './links';
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../../ui/toast', () => ({ showToast: toast }));
 
-const net = vi.hoisted(() => ({ pending: [] as { resolve(list: BillMap[]): void; reject(e: unknown): void }[], confirmed: [] as string[], refuse: null as Refusal | null }));
+const net = vi.hoisted(() => ({
+  pending: [] as { resolve(list: BillMap[]): void; reject(e: unknown): void }[],
+  confirmed: [] as string[],
+  refuse: null as Refusal | null,
+  // A confirmation answered only when the test says so.
+  held: null as null | (() => void),
+  hold: false,
+}));
 vi.mock('./requests', () => ({
   pendingBills: () => new Promise((resolve, reject) => net.pending.push({ resolve, reject })),
   confirmBill: (id: string) => {
     net.confirmed.push(id);
+    if (net.hold) return new Promise((resolve) => (net.held = () => resolve({ code: 0, msg: '确认成功' })));
     return net.refuse ? Promise.reject(net.refuse) : Promise.resolve({ code: 0, msg: '确认成功' });
   },
 }));
@@ -58,6 +67,8 @@ beforeEach(async () => {
   signInForTests();
   net.pending = [];
   net.confirmed = [];
+  net.hold = false;
+  net.held = null;
   net.refuse = null;
   toast.mockClear();
   BILL_LINKS.withdraw = null;
@@ -134,6 +145,42 @@ describe('the bill confirmation', () => {
     expect(Navigator.depth).toBe(2);
     expect(visiblePages().at(-1)).toHaveTextContent('提现确认');
     expect(opened[0]).toMatchObject({ id: 'A', totalMoney: 100 });
+  });
+
+  it('says that it loads until the first answer, its title counting 0 meanwhile', async () => {
+    await open();
+    expect(title()).toContain('待确认0笔');
+    expect(within(visiblePages().at(-1)!).getByRole('status')).toHaveTextContent('正在加载...');
+    await answer([A]);
+    expect(within(visiblePages().at(-1)!).queryByText('正在加载...')).toBeNull();
+    expect(cards()).toEqual(['账单A']);
+  });
+
+  it('a failed first list toasts its message and shows it with a retry that lists again', async () => {
+    await open();
+    await act(async () => net.pending.at(-1)!.reject(new Refusal(502, '服务器开小差了')));
+    await settle();
+    expect(toast).toHaveBeenCalledWith('服务器开小差了');
+    expect(screen.getByRole('alert')).toHaveTextContent('服务器开小差了');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await answer([A, B]);
+    expect(cards()).toEqual(['账单B', '账单A']);
+  });
+
+  it('shows "确认账单" busy while the confirmation is sent, and a tap meanwhile sends nothing more', async () => {
+    net.hold = true;
+    await open();
+    await answer([A, B]);
+    await confirmFirst();
+    expect(confirmButtons()[0]).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(confirmButtons()[0]);
+    await settle();
+    removeClosedDialogsNow();
+    expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull();
+    await act(async () => net.held!());
+    await settle();
+    expect(net.confirmed).toEqual(['B']);
+    expect(toast).toHaveBeenCalledWith('提交成功');
   });
 
   it('closes itself when no bill is pending', async () => {

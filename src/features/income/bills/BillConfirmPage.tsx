@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { UserUtils } from '../../../session/UserUtils';
 import { QoButton } from '../../../ui/button';
 import { DialogUtils } from '../../../ui/dialog';
+import { LoadFailure, LoadingState } from '../../../ui/loaded';
 import { Navigator, pushpushReplacementToPage, pushToPageAsync, usePage } from '../../../ui/navigation';
 import { Page } from '../../../ui/page';
 import { useRequest, useSubmit } from '../../../ui/request';
@@ -64,7 +65,14 @@ export function BillConfirmPage() {
 
   return (
     <Page title={`待确认${bills.length}笔`} appBar={{ backgroundColor: 'transparent' }} className="bill-confirm" tone="cards" body="fill">
-      {bills.length > 0 && (
+      {bills.length === 0 ? (
+        // The title counts 0 until the first answer; the page says that it loads meanwhile.
+        pending.failure ? (
+          <LoadFailure text={pending.failure.message} retry={pending.reload} />
+        ) : (
+          <LoadingState />
+        )
+      ) : (
         <div className="bill-confirm-carousel">
           <Swiper
             itemCount={bills.length}
@@ -73,6 +81,7 @@ export function BillConfirmPage() {
                 bill={bills[i]}
                 first={i === 0}
                 hint={bills.length >= 2}
+                busy={submit.pending}
                 onConfirm={() => void confirm(bills[i])}
                 onQuestion={() => reloadAfter(openBillFeedback())}
               />
@@ -93,18 +102,20 @@ interface ConfirmCardProps {
   first: boolean;
   /** Several bills wait: they are confirmed in order. */
   hint: boolean;
+  /** A confirmation is being sent. */
+  busy: boolean;
   onConfirm: () => void;
   onQuestion: () => void;
 }
 
-function ConfirmCard({ bill, first, hint, onConfirm, onQuestion }: ConfirmCardProps) {
+function ConfirmCard({ bill, first, hint, busy, onConfirm, onQuestion }: ConfirmCardProps) {
   return (
     <article className="bill-confirm-card" aria-label={textOf(bill, 'title')}>
       <div className="bill-confirm-scroll">
         <BillDetailWidget bill={bill} showConfirmTime={false} />
       </div>
       <div className="bill-confirm-actions">
-        <QoButton text="确认账单" disabled={!first} onTap={onConfirm} margin={{ left: 16, right: 16 }} />
+        <QoButton text="确认账单" disabled={!first} busy={first && busy} onTap={onConfirm} margin={{ left: 16, right: 16 }} />
         <button type="button" className="bill-confirm-link" onClick={onQuestion}>
           对账单有疑问？
         </button>

@@ -107,7 +107,8 @@ export function BillPage() {
     });
     if (result) setQuery((q) => ({ ...q, filter: result, round: q.round + 1 }));
   };
-  const filtered = query.filter.selectStatusList !== '' || query.filter.selectTypeList !== '' || query.filter.selectCompanyList !== '';
+  // A month that "重置" narrowed the list to counts too: an empty month keeps the chip, to change it back.
+  const filtered = query.month > 0 || query.filter.selectStatusList !== '' || query.filter.selectTypeList !== '' || query.filter.selectCompanyList !== '';
 
   const header = (
     <>

@@ -9,6 +9,7 @@ import { openPage, setUpPages, settle, signInForTests, tearDownPages, topPage } 
 import { AppUtils } from '../../../ui/AppUtils';
 import { pushToPageAsync } from '../../../ui/navigation';
 import { CompanyInvoicePage } from './CompanyInvoicePage';
+import { pickedPicture, PLAIN_JPEG } from '../../../test/pictures';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../../ui/toast', () => ({ showToast: toast }));
@@ -23,7 +24,7 @@ vi.mock('../../account/identity/requests', async () => {
   return { userRecord: held.held('userRecord') };
 });
 
-const PICTURE = { path: 'permit.jpg', data: new Blob(['jpg']), size: 3 };
+const PICTURE = pickedPicture('permit.jpg', PLAIN_JPEG);
 const company = (extra: Record<string, unknown>) => ({ id: '20002', name: '北京青岚唱片有限公司', status: 1, invoiceType: 1, invoiceTaxPoint: 6, files: 'https://cdn/deposit.png', ...extra });
 const user = (vo: Record<string, unknown> | null) => R.UserInfoData.fromJson({ id: '10006', appLoginType: 1, userCompanyVo: vo });
 
@@ -87,11 +88,11 @@ describe('CompanyInvoicePage', () => {
     expect(toast).toHaveBeenLastCalledWith('获取用户信息失败');
   });
 
-  it('sends the type as a number and the rate as typed; then "提交成功" and back to the details', async () => {
+  it('sends the type as a number and the rate trimmed; then "提交成功" and back to the details', async () => {
     const { closed } = await open(company({}));
     fireEvent.change(rate(), { target: { value: '6.5 ' } });
     await submitTap();
-    await heldRequests.answer('submitCompanyInvoice', [{ invoiceType: 1, invoiceTaxPoint: '6.5 ', file: 'https://cdn/deposit.png' }], null);
+    await heldRequests.answer('submitCompanyInvoice', [{ invoiceType: 1, invoiceTaxPoint: '6.5', file: 'https://cdn/deposit.png' }], null);
     expect(toast).toHaveBeenLastCalledWith('提交成功');
     await closed;
     expect(topPage()).toHaveTextContent('机构认证信息');

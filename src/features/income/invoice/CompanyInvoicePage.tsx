@@ -4,6 +4,7 @@ import { GeneralButtonOrangeGradient } from '../../../ui/button';
 import { QInput, useTextController } from '../../../ui/input';
 import { backPage } from '../../../ui/navigation';
 import { Page } from '../../../ui/page';
+import { usePrivacyScreen } from '../../../ui/privacy-screen';
 import { useSubmit } from '../../../ui/request';
 import { showToast } from '../../../ui/toast';
 import { useUserReload } from '../../account/identity/useUserReload';
@@ -15,6 +16,7 @@ import './invoice.css';
 
 /** "开票信息": the company's invoice type, tax rate and deposit form's picture, from a fresh copy of the user. */
 export function CompanyInvoicePage() {
+  usePrivacyScreen();
   const taxRate = useTextController();
   const [invoice, setInvoice] = useState<InvoiceItem | null>(null);
   const submit = useSubmit();

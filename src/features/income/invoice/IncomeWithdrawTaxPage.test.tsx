@@ -10,6 +10,8 @@ import { openPage, setUpPages, settle, signInForTests, tearDownPages, topPage } 
 import { AppUtils } from '../../../ui/AppUtils';
 import { Navigator, pushToPageAsync } from '../../../ui/navigation';
 import { IncomeWithdrawTaxPage, type InvoiceResult } from './IncomeWithdrawTaxPage';
+import { fileOfSize, pickedPicture, PLAIN_JPEG, PLAIN_PNG, PLAIN_WEBP } from '../../../test/pictures';
+import { NOT_A_PICTURE_FILE, PICTURE_TOO_LARGE } from '../../../ui/picture-picker';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../../ui/toast', () => ({ showToast: toast }));
@@ -43,7 +45,7 @@ beforeEach(async () => {
   heldRequests.calls = [];
   vi.mocked(Clipboard.write).mockClear();
   picked = 0;
-  vi.mocked(pickGalleryImage).mockReset().mockImplementation(async () => ({ path: `invoice-${++picked}.png`, data: new Blob(['png']), size: 3 }));
+  vi.mocked(pickGalleryImage).mockReset().mockImplementation(async () => pickedPicture(`invoice-${++picked}.png`));
   vi.spyOn(AppUtils, 'requestPhotoGrant').mockResolvedValue();
 });
 afterEach(() => {
@@ -164,23 +166,31 @@ describe('IncomeWithdrawTaxPage', () => {
   });
 
   it.each([
-    ['PNG', true],
-    ['bmp', true],
-    ['jpe', true],
-    ['gif', false],
-    ['webp', false],
-  ])('a picked .%s file is uploaded: %s', async (extension, uploaded) => {
-    vi.mocked(pickGalleryImage).mockResolvedValue({ path: `/photos/invoice.${extension}`, data: new Blob(['x']), size: 1 });
+    ['a picture named .PNG', null, pickedPicture('/photos/invoice.PNG')],
+    ['a picture named .bmp', null, pickedPicture('/photos/invoice.bmp')],
+    ['a picture named .jpe', null, pickedPicture('/photos/invoice.jpe', PLAIN_JPEG)],
+    ['a picture named .gif', '仅支持*.jpg/*.jpeg/*.png图片', pickedPicture('/photos/invoice.gif')],
+    ['a picture named .webp', '仅支持*.jpg/*.jpeg/*.png图片', pickedPicture('/photos/invoice.webp', PLAIN_WEBP)],
+    ['a text file named .png', NOT_A_PICTURE_FILE, pickedPicture('/photos/invoice.png', 'not a picture')],
+    ['an SVG named .png', NOT_A_PICTURE_FILE, pickedPicture('/photos/invoice.png', '<svg xmlns="http://www.w3.org/2000/svg"/>')],
+    ['a 25 MB picture', PICTURE_TOO_LARGE, pickedPicture('/photos/invoice.png', fileOfSize(PLAIN_PNG, 25 * 1024 * 1024))],
+  ])('%s: uploaded unless refused with the toast %j', async (_name, refusal, file) => {
+    vi.mocked(pickGalleryImage).mockResolvedValue(file);
     await open();
     fireEvent.click(tile());
     await settle();
-    expect(heldRequests.calls.some((c) => c.name === 'uploadPicture')).toBe(uploaded);
-    if (!uploaded) expect(toast).toHaveBeenLastCalledWith('仅支持*.jpg/*.jpeg/*.png图片');
+    expect(heldRequests.calls.some((c) => c.name === 'uploadPicture')).toBe(refusal === null);
+    if (refusal) expect(toast).toHaveBeenLastCalledWith(refusal);
   });
 
-  it('"复制" copies the chosen way\'s text after its toast', async () => {
+  it('"复制" copies the chosen way\'s text, then toasts what the clipboard answered', async () => {
     await open();
+    vi.mocked(Clipboard.write).mockRejectedValueOnce(new Error('denied'));
     fireEvent.click(page().getByRole('button', { name: '复制' }));
+    await settle();
+    expect(toast.mock.calls).toEqual([['复制失败']]);
+    fireEvent.click(page().getByRole('button', { name: '复制' }));
+    await settle();
     expect(toast).toHaveBeenLastCalledWith('复制成功');
     expect(Clipboard.write).toHaveBeenLastCalledWith({
       string: '北京岚雀声匣文化传媒有限公司,91110105MA01LQ0X2K,北京市朝阳区望京街道阜通东大街6号院3号楼,010-64781234,招商银行北京望京支行,110936228810501,增值税专用发票',

@@ -6,13 +6,15 @@ import { isNotEmptyStr } from '../../../lib/text';
 import { StringUtils } from '../../../lib/StringUtils';
 import { AppUtils } from '../../../ui/AppUtils';
 import { GeneralButtonOrangeGradient } from '../../../ui/button';
+import { copyWithToast } from '../../../ui/clipboard';
 import { backPage, pushToPage } from '../../../ui/navigation';
 import { Page } from '../../../ui/page';
+import { usePrivacyScreen } from '../../../ui/privacy-screen';
 import { useSubmit } from '../../../ui/request';
 import { showToast } from '../../../ui/toast';
 import { NO_PICTURE_ADDRESS, pickPicture, uploadFailed } from '../bank/pickPicture';
 import { uploadPicture } from '../bank/requests';
-import { copyToClipboard, invoiceCopyText } from './copyText';
+import { invoiceCopyText } from './copyText';
 import { InvoicePictureGrid } from './InvoicePictureGrid';
 import { TOO_MANY_PICTURES, useInvoicePictures } from './invoicePictures';
 import { RiseTitlePage } from './RiseTitlePage';
@@ -39,6 +41,7 @@ export interface InvoiceResult {
  * for a mailed invoice, of its waybill). "确认" hands them back; the back arrow drops the visit.
  */
 export function IncomeWithdrawTaxPage({ title: given, income, urls }: IncomeWithdrawTaxPageProps) {
+  usePrivacyScreen();
   const [title] = useState(() => given ?? newInvoiceInfoData());
   const [isOnline, setOnline] = useState(true);
   const pictures = useInvoicePictures(urls);
@@ -61,10 +64,8 @@ export function IncomeWithdrawTaxPage({ title: given, income, urls }: IncomeWith
     );
   }
 
-  function copy() {
-    showToast('复制成功');
-    void copyToClipboard(invoiceCopyText(title, isOnline));
-  }
+  // The toast tells what the clipboard answered.
+  const copy = () => void copyWithToast(invoiceCopyText(title, isOnline));
 
   const confirm = () => backPage({ id: income.id, urls: pictures.urls.join(','), isOnline } satisfies InvoiceResult);
 

@@ -1,12 +1,13 @@
 import { InvoiceInfoData, receiptTypeText } from '../../../api/records/bank';
 import { GeneralButtonOrangeGradient } from '../../../ui/button';
 import { Page } from '../../../ui/page';
-import { showToast } from '../../../ui/toast';
-import { copyToClipboard } from './copyText';
+import { usePrivacyScreen } from '../../../ui/privacy-screen';
+import { copyWithToast } from '../../../ui/clipboard';
 import './invoice.css';
 
 /** "发票抬头": the title the invoice is made out to, field by field, and "复制抬头". */
 export function RiseTitlePage({ title }: { title: InvoiceInfoData }) {
+  usePrivacyScreen();
   const rows: [string, string][] = [
     ['单位名称', title.receiptName],
     ['税号', title.receiptNo],
@@ -16,10 +17,7 @@ export function RiseTitlePage({ title }: { title: InvoiceInfoData }) {
     ['银行账户', title.receiptBankNo],
     ['发票类型', receiptTypeText(title.receiptType)],
   ];
-  async function copy() {
-    await copyToClipboard(InvoiceInfoData.toText(title));
-    showToast('复制成功');
-  }
+  const copy = () => void copyWithToast(InvoiceInfoData.toText(title));
   return (
     <Page title="发票抬头">
       <div className="rise-title">
@@ -33,7 +31,7 @@ export function RiseTitlePage({ title }: { title: InvoiceInfoData }) {
           ))}
         </dl>
         <div className="rise-title-copy">
-          <GeneralButtonOrangeGradient text="复制抬头" onPressed={() => void copy()} width={160} height={36} />
+          <GeneralButtonOrangeGradient text="复制抬头" onPressed={copy} width={160} height={36} />
         </div>
       </div>
     </Page>

@@ -38,6 +38,8 @@ export function pieOption(list: readonly EChartPieBean[]): DrawnPie {
         avoidLabelOverlap: false,
         // A thin white edge keeps the sections apart.
         itemStyle: { borderColor: Colors.white, borderWidth: 1 },
+        // Without any amount the pie is a bare grey ring.
+        emptyCircleStyle: { color: Colors.line },
         // The title's place is laid out from the normal state, where it is hidden.
         label: { show: false, position: 'inside' },
         labelLine: { show: false },

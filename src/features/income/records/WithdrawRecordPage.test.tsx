@@ -42,7 +42,8 @@ const order = (json: Record<string, unknown>) =>
     paymentCompany: '上海岚雀数字音乐有限公司',
     ...json,
   });
-const month = (m: string, orders: CashOutOrderItem[], withdrawMoney = 95.5) => R.CashOutOrderMonth.fromJson({ year: '2025', month: m, withdrawMoney, cashOutOrders: orders.map((o) => R.CashOutOrderItem.toJson(o)) });
+// Months of this year: their headers name no year.
+const month = (m: string, orders: CashOutOrderItem[], withdrawMoney = 95.5) => R.CashOutOrderMonth.fromJson({ year: String(new Date().getFullYear()), month: m, withdrawMoney, cashOutOrders: orders.map((o) => R.CashOutOrderItem.toJson(o)) });
 const page = (list: ReturnType<typeof month>[], hasNextPage: boolean) => R.CashOutOrder.fromJson({ list: list.map((m) => R.CashOutOrderMonth.toJson(m)), hasNextPage });
 
 async function answer(p: CashOutOrder | null) {

@@ -91,13 +91,15 @@ export function WithdrawRecordPage() {
 const NO_TYPES: IncomeTypeRow[] = [];
 
 function MonthCardView({ card, types, onOrder }: { card: MonthCard; types: readonly IncomeTypeRow[]; onOrder: (order: CashOutOrderItem) => void }) {
-  const { group, headed, continued } = card;
+  const { group, headed, continued, year } = card;
+  const yearText = year === null ? '' : `${year}年`;
   const classes = ['record-month', headed ? 'record-month-headed' : 'record-month-continuing', continued ? 'record-month-continued' : ''].join(' ');
   return (
-    <section className={classes} aria-label={headed ? `${group.month ?? ''}月` : undefined}>
+    <section className={classes} aria-label={headed ? `${yearText}${group.month ?? ''}月` : undefined}>
       {headed && (
         <header className="record-month-head">
           <div>
+            {year !== null && <span className="record-month-year">{yearText}</span>}
             <span className="record-month-number">{group.month}</span>
             <span className="record-month-unit">月</span>
           </div>

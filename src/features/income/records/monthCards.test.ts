@@ -19,6 +19,16 @@ describe('month cards', () => {
     expect(monthCards([group('2025', '3'), group('2024', '3')]).map((c) => c.headed)).toEqual([true, true]);
   });
 
+  it.each([
+    ['months of this year alone', [group('2026', '12'), group('2026', '3')], [null, null]],
+    ['a new year below: its first month names it, the months after do not', [group('2026', '1'), group('2025', '12'), group('2025', '3')], [null, '2025', null]],
+    ['a first month of an earlier year names it', [group('2024', '5'), group('2024', '4')], ['2024', null]],
+    ['a month going on over two pages names its year once', [group('2026', '2'), group('2025', '3'), group('2025', '3')], [null, '2025', null]],
+    ['a month without a year names none', [group('2026', '2'), group('', '3')], [null, null]],
+  ])('name the year where it changes: %s', (_name, rows, years) => {
+    expect(monthCards(rows, '2026').map((c) => c.year)).toEqual(years);
+  });
+
   it('draw the same headers whatever came before a refresh', () => {
     const rows = [group('2025', '3'), group('2025', '3')];
     expect(monthCards(rows)).toEqual(monthCards([...rows]));

@@ -1,8 +1,10 @@
 import arrowRightColor from '../../../assets/img/arrow_right_color.png';
 import { formatTwoDecimals } from '../../../lib/money';
-import type { readWallet } from './incomeAnswers';
+import { PendingValue } from '../../../ui/loaded';
+import type { IncomeTabState, readWallet } from './incomeAnswers';
 
 type WalletFigures = ReturnType<typeof readWallet>;
+type WalletLook = IncomeTabState['walletLook'];
 
 /** The title row, with the badge of income awaiting confirmation when there is some. */
 export function IncomeTitle({ wallet, onBadge }: { wallet: WalletFigures; onBadge: () => void }) {
@@ -19,32 +21,45 @@ export function IncomeTitle({ wallet, onBadge }: { wallet: WalletFigures; onBadg
   );
 }
 
+/** A figure of the wallet, or what stands in for it before it is known. */
+function Amount({ value, look }: { value: number; look: WalletLook }) {
+  if (look === 'pending') return <PendingValue width={3} />;
+  return <>{look === 'failed' ? '--' : formatTwoDecimals(value)}</>;
+}
+
 export interface WalletCardProps {
   wallet: WalletFigures;
+  look: WalletLook;
   onWithdraw: () => void;
   onBills: () => void;
 }
 
 /** Withdrawable income with "去提现", and below it the income so far and the prepayment left. */
-export function WalletCard({ wallet, onWithdraw, onBills }: WalletCardProps) {
+export function WalletCard({ wallet, look, onWithdraw, onBills }: WalletCardProps) {
   return (
     <section className="income-wallet" aria-label="钱包">
       <div className="income-wallet-caption">可提现收益(元)</div>
       <div className="income-wallet-main">
-        <span className="income-wallet-amount">{formatTwoDecimals(wallet.doneMoney)}</span>
+        <span className="income-wallet-amount">
+          <Amount value={wallet.doneMoney} look={look} />
+        </span>
         <button type="button" className="income-withdraw" onClick={onWithdraw}>
           去提现
         </button>
       </div>
       <div className="income-wallet-columns">
         <button type="button" className="income-wallet-column income-wallet-column-tap" onClick={onBills}>
-          <span className="income-wallet-figure">{formatTwoDecimals(wallet.totalIncome)}</span>
+          <span className="income-wallet-figure">
+            <Amount value={wallet.totalIncome} look={look} />
+          </span>
           <span className="income-wallet-label">
             累计收益 <ForwardArrow />
           </span>
         </button>
         <div className="income-wallet-column">
-          <span className="income-wallet-figure">{formatTwoDecimals(wallet.residueAmount)}</span>
+          <span className="income-wallet-figure">
+            <Amount value={wallet.residueAmount} look={look} />
+          </span>
           <span className="income-wallet-label">剩余预付</span>
         </div>
       </div>

@@ -33,14 +33,14 @@ describe('reading the income tab\'s answers', () => {
     expect(withPeriodTotals(types, answer([{ type: '3' }])).map((t) => t.totalMoney)).toEqual([0, 0, 0]);
   });
 
-  it('takes the real "money" of the last row of each type for the pie; an answer without rows keeps what is shown', () => {
+  it('takes the real "money" of the last row of each type for the pie; no rows is no income, no list keeps what is shown', () => {
     const rows = [{ type: '2', money: 0.4 }, { type: '1', money: 1234.56 }, { type: '2', money: 88.8 }];
     expect(readDistribution(types, answer(rows))).toEqual([
       { name: '词曲版权', amount: 1234.56 },
       { name: '录音版权', amount: 88.8 },
       { name: '演出收入', amount: 0 },
     ]);
-    expect(readDistribution(types, answer([]))).toBeNull();
+    expect(readDistribution(types, answer([]))).toEqual(types.map((t) => ({ name: t.value, amount: 0 })));
     expect(readDistribution(types, answer(null))).toBeNull();
   });
 

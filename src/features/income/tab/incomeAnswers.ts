@@ -33,12 +33,18 @@ export interface IncomeTabState {
   types: readonly IncomeType[];
   /** The chosen type: its code and name ("" before the dictionary answer). */
   selected: { code: string; name: string };
-  /** The chosen type's months, as the line chart draws them. */
+  /** The months the line chart draws, of the type named `chartName` (not always the chosen one: its request may have failed). */
   chartRows: readonly IncomeTypeData[];
+  chartName: string;
   /** The income by type, as the pie draws it. */
   distribution: readonly EChartPieBean[];
   /** The wallet answer, whole. */
   wallet: AnswerMap;
+  /**
+   * Whether the wallet's figures can be shown: "pending" until the first wallet answer of a
+   * signed-in user, "failed" when that failed (no figure is known), "shown" otherwise.
+   */
+  walletLook: 'pending' | 'failed' | 'shown';
   /**
    * The first load's months are still to come. It turns false with their answer or failure, or
    * as soon as they will not be asked for (signed out, no types, no period totals).
@@ -84,10 +90,13 @@ export function placeholderDistribution(types: readonly IncomeType[]): EChartPie
   return types.map((t) => ({ name: t.value, amount: 0.01 }));
 }
 
-/** The distribution of an answer; null (keep what is shown) when the answer has no rows. */
+/**
+ * The distribution of an answer; null (keep what is shown) when the answer has no list. A list
+ * without rows is a user without income: every type at 0, an empty pie, not the equal slices.
+ */
 export function readDistribution(types: readonly IncomeType[], answer: AnswerMap | null): EChartPieBean[] | null {
+  if (!Array.isArray(answer?.data)) return null;
   const rows = dataRows(answer);
-  if (rows.length === 0) return null;
   return types.map((t) => ({ name: t.value, amount: lastOfType(rows, t.label, 'money') }));
 }
 

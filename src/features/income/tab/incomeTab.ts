@@ -25,8 +25,10 @@ function initialState(): IncomeTabState {
     types: [],
     selected: { code: '', name: '' },
     chartRows: [],
+    chartName: '',
     distribution: [],
     wallet: DEFAULT_WALLET,
+    walletLook: UserUtils.isLogin() ? 'pending' : 'shown',
     monthsPending: true,
   };
 }
@@ -96,7 +98,13 @@ export class IncomeTab {
       },
       () => this.monthsDone(),
     );
-    if (UserUtils.isLogin()) this.follow(walletDetail(), (wallet) => wallet && this.set({ wallet }));
+    if (UserUtils.isLogin()) {
+      this.follow(
+        walletDetail(),
+        (wallet) => this.set(wallet ? { wallet, walletLook: 'shown' } : { walletLook: 'shown' }),
+        () => this.state.walletLook === 'pending' && this.set({ walletLook: 'failed' }),
+      );
+    }
   }
 
   /** A type cell tapped: it is chosen, then its months are asked for (or, signed out, the sign-in opens). */
@@ -150,7 +158,7 @@ export class IncomeTab {
     const { period, selected } = this.state;
     this.follow(
       statisticsByTimeAndType(period, selected.code),
-      (rows) => (rows ? this.set({ chartRows: rows, monthsPending: false }) : this.monthsDone()),
+      (rows) => (rows ? this.set({ chartRows: rows, chartName: selected.name, monthsPending: false }) : this.monthsDone()),
       () => this.monthsDone(),
     );
   }

@@ -10,6 +10,7 @@ import { renderPage, settle, setUpPages, signInForTests, tearDownPages, topPage 
 import { Navigator, pushToPageAsync } from '../../../ui/navigation';
 import { CARD_UNDER_REVIEW, COMPANY_INVOICE_MISSING, NO_BILL_DETAIL, NO_CARD } from './confirmation';
 import { IncomeWithdrawConfirmationPage } from './IncomeWithdrawConfirmationPage';
+import { payPasswordDigest } from './payPassword';
 import { WithdrawSuccessPage } from './WithdrawSuccessPage';
 
 const toast = vi.hoisted(() => vi.fn());
@@ -72,8 +73,9 @@ const confirm = async () => {
   await settle();
 };
 const payDialog = () => screen.queryByRole('dialog', { name: '请输入支付密码' });
+const pinField = () => screen.getByLabelText<HTMLInputElement>('支付密码');
 const typePin = async (digits: string) => {
-  fireEvent.change(screen.getByRole('textbox', { name: '支付密码' }), { target: { value: digits } });
+  fireEvent.change(pinField(), { target: { value: digits } });
   await settle();
 };
 const filledDots = () => payDialog()!.querySelectorAll('.pwd-dot-filled').length;
@@ -273,7 +275,7 @@ describe('the pay dialog', () => {
   it('shows the amount and the tax; five digits send nothing, the sixth sends the withdrawal under "loading..."', async () => {
     await openDialog();
     expect(payDialog()).toHaveTextContent('请输入支付密码提现￥1000.00税费-￥80.00忘记密码?');
-    expect(screen.getByRole('textbox', { name: '支付密码' })).toHaveFocus();
+    expect(pinField()).toHaveFocus();
     await typePin('12345');
     expect(filledDots()).toBe(5);
     expect(withdrawals()).toEqual([]);
@@ -298,7 +300,7 @@ describe('the pay dialog', () => {
     await net.refuse('withdrawV2', [withdrawals()[0][1]], 10072, '支付密码错误，请重新输入');
     expect(toast).toHaveBeenLastCalledWith('支付密码错误，请重新输入');
     expect(filledDots()).toBe(0);
-    expect(screen.getByRole('textbox', { name: '支付密码' })).toHaveValue('');
+    expect(pinField()).toHaveValue('');
     await typePin('123456');
     expect(withdrawals()).toHaveLength(2);
   });
@@ -337,15 +339,65 @@ describe('the pay dialog', () => {
     expect(filledDots()).toBe(2);
   });
 
+  it('is a password field, so the digits are not read out, with the number keyboard', async () => {
+    await openDialog();
+    expect(pinField()).toHaveAttribute('type', 'password');
+    expect(pinField()).toHaveAttribute('inputmode', 'numeric');
+  });
+
+  it.each([
+    ['blanks and a trailing extra', ' 123 456 7', '123456'],
+    ['full-width digits', '１２３４５６', '123456'],
+  ])('takes a pasted password with %s as its six digits and sends them', async (_name, pasted, digits) => {
+    await openDialog();
+    await typePin(pasted);
+    expect(withdrawals()).toEqual([['withdrawV2', expect.objectContaining({ pwd: payPasswordDigest(digits) })]]);
+  });
+
   it.each([
     ['the close icon', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
-    ['a tap on the card outside its controls', () => fireEvent.click(screen.getByText('请输入支付密码'))],
+    ['the system back action', () => void Navigator.handleSystemBack()],
   ])('closes on %s without sending', async (_name, close) => {
     await openDialog();
     await typePin('123');
-    close();
+    act(close);
     await waitFor(() => expect(payDialog()).toBeNull(), { timeout: 3000 });
     expect(withdrawals()).toEqual([]);
+  });
+
+  it.each([
+    ['a tap beside it', () => fireEvent.click([...document.querySelectorAll('.adm-mask')].at(-1)!)],
+    ['a tap on its texts', () => fireEvent.click(screen.getByText('请输入支付密码'))],
+    ['a tap on the amount', () => fireEvent.click(screen.getByText('提现'))],
+  ])('stays open, with the digits typed so far, on %s', async (_name, tap) => {
+    await openDialog();
+    await typePin('123');
+    tap();
+    await settle();
+    expect(filledDots()).toBe(3);
+    // Still open: the back action closes the dialog, not the confirmation beneath it.
+    act(() => void Navigator.handleSystemBack());
+    await settle();
+    expect(closedWith).toEqual([]);
+    await waitFor(() => expect(payDialog()).toBeNull(), { timeout: 3000 });
+  });
+
+  it('opens no second dialog while one is open, nor while the withdrawal of a closed one runs', async () => {
+    await openDialog();
+    await confirm();
+    expect(screen.getAllByRole('dialog', { name: '请输入支付密码' })).toHaveLength(1);
+    await typePin('654321');
+    // The user taps the waiting card away, closes the dialog and asks again while the request runs.
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(payDialog()).toBeNull(), { timeout: 3000 });
+    await confirm();
+    expect(payDialog()).toBeNull();
+
+    await net.refuse('withdrawV2', [withdrawals()[0][1]], 10072, '支付密码错误，请重新输入');
+    await confirm();
+    await typePin('123456');
+    expect(withdrawals()).toHaveLength(2);
+    expect(filledDots()).toBe(6);
   });
 });
 

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { IncomeDetailData } from '../../../api/records/income';
 import { isCompany } from '../../../api/records/user';
 import { UpdateVoiceEvent } from '../../../session/events';
 import { UserUtils } from '../../../session/UserUtils';
 import { useBusEvent } from '../../../session/useBusEvent';
 import { GeneralButtonOrangeGradient } from '../../../ui/button';
+import type { DialogHandle } from '../../../ui/dialog';
 import { Navigator, pushToPageAsync, usePage } from '../../../ui/navigation';
 import { Page } from '../../../ui/page';
 import { useSubmit } from '../../../ui/request';
@@ -34,6 +35,7 @@ export function IncomeWithdrawConfirmationPage({ data }: IncomeWithdrawConfirmat
   const [companyCount, setCompanyCount] = useState(0);
   useBusEvent(UpdateVoiceEvent, (event) => setChoices((c) => applyInvoiceChoice(c, event)));
   const submit = useSubmit();
+  const payDialog = useRef<DialogHandle | null>(null);
 
   const openBank = () => {
     void pushToPageAsync(company ? <CompanyBankSettingPage /> : <MyBankCardPage />).then(bank.reload);
@@ -47,9 +49,12 @@ export function IncomeWithdrawConfirmationPage({ data }: IncomeWithdrawConfirmat
   const confirm = () => {
     // Only with this visit's card and the bill's own figures.
     if (bank.record === undefined || detail === undefined) return;
+    // One pay dialog at a time: the next one only once the last has closed and its withdrawal
+    // has been answered, so that no dialog waits on a request another one sent.
+    if (payDialog.current?.isOpen || submit.pending) return;
     const outcome = confirmWithdrawal({ bank: bank.record, company, detail, threshold, choices });
     if ('toast' in outcome) return showToast(outcome.toast);
-    openPwdConfirmDialog({ ...outcome, submit, onWithdrawn: () => Navigator.remove(key) });
+    payDialog.current = openPwdConfirmDialog({ ...outcome, submit, onWithdrawn: () => Navigator.remove(key) });
   };
 
   return (

@@ -5,6 +5,7 @@ import closeGray from '../../../assets/img/ic_close_gray.png';
 import { StringUtils } from '../../../lib/StringUtils';
 import { showDialog, useDialogControl, type DialogHandle } from '../../../ui/dialog';
 import { pushToPage } from '../../../ui/navigation';
+import { usePrivacyScreen } from '../../../ui/privacy-screen';
 import type { Submit } from '../../../ui/request';
 import { SafeVerificationPage } from '../../account/security/SafeVerificationPage';
 import { amountOf } from './confirmation';
@@ -24,14 +25,17 @@ export interface PwdConfirmDialogContentProps {
   onWithdrawn: () => void;
 }
 
-// Taps on the dialog's controls stay with them; anywhere else on the card closes the dialog.
-const keep = (e: MouseEvent) => e.stopPropagation();
+/** A press anywhere on the card but in the field leaves the focus in the field. */
+const keepFieldFocused = (e: MouseEvent) => {
+  if (!(e.target instanceof HTMLInputElement)) e.preventDefault();
+};
 
 /**
  * "请输入支付密码": the amount and six boxes over the number keyboard. The sixth digit sends the
  * withdrawal at once; a refusal is toasted and the boxes empty for another try.
  */
 export function PwdConfirmDialogContent({ bill, bank, invoices, submit, onWithdrawn }: PwdConfirmDialogContentProps) {
+  usePrivacyScreen();
   const dialog = useDialogControl();
   const [typed, setTyped] = useState('');
   // While the withdrawal runs, typing changes nothing, so it cannot be sent twice.
@@ -65,7 +69,9 @@ export function PwdConfirmDialogContent({ bill, bank, invoices, submit, onWithdr
 
   const tax = amountOf(bill.faxMoney);
   return (
-    <div className="pwd-card" onClick={() => dialog.close()}>
+    // A tap on the card's own texts leaves it open, and the keyboard with it: only its close
+    // icon (and back) close it.
+    <div className="pwd-card" onMouseDown={keepFieldFocused}>
       <div className="pwd-title">
         <span>请输入支付密码</span>
         <button type="button" className="pwd-close" aria-label="关闭" onClick={() => dialog.close()}>
@@ -84,30 +90,30 @@ export function PwdConfirmDialogContent({ bill, bank, invoices, submit, onWithdr
           <span>-￥{StringUtils.getMoneyStr(tax)}</span>
         </div>
       )}
-      <div className="pwd-boxes" onClick={keep}>
+      <div className="pwd-boxes">
         {Array.from({ length: PAY_PASSWORD_LENGTH }, (_, i) => (
           <span key={i} className="pwd-box">
             <span className={i < typed.length ? 'pwd-dot pwd-dot-filled' : 'pwd-dot'} />
           </span>
         ))}
+        {/* A password field, so that screen readers do not read the digits out; the number
+            keyboard all the same. No length limit of its own: a paste is cleaned, then cut. */}
         <input
           className="pwd-input"
+          type="password"
           aria-label="支付密码"
           value={typed}
           onChange={(e) => onType(e.target.value)}
           inputMode="numeric"
+          pattern="[0-9]*"
           autoComplete="off"
-          maxLength={PAY_PASSWORD_LENGTH}
           autoFocus
         />
       </div>
       <button
         type="button"
         className="pwd-forgot"
-        onClick={(e) => {
-          keep(e);
-          pushToPage(<SafeVerificationPage pageType={1} />);
-        }}
+        onClick={() => pushToPage(<SafeVerificationPage pageType={1} />)}
       >
         忘记密码?
       </button>
@@ -115,7 +121,10 @@ export function PwdConfirmDialogContent({ bill, bank, invoices, submit, onWithdr
   );
 }
 
-/** Shows the pay dialog over the confirmation; a tap outside its card, or back, closes it. */
+/**
+ * Shows the pay dialog over the confirmation. Only its close icon and the system back close it:
+ * a tap beside it (or on its texts) while typing the password would lose what was typed.
+ */
 export function openPwdConfirmDialog(props: PwdConfirmDialogContentProps): DialogHandle {
-  return showDialog(<PwdConfirmDialogContent {...props} />, { dismissOnOutsideTap: true, wide: true, label: '请输入支付密码' });
+  return showDialog(<PwdConfirmDialogContent {...props} />, { dismissOnOutsideTap: false, dismissOnBack: true, wide: true, label: '请输入支付密码' });
 }

@@ -15,6 +15,8 @@ describe('the pay password', () => {
     ['12a3', '123'],
     ['1234567', '123456'],
     [' 12 34', '1234'],
+    ['１２３４５６', '123456'],
+    [' 123 456 789', '123456'],
   ])('takes only digits, at most six, of %j', (text, digits) => {
     expect(payPasswordDigits(text)).toBe(digits);
   });

@@ -48,7 +48,7 @@ export function SongPublishFormCard({ form, onDeleted }: SongPublishFormCardProp
 
   return (
     <div className="works-card works-form-card" onClick={open}>
-      <div className="works-form-main" role={open ? 'button' : undefined} aria-label={`专辑《${name}》`}>
+      <div className="works-form-main" role={open ? 'button' : undefined}>
         <div className="works-form-cover">
           <ImageWidget url={isNotEmptyStr(form.cover) ? form.cover : ''} width={86} height={86} radius={6} />
           <img className="works-form-vinyl" src={vinylPicture} alt="" width={30} height={72} />

@@ -68,6 +68,18 @@ describe('the album detail page', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('shows that it loads until the answer, not an empty form', async () => {
+    let answerWith!: (resp: ReturnType<typeof answer>) => void;
+    vi.mocked(albumDetail).mockReturnValue(new Promise((resolve) => (answerWith = resolve)));
+    await openPage(<AlbumDetailPage albumId="41001" />);
+    expect(within(topPage()).getByRole('status')).toHaveTextContent('正在加载...');
+    for (const t of ['专辑《》', '否', '本专辑共有0首歌曲']) expect(text(t)).toBeNull();
+    answerWith(answer({}));
+    await settle();
+    expect(text('专辑《城市微光》')).toBeInTheDocument();
+    expect(text('正在加载...')).toBeNull();
+  });
+
   it.each([
     ['a refusal', () => Promise.reject(new Refusal(500, '服务器繁忙'))],
     ['an answer without data', () => Promise.resolve(null)],

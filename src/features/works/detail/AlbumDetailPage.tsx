@@ -1,5 +1,6 @@
 import type { AlbumDetailData, AlbumSongData } from '../../../api/records/works';
 import { ImageWidget } from '../../../ui/image';
+import { LoadingState } from '../../../ui/loaded';
 import { Page } from '../../../ui/page';
 import { Colors } from '../../../ui/theme';
 import { isNotEmptyStr } from '../../../lib/text';
@@ -11,7 +12,10 @@ import { StatusBannerView } from './StatusBannerView';
 import { useDetail } from '../../../ui/request';
 import './detail.css';
 
-/** One album publish form as the server holds it: cover, album card, review state and songs. */
+/**
+ * One album publish form as the server holds it: cover, album card, review state and songs. It
+ * shows that it loads until the answer; a failed load shows the empty form.
+ */
 export function AlbumDetailPage({ albumId }: { albumId: string }) {
   const resp = useDetail(`albumDetail:${albumId}`, () => albumDetail(albumId));
   const album: AlbumDetailData | null = resp?.musicianAlbum ?? null;
@@ -25,16 +29,20 @@ export function AlbumDetailPage({ albumId }: { albumId: string }) {
       appBar={{ backgroundColor: 'transparent', titleColor: cover ? Colors.white : undefined }}
       background={cover ? <AlbumCover url={cover} /> : undefined}
     >
-      <div className="detail-album-column">
-        <AlbumCard album={album} />
-        {banner && (
-          <div className="detail-album-banner">
-            <StatusBannerView banner={banner} examineDesp={album?.examineDesp ?? null} shape="band" />
-          </div>
-        )}
-        <div className="detail-album-count">本专辑共有{songs.length}首歌曲</div>
-        <AlbumSongLines songs={songs} album={album} />
-      </div>
+      {resp === undefined ? (
+        <LoadingState />
+      ) : (
+        <div className="detail-album-column">
+          <AlbumCard album={album} />
+          {banner && (
+            <div className="detail-album-banner">
+              <StatusBannerView banner={banner} examineDesp={album?.examineDesp ?? null} shape="band" />
+            </div>
+          )}
+          <div className="detail-album-count">本专辑共有{songs.length}首歌曲</div>
+          <AlbumSongLines songs={songs} album={album} />
+        </div>
+      )}
     </Page>
   );
 }

@@ -4,6 +4,7 @@ import type { SongPublishForm } from '../../../api/records/publish';
 import { Global } from '../../../session/Global';
 import { UserUtils } from '../../../session/UserUtils';
 import { ListEmptyImg } from '../../../ui/list-empty';
+import { NothingYet } from '../../../ui/loaded';
 import { pushToPage } from '../../../ui/navigation';
 import { useRequest } from '../../../ui/request';
 import { SongPublishFormCard } from '../card/SongPublishFormCard';
@@ -38,7 +39,7 @@ function useSection(status: string, onTotal: (total: number) => void) {
   useEffect(() => {
     if (page?.total != null) report(page.total);
   }, [page]);
-  return { list, total, loading: answer.loading, reload: answer.reload };
+  return { list, total, loading: answer.loading, failure: answer.failure, reload: answer.reload };
 }
 
 /** The works tab's song works: the forms not authorised and the newest authorised, a page of each. */
@@ -97,8 +98,7 @@ export function PublishFormSongHomePage({ onUnauthorisedTotal, onAuthorisedTotal
           <img src={arrowIcon} alt="" width={20} height={20} />
         </button>
       )}
-      {/* Nothing is said about an empty page before both answers are in. */}
-      {!hasForms && !authorised.loading && !unauthorised.loading && <ListEmptyImg text="暂无数据" padding={{ top: 50 }} />}
+      {!hasForms && <NothingYet reads={[authorised, unauthorised]} retry={reload} empty={<ListEmptyImg text="暂无数据" padding={{ top: 50 }} />} />}
     </div>
   );
 }

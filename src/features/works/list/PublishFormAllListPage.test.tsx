@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlbumNumEvent } from '../../../session/events';
 import { Global } from '../../../session/Global';
-import { openPage, settle, setUpPages, signInForTests, tearDownPages } from '../../../test/pages';
+import { closedDialogsGone, openPage, settle, setUpPages, signInForTests, tearDownPages } from '../../../test/pages';
 import { albumCount, songCount } from '../requests';
 import { toggleCode } from './AlbumFilterDialogContent';
 import { PublishFormAllListPage } from './PublishFormAllListPage';
@@ -109,8 +109,8 @@ describe('the publish-form list page', () => {
     await settle();
     await filter('已发行');
     fireEvent.click([...document.querySelectorAll('.adm-mask')].at(-1)!);
-    // Both sheets are gone once they have left.
-    await act(() => new Promise((r) => setTimeout(r, 700)));
+    // Both sheets have closed.
+    await closedDialogsGone();
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);
     expect(albumCount).toHaveBeenCalledTimes(1);
     expect(heard).toEqual([]);

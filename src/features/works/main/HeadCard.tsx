@@ -7,6 +7,7 @@ import songDataIcon from '../../../assets/img/ic_song_data.png';
 import type { MouseEvent, ReactNode } from 'react';
 import { UserUtils } from '../../../session/UserUtils';
 import { GeneralButtonOrangeGradient } from '../../../ui/button';
+import { PendingValue } from '../../../ui/loaded';
 import { DialogUtils } from '../../../ui/dialog';
 import { pushToPage } from '../../../ui/navigation';
 import { LoginPage } from '../../account/login/LoginPage';
@@ -17,7 +18,10 @@ import { MiniProgramPage, openMiniProgram } from './miniProgram';
 
 export interface HeadCardProps {
   signedIn: boolean;
+  /** The counts of the overview: undefined while it loads, null when it failed or brought none. */
   counts: WorksCounts | null | undefined;
+  /** Asks for the overview again; given while its last request failed. */
+  onRetry?: () => void;
   /** WeChat's answer to "installed?"; false until it came. */
   weChatInstalled: boolean;
 }
@@ -31,29 +35,38 @@ const only = (action: () => void) => (e: MouseEvent) => {
 /** A list behind a counter: a user who is not signed in (any more) signs in first. */
 const whenSignedIn = (open: () => void) => () => (UserUtils.isLogin() ? open() : pushToPage(<LoginPage />));
 
-function TitleRow({ children }: { children?: ReactNode }) {
+function TitleRow({ children, onRetry }: { children?: ReactNode; onRetry?: () => void }) {
   return (
     <div className="works-head-title-row">
       <span className="works-head-title">作品管理</span>
       <button type="button" className="works-icon-button" aria-label="说明" onClick={() => void DialogUtils.openHintDialog(() => undefined)}>
         <img src={questionIcon} alt="" width={17} height={17} />
       </button>
+      {onRetry && (
+        <button type="button" className="works-head-retry" onClick={onRetry}>
+          加载失败，点击重试
+        </button>
+      )}
       {children}
     </div>
   );
 }
 
-function Counter({ label, value, onTap }: { label: string; value: number | null | undefined; onTap: () => void }) {
+/** A count as it stands: on its way, unknown after a failed load ("--"), or as it came (0 when absent). */
+type Count = number | null | 'pending' | 'failed';
+
+function Counter({ label, value, onTap }: { label: string; value: Count; onTap: () => void }) {
   return (
     <button type="button" className="works-counter" onClick={only(onTap)}>
       <span className="works-counter-label">{label}</span>
-      <span className="works-counter-value">{String(value ?? 0)}</span>
+      <span className="works-counter-value">{value === 'pending' ? <PendingValue width={1.5} /> : value === 'failed' ? '--' : String(value ?? 0)}</span>
     </button>
   );
 }
 
 /** The head of the works tab: the way to sign in, or the user's works at a glance with the ways to publish. */
-export function HeadCard({ signedIn, counts, weChatInstalled }: HeadCardProps) {
+export function HeadCard({ signedIn, counts, onRetry, weChatInstalled }: HeadCardProps) {
+  const count = (key: keyof WorksCounts): Count => (counts === undefined ? 'pending' : counts === null ? (onRetry ? 'failed' : null) : counts[key]);
   if (!signedIn) {
     return (
       <div className="works-head-card works-head-card-out">
@@ -68,7 +81,7 @@ export function HeadCard({ signedIn, counts, weChatInstalled }: HeadCardProps) {
   }
   return (
     <div className="works-head-card">
-      <TitleRow>
+      <TitleRow onRetry={onRetry}>
         <button type="button" className="works-sign-pill" onClick={openSigningPrivilege}>
           签约音乐人
           <img src={arrowRedWhite} alt="" width={18} height={18} />
@@ -85,8 +98,8 @@ export function HeadCard({ signedIn, counts, weChatInstalled }: HeadCardProps) {
             <img src={publishSongIcon} alt="" width={20} height={20} />
           </button>
           <div className="works-counters">
-            <Counter label="专辑" value={counts?.albumNum} onTap={whenSignedIn(() => pushToPage(<PublishFormAllListPage tabIndex={0} />))} />
-            <Counter label="歌曲" value={counts?.allSongNum} onTap={whenSignedIn(() => pushToPage(<PublishFormAllListPage tabIndex={1} />))} />
+            <Counter label="专辑" value={count('albumNum')} onTap={whenSignedIn(() => pushToPage(<PublishFormAllListPage tabIndex={0} />))} />
+            <Counter label="歌曲" value={count('allSongNum')} onTap={whenSignedIn(() => pushToPage(<PublishFormAllListPage tabIndex={1} />))} />
           </div>
         </div>
         <div className="works-publish works-publish-demo">
@@ -99,8 +112,8 @@ export function HeadCard({ signedIn, counts, weChatInstalled }: HeadCardProps) {
             <img src={publishDemoIcon} alt="" width={20} height={20} />
           </button>
           <div className="works-counters">
-            <Counter label="发布" value={counts?.allDemoNum} onTap={whenSignedIn(() => openDemoList(0))} />
-            <Counter label="出售" value={counts?.demoNumFormDone} onTap={whenSignedIn(() => openDemoList(3))} />
+            <Counter label="发布" value={count('allDemoNum')} onTap={whenSignedIn(() => openDemoList(0))} />
+            <Counter label="出售" value={count('demoNumFormDone')} onTap={whenSignedIn(() => openDemoList(3))} />
           </div>
         </div>
       </div>

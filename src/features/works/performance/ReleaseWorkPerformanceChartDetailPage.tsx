@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { AnswerMap } from '../../../api/HttpUtils';
 import { debugLog } from '../../../lib/debugLog';
 import { EChart } from '../../../ui/echart';
+import { LoadFailure } from '../../../ui/loaded';
 import { showTextLoadingDialog } from '../../../ui/loading';
 import { useRequest } from '../../../ui/request';
 import { showToast } from '../../../ui/toast';
@@ -71,8 +72,15 @@ export function ReleaseWorkPerformanceChartDetailPage({ platform, title, row }: 
       <SongCard row={row} />
       <div className="perf-card perf-stats">
         <div className="perf-stats-title">{title}数据统计</div>
-        <EChart option={option} height={230} label={`${title}趋势：${shownLines.join('、') || '无'}，${points.length}个点`} />
-        <TrendLegend hidden={hidden} onToggle={toggle} />
+        {trend.failure ? (
+          // In the chart's place: the failure and a way to ask again.
+          <LoadFailure text="数据加载失败" retry={trend.reload} padding={{ top: 20, bottom: 10 }} />
+        ) : (
+          <>
+            <EChart option={option} height={230} label={`${title}趋势：${shownLines.join('、') || '无'}，${points.length}个点`} />
+            <TrendLegend hidden={hidden} onToggle={toggle} />
+          </>
+        )}
       </div>
       <TotalsCard totals={totals} />
     </div>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Refusal } from '../../../api/ask';
 import type { AnswerMap } from '../../../api/HttpUtils';
-import { openPage, settle, setUpPages, tap, tearDownPages, topPage, visiblePages } from '../../../test/pages';
+import { closedDialogsGone, openPage, settle, setUpPages, tap, tearDownPages, topPage, visiblePages } from '../../../test/pages';
 import type { ChartOption } from '../../../ui/echart';
 import { backPage, pushToPage } from '../../../ui/navigation';
 import { showToast } from '../../../ui/toast';
@@ -73,7 +73,6 @@ const totalsShown = () =>
   ['总播放指数', '总收藏指数', '总下载指数'].map((name) => screen.getByRole('group', { name }).querySelector('.perf-total-value')?.textContent);
 const loadingShown = () => screen.queryAllByRole('dialog', { name: 'loading...' }).length;
 const series = () => (chart.option?.series ?? []) as { name: string; data: unknown[]; itemStyle: { opacity?: number } }[];
-const dialogsGone = () => act(() => new Promise((r) => setTimeout(r, 650)));
 
 describe('the trend page', () => {
   it.each([
@@ -104,7 +103,7 @@ describe('the trend page', () => {
       ['下载指数', [1, 3]],
       ['收藏指数', [2, 4]],
     ]);
-    await dialogsGone();
+    await closedDialogsGone();
     expect(loadingShown()).toBe(0);
   });
 
@@ -120,12 +119,18 @@ describe('the trend page', () => {
     expect(totalsShown()).toEqual(['0.00', '0.00', '0.00']);
   });
 
-  it('toasts "数据加载失败" when the trend fails and keeps the chart empty and the totals "-"', async () => {
+  it('toasts "数据加载失败" when the trend fails, keeps the totals "-" and shows the failure with a retry in the chart\'s place', async () => {
     await open();
     await last().fail();
     expect(showToast).toHaveBeenCalledWith('数据加载失败');
     expect(totalsShown()).toEqual(['-', '-', '-']);
-    expect(series().map((s) => s.data)).toEqual([[], [], []]);
+    expect(screen.getByRole('alert')).toHaveTextContent('数据加载失败');
+    tap('重新加载');
+    await settle();
+    await last().answer(trend({ play_total: 12.5, fav_total: undefined, download_total: 3 }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(totalsShown()).toEqual(['12.50', '0.00', '3.00']);
+    expect(series().map((s) => s.data)).toEqual([[10, 12], [1, 3], [2, 4]]);
   });
 
   it('asks again, with its dialog, for every platform tab shown', async () => {
@@ -145,7 +150,7 @@ describe('the trend page', () => {
   it('fills in the answer after the dialog was tapped away, and stays open', async () => {
     await open();
     fireEvent.click(screen.getByText('loading...'));
-    await dialogsGone();
+    await closedDialogsGone();
     expect(loadingShown()).toBe(0);
     await last().answer(trend());
     expect(visiblePages()).toHaveLength(1);

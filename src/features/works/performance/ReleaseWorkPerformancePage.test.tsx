@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Refusal } from '../../../api/ask';
 import type { AnswerMap } from '../../../api/HttpUtils';
-import { openPage, settle, setUpPages, tap, tearDownPages, topPage } from '../../../test/pages';
+import { closedDialogsGone, openPage, settle, setUpPages, tap, tearDownPages, topPage } from '../../../test/pages';
 import { showToast } from '../../../ui/toast';
 import { ReleaseWorkPerformancePage } from './ReleaseWorkPerformancePage';
 import { songHistory, songTrend } from './requests';
@@ -77,7 +77,6 @@ const scrollToEnd = () => act(() => fireEvent.scroll(document.querySelector('.pa
 
 /** The sort sheet opened last (closed ones stay in the document until their closing animation ends). */
 const sheet = () => screen.getAllByRole('radiogroup', { name: '排序方式' }).at(-1)!;
-const sheetsGone = () => act(() => new Promise((r) => setTimeout(r, 650)));
 
 /** A tap on an order: the sheet's answer arrives, then the page asks for page 1 a moment later. */
 async function tapOrder(title: string) {
@@ -138,7 +137,7 @@ describe('the performance page', () => {
     await lastWaiting().answer(answer([row(1), row(2)]));
 
     await pickOrder('下载指数优先');
-    await sheetsGone();
+    await closedDialogsGone();
     expect(screen.queryByRole('radiogroup')).not.toBeInTheDocument();
     expect(sortRow()).toHaveTextContent('下载指数优先');
     expect(titlesShown()).toEqual([]);

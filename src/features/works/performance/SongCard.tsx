@@ -1,6 +1,6 @@
 import songIcon from '../../../assets/img/ic_song_right.png';
 import { ImageWidget } from '../../../ui/image';
-import { plainText, releaseText, type PerformanceRow } from './performance';
+import { plainText, releaseText, songTitle, type PerformanceRow } from './performance';
 
 /** The song the trend is of: name, release date, cover, album and singer. */
 export function SongCard({ row }: { row: PerformanceRow }) {
@@ -9,7 +9,8 @@ export function SongCard({ row }: { row: PerformanceRow }) {
     <div className="perf-card perf-song">
       <div className="perf-song-head">
         <img src={songIcon} width={20} height={20} alt="" />
-        <span className="perf-song-name">{plainText(row.trackName)}</span>
+        {/* Its version too: the trend of "霓虹与你 (Live版)" is not that of "霓虹与你". */}
+        <span className="perf-song-name">{songTitle(row).trimEnd()}</span>
       </div>
       <div className="perf-song-date">{releaseText(row.publicTime)}</div>
       <div className="perf-divider" />

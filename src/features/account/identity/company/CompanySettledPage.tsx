@@ -15,6 +15,7 @@ import { companyProblem } from './companyForm';
 import { CompanySettledSuccessPage } from './CompanySettledSuccessPage';
 import { acknowledgement, adoptHandedCredentials } from './handedCredentials';
 import './company.css';
+import { formTexts } from '../../../../lib/text';
 
 const SWITCH_FAILED = '身份切换失败';
 
@@ -68,9 +69,10 @@ export function CompanySettledPage(_props: CompanySettledPageProps) {
 
   function send() {
     if (!hasSession()) return;
-    const problem = companyProblem({ companyName, contractPerson, masterpiece });
+    const typed = { companyName, contractPerson, masterpiece };
+    const problem = companyProblem(typed);
     if (problem) return showToast(problem);
-    const form: CompanyApplication = { companyName, contractPerson, masterpiece, phone: Global.phone ?? '' };
+    const form: CompanyApplication = { ...formTexts(typed), phone: Global.phone ?? '' };
     const applyFirst = !applied;
     submit.send(
       async () => {

@@ -8,7 +8,9 @@ describe('"提交申请" checks name, contact, then work', () => {
     [{ ...filled, companyName: 'null' }, '机构名称不能为空'],
     [{ ...filled, contractPerson: '', masterpiece: '' }, '联系人不能为空'],
     [{ ...filled, masterpiece: '' }, '代表作不能为空'],
-    [{ ...filled, companyName: '  ' }, null],
+    [{ ...filled, companyName: '  ' }, '机构名称不能为空'],
+    [{ ...filled, contractPerson: '\u3000\n' }, '联系人不能为空'],
+    [{ ...filled, masterpiece: '\u202E\u2066 ' }, '代表作不能为空'],
     [filled, null],
   ])('%j → %s', (form, toast) => {
     expect(companyProblem(form)).toBe(toast);

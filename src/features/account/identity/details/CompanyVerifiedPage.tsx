@@ -1,6 +1,7 @@
 import { useGlobal } from '../../../../session/Global';
 import { pushToPageAsync } from '../../../../ui/navigation';
 import { Page } from '../../../../ui/page';
+import { usePrivacyScreen } from '../../../../ui/privacy-screen';
 import { GapHelper } from '../../../../ui/theme';
 import { useUserReload } from '../useUserReload';
 import { maskedLegalPersonCardNo } from './cardMask';
@@ -14,6 +15,7 @@ export function invoiceTypeText(invoiceType: number | null | undefined): string 
 
 /** The verified company of a user acting as a company, from the signed-in user record. */
 export function CompanyVerifiedPage() {
+  usePrivacyScreen();
   const company = useGlobal((g) => g.user?.userCompanyVo ?? null);
   const reload = useUserReload({ failureToast: '获取用户信息失败' });
   const invoiceType = company?.invoiceType ?? null;

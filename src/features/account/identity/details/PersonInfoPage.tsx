@@ -1,6 +1,7 @@
 import { getEmptyStr, isNotEmptyStr } from '../../../../lib/text';
 import { useGlobal } from '../../../../session/Global';
 import { Page } from '../../../../ui/page';
+import { usePrivacyScreen } from '../../../../ui/privacy-screen';
 import { SettingItem } from '../../../../ui/setting-item';
 import { useUserReload } from '../useUserReload';
 import { maskedCardNo } from './cardMask';
@@ -8,6 +9,7 @@ import './details.css';
 
 /** The musician's verified identity: legal name, masked document number and roles. */
 export function PersonInfoPage() {
+  usePrivacyScreen();
   const user = useGlobal((g) => g.user);
   useUserReload({ busy: true, failureToast: '获取用户信息失败' });
   return (

@@ -11,6 +11,8 @@ import { openPage, setUpPages, settle, signInForTests, tap, tearDownPages, topPa
 import { submitCertification, uploadCard, userRecord, type CardKind } from '../requests';
 import { dottedDate } from './cardForm';
 import { MusicianCardIdUploadPage } from './MusicianCardIdUploadPage';
+import { fileOfSize, pickedPicture, PLAIN_JPEG } from '../../../../test/pictures';
+import { NOT_A_PICTURE_FILE, PICTURE_TOO_LARGE } from '../../../../ui/picture-picker';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../../../ui/toast', () => ({ showToast: toast }));
@@ -37,7 +39,7 @@ beforeEach(async () => {
   pictures = 0;
   vi.mocked(pickGalleryImage).mockReset().mockImplementation(async () => {
     pictures += 1;
-    return { path: `photo-${pictures}.png`, data: new Blob(['png']), size: 3 };
+    return pickedPicture(`photo-${pictures}.png`);
   });
   vi.mocked(uploadCard).mockReset().mockImplementation(async (kind) => ({ ...R.CardParseData.fromJson({ id: 1 }), url: `https://cdn/${kind}-${pictures}.png`, ocrCard: READINGS[kind] }));
   vi.mocked(submitCertification).mockReset().mockResolvedValue(null);
@@ -87,6 +89,18 @@ describe('MusicianCardIdUploadPage', () => {
     await upload('上传身份证反面');
     expect(row('证件到期时间')).toHaveTextContent('2036.03.12');
     expect(field('姓名').value).toBe('林小雨');
+  });
+
+  it.each([
+    ['an SVG named .png', pickedPicture('photo.png', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), NOT_A_PICTURE_FILE],
+    ['an HTML page', pickedPicture('page.html', '<!doctype html><p>x</p>'), NOT_A_PICTURE_FILE],
+    ['a 25 MB picture', pickedPicture('photo.jpg', fileOfSize(PLAIN_JPEG, 25 * 1024 * 1024)), PICTURE_TOO_LARGE],
+  ])('%s is not uploaded, and says why', async (_name, file, refusal) => {
+    await open();
+    vi.mocked(pickGalleryImage).mockResolvedValue(file);
+    await upload('上传身份证正面');
+    expect(uploadCard).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenLastCalledWith(refusal);
   });
 
   it('a failed upload keeps the earlier picture and address and says why', async () => {

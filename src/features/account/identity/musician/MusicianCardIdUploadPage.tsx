@@ -1,3 +1,4 @@
+import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import checkboxFalse from '../../../../assets/img/checkbox-false.png';
 import checkboxTrue from '../../../../assets/img/checkbox-true.png';
@@ -5,11 +6,10 @@ import icCardBack from '../../../../assets/img/ic_card_back.png';
 import icCardFront from '../../../../assets/img/ic_card_front.png';
 import icPassportFront from '../../../../assets/img/ic_passport_front.png';
 import type { CardParseData } from '../../../../api/records/identity';
-import { debugLog } from '../../../../lib/debugLog';
 import { isNotEmptyStr } from '../../../../lib/text';
 import { AppPlatform } from '../../../../platform/AppPlatform';
 import { CHANNEL_ACTION_KEY } from '../../../../platform/native-channel';
-import { pickGalleryImage, type PickedImage } from '../../../../platform/photo-picker';
+import type { PickedImage } from '../../../../platform/photo-picker';
 import { Global } from '../../../../session/Global';
 import { AppUtils } from '../../../../ui/AppUtils';
 import { showDatePicker } from '../../../../ui/date-picker';
@@ -17,6 +17,8 @@ import { useObjectUrls } from '../../../../ui/image';
 import { QInput, useTextController } from '../../../../ui/input';
 import { pushToPage, pushToPageAsync } from '../../../../ui/navigation';
 import { Page } from '../../../../ui/page';
+import { pickUploadPicture } from '../../../../ui/picture-picker';
+import { usePrivacyScreen } from '../../../../ui/privacy-screen';
 import { useSubmit } from '../../../../ui/request';
 import { SettingItem2 } from '../../../../ui/setting-item';
 import { showToast } from '../../../../ui/toast';
@@ -40,15 +42,22 @@ const TILES: Record<CardKind, { placeholder: string; label: string }> = {
 
 const failedToast = (msg: string) => `提交失败：${msg}`;
 
-/** Previews of the pictures that went up, as addresses of their bytes; given back when the page closes. */
+/**
+ * Previews of the pictures that went up, as addresses of their bytes, and of the one going up
+ * now (its tile shows it under a spinner, also once its waiting dialog was tapped away); given
+ * back when the page closes.
+ */
 function usePreviews() {
   const [previews, setPreviews] = useState<Partial<Record<CardKind, string>>>({});
+  const [uploading, setUploading] = useState<{ kind: CardKind; url: string } | null>(null);
   const addressOf = useObjectUrls();
   function show(kind: CardKind, picture: PickedImage) {
     const url = addressOf(picture.data);
     setPreviews((p) => ({ ...p, [kind]: url }));
   }
-  return { previews, show };
+  const startUpload = (kind: CardKind, picture: PickedImage) => setUploading({ kind, url: addressOf(picture.data) });
+  const endUpload = () => setUploading(null);
+  return { previews, show, uploading, startUpload, endUpload };
 }
 
 /**
@@ -56,14 +65,16 @@ function usePreviews() {
  * read by the server as it goes up, the form they fill, and "提交审核".
  */
 export function MusicianCardIdUploadPage(profile: MusicianProfile) {
+  usePrivacyScreen();
   const [state, setState] = useState<CardState>(EMPTY_CARD_STATE);
   const name = useTextController();
   const cardNo = useTextController();
-  const { previews, show } = usePreviews();
+  const { previews, show, uploading, startUpload, endUpload } = usePreviews();
   const submit = useSubmit();
   const sendsRefresh = AppPlatform.isIOS;
 
   function uploaded(kind: CardKind, picture: PickedImage, answer: CardParseData | null) {
+    endUpload();
     if (answer == null) return;
     const url = answer.url;
     if (!isNotEmptyStr(url)) return showToast(failedToast('未收到图片地址'));
@@ -76,17 +87,14 @@ export function MusicianCardIdUploadPage(profile: MusicianProfile) {
 
   async function pick(kind: CardKind) {
     void AppUtils.requestPhotoGrant();
-    let picture: PickedImage | null;
-    try {
-      picture = await pickGalleryImage();
-    } catch (e) {
-      debugLog('picking a picture failed', String(e));
-      return;
-    }
+    const picture = await pickUploadPicture();
     if (!picture) return;
     if (sendsRefresh && kind !== '3') void Global.channel.send({ [CHANNEL_ACTION_KEY]: 'refresh_view' }).catch(() => undefined);
     const chosen = picture;
-    submit.send(() => uploadCard(kind, chosen), (answer) => uploaded(kind, chosen, answer), { loading: 'busy', refusalToast: failedToast });
+    // One upload at a time: a tile tapped while another goes up waits for it.
+    if (submit.pending) return;
+    startUpload(kind, chosen);
+    submit.send(() => uploadCard(kind, chosen), (answer) => uploaded(kind, chosen, answer), { loading: 'busy', refusalToast: failedToast, onRefused: endUpload });
   }
 
   async function chooseExpiry() {
@@ -100,7 +108,8 @@ export function MusicianCardIdUploadPage(profile: MusicianProfile) {
   }
 
   function send() {
-    if (!hasSession()) return;
+    // A picture still going up is not missing: its tile shows it on its way.
+    if (!hasSession() || uploading !== null) return;
     const texts = { name: name.text, cardNo: cardNo.text };
     const problem = cardProblem(state, texts);
     if (problem) return showToast(problem);
@@ -108,11 +117,19 @@ export function MusicianCardIdUploadPage(profile: MusicianProfile) {
     submit.send(() => submitCertification(body), () => pushToPage(<MusicianSettledSuccessPage />), { loading: 'busy', refusalToast: failedToast });
   }
 
-  const tile = (kind: CardKind) => (
-    <button type="button" className="card-tile" aria-label={TILES[kind].label} onClick={() => void pick(kind)}>
-      <img src={previews[kind] ?? TILES[kind].placeholder} alt="" width={300} height={200} />
-    </button>
-  );
+  const tile = (kind: CardKind) => {
+    const running = uploading?.kind === kind;
+    return (
+      <button type="button" className="card-tile" aria-label={TILES[kind].label} aria-busy={running} onClick={() => void pick(kind)}>
+        <img src={running ? uploading.url : (previews[kind] ?? TILES[kind].placeholder)} alt="" width={300} height={200} />
+        {running && (
+          <span className="card-tile-uploading" role="progressbar" aria-label="图片上传中">
+            <SpinLoading color="white" style={{ '--size': '36px' }} />
+          </span>
+        )}
+      </button>
+    );
+  };
 
   return (
     <Page title="实名认证">
@@ -129,7 +146,7 @@ export function MusicianCardIdUploadPage(profile: MusicianProfile) {
           <div className="card-divider" />
           {!state.cardMode && isNotEmptyStr(state.passportUrl) && (
             <>
-              <SettingItem2 title="国籍" value={isNotEmptyStr(state.nationality) ? state.nationality : '请选择国籍'} onTap={() => void chooseNationality()} padding={ROW_PADDING} />
+              <SettingItem2 title="国籍" value={state.nationality ?? '请选择国籍'} onTap={() => void chooseNationality()} padding={ROW_PADDING} />
               <div className="card-divider" />
             </>
           )}

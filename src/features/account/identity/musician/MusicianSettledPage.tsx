@@ -21,6 +21,7 @@ import { showPlatformSheet } from './DictItem';
 import { MusicianCardIdUploadPage } from './MusicianCardIdUploadPage';
 import { checkRole, hasRole, ROLE_NAMES, settledProblem, type RoleName } from './settledForm';
 import './musician.css';
+import { formTexts } from '../../../../lib/text';
 
 const ROLE_ICONS: Record<RoleName, string> = { 演唱: icRegSinger, 作词: icRegLyrics, 作曲: icRegComposing };
 
@@ -43,9 +44,8 @@ export function MusicianSettledPage(_props: MusicianSettledPageProps) {
     if (!hasSession()) return;
     const problem = settledProblem({ stageName, homepage, works });
     if (problem) return showToast(problem);
-    pushToPage(
-      <MusicianCardIdUploadPage stageName={stageName} homePagePlatform={platform?.label ?? ''} homepage={homepage} works={works} role={role} />,
-    );
+    const texts = formTexts({ stageName, homepage, works });
+    pushToPage(<MusicianCardIdUploadPage {...texts} homePagePlatform={platform?.label ?? ''} role={role} />);
   }
 
   return (

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TEXT_FIELD_MAX } from '../../../../lib/text';
 import { CERTIFICATION_KEYS } from '../../../../test/identitySamples';
 import { R } from '../../../../api/records';
 import type { CardOcrResultData } from '../../../../api/records/identity';
@@ -76,7 +77,9 @@ describe('"提交审核"', () => {
     ['the front only', { ...card, idBackUrl: null }, texts, '您还需要上传身份证反面'],
     ['no name', card, { ...texts, name: '' }, '真实姓名不能为空'],
     ['a name reading null', card, { ...texts, name: 'null' }, '真实姓名不能为空'],
+    ['a name of blanks', card, { ...texts, name: ' \u3000 ' }, '真实姓名不能为空'],
     ['no number', card, { ...texts, cardNo: '' }, '证件号码不能为空'],
+    ['a number of direction marks', card, { ...texts, cardNo: '\u202D\u202C' }, '证件号码不能为空'],
     ['no expiry', { ...card, expireDate: null }, texts, '证件到期日期不能为空'],
     ['passport mode without the passport', { ...passport, passportUrl: null }, texts, '您还需要上传护照'],
     ['passport mode without a nationality', { ...passport, nationality: '' }, texts, '国籍不能为空'],
@@ -93,6 +96,12 @@ describe('"提交审核"', () => {
     expect(Object.keys(body)).toEqual(CERTIFICATION_KEYS);
     expect(body).toMatchObject({ idBackUrl: 'b', idFrontUrl: 'f', passportUrl: 'p', birthday: '1989/7/15', sex: '男', cardType: '0', Nation: null, role: '作词,演唱', homePagePlatform: 'QQ音乐' });
     expect(certificationBody({ ...state, cardMode: false }, texts, profile).cardType).toBe('1');
+  });
+
+  it('sends the name and number trimmed, without direction marks, and cut to what the field takes', () => {
+    const long = '林'.repeat(5000);
+    const body = certificationBody(card, { name: ` \u202E${long}`, cardNo: ' 320102198907152419\u200F ' }, { stageName: '', homePagePlatform: '', homepage: '', works: '', role: '' });
+    expect(body).toMatchObject({ name: '林'.repeat(TEXT_FIELD_MAX), cardNo: '320102198907152419' });
   });
 
   it('sends "" for what nothing recognised', () => {

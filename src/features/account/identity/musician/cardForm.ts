@@ -1,5 +1,5 @@
 import type { CardOcrResultData, CardParseData } from '../../../../api/records/identity';
-import { isEmptyStr, isNotEmptyStr } from '../../../../lib/text';
+import { formTexts, isEmptyStr, isNotEmptyStr } from '../../../../lib/text';
 import type { CardKind, CertificationBody } from '../requests';
 import type { MusicianProfile } from './settledForm';
 
@@ -97,8 +97,9 @@ export function hasUpload(state: CardState): boolean {
   return [state.idFrontUrl, state.idBackUrl, state.passportUrl].some((url) => isNotEmptyStr(url));
 }
 
-/** What keeps "提交审核" from sending, as its toast says it; null when it can go. */
-export function cardProblem(state: CardState, texts: CardTexts): string | null {
+/** What keeps "提交审核" from sending, as its toast says it; null when it can go. The texts count as `formText` keeps them. */
+export function cardProblem(state: CardState, typed: CardTexts): string | null {
+  const texts = formTexts(typed);
   if (state.cardMode && isEmptyStr(state.idFrontUrl)) return '您还需要上传身份证正面';
   if (state.cardMode && isEmptyStr(state.idBackUrl)) return '您还需要上传身份证反面';
   if (!state.cardMode && isEmptyStr(state.passportUrl)) return '您还需要上传护照';
@@ -110,8 +111,9 @@ export function cardProblem(state: CardState, texts: CardTexts): string | null {
 }
 
 /** The application: every picture address as it stands in either mode, the form and the first step. */
-export function certificationBody(state: CardState, texts: CardTexts, profile: MusicianProfile): CertificationBody {
+export function certificationBody(state: CardState, typed: CardTexts, profile: MusicianProfile): CertificationBody {
   const r = state.recognised;
+  const texts = formTexts(typed);
   return {
     idBackUrl: state.idBackUrl,
     idFrontUrl: state.idFrontUrl,

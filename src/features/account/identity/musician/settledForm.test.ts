@@ -27,7 +27,8 @@ describe('"下一步"', () => {
     [{ ...filled, stageName: 'null' }, '艺名不能为空'],
     [{ ...filled, homepage: '' }, '音乐平台昵称不能为空'],
     [{ ...filled, works: 'null' }, '代表作不能为空'],
-    [{ ...filled, stageName: '   ' }, null],
+    [{ ...filled, stageName: '   ' }, '艺名不能为空'],
+    [{ ...filled, works: '\u202E ' }, '代表作不能为空'],
     [filled, null],
   ])('%j → %s', (form, toast) => {
     expect(settledProblem(form)).toBe(toast);

@@ -1,4 +1,4 @@
-import { isEmptyStr } from '../../../../lib/text';
+import { formTexts, isEmptyStr } from '../../../../lib/text';
 
 /** The roles a musician can take, in the order the form shows them. */
 export const ROLE_NAMES = ['演唱', '作词', '作曲'] as const;
@@ -31,8 +31,12 @@ export interface MusicianProfile {
   role: string;
 }
 
-/** What keeps "下一步" from going on, as its toast says it; null when it can. The platform and roles are optional. */
-export function settledProblem(f: Pick<MusicianProfile, 'stageName' | 'homepage' | 'works'>): string | null {
+/**
+ * What keeps "下一步" from going on, as its toast says it; null when it can. The platform and
+ * roles are optional; each text counts as `formText` keeps it (a field of blanks is empty).
+ */
+export function settledProblem(typed: Pick<MusicianProfile, 'stageName' | 'homepage' | 'works'>): string | null {
+  const f = formTexts(typed);
   if (isEmptyStr(f.stageName)) return '艺名不能为空';
   if (isEmptyStr(f.homepage)) return '音乐平台昵称不能为空';
   if (isEmptyStr(f.works)) return '代表作不能为空';
