@@ -26,8 +26,9 @@ const LIBRARY_CHUNKS = [
   // The app's records, a chunk per family: making their schemas is the costliest part of the
   // request client's set-up.
   { debugName: 'records', name: (id: string) => /[\\/]src[\\/]api[\\/]records[\\/](\w+)\.ts$/.exec(id)?.[1] ?? null, priority: 3 },
-  { name: 'zrender', test: lib('zrender'), priority: 5 },
-  { name: 'echarts', test: lib('echarts'), priority: 4 },
+  // Each part small enough to run in a task that does not hold up a tap.
+  { name: 'zrender', test: lib('zrender'), priority: 5, maxSize: 60_000 },
+  { name: 'echarts', test: lib('echarts'), priority: 4, maxSize: 60_000 },
 ];
 
 /** What the app loads later a chunk per task (see src/lib/loadInSteps.ts), by the names it uses. */
@@ -35,6 +36,7 @@ const CHUNK_STEPS = {
   startWork: 'src/app/start/startWork.ts',
   tabShell: 'src/app/MainTabPage.tsx',
   lateStartUp: 'src/app/lateStartUp.ts',
+  push: 'src/app/push.ts',
   imageCache: 'src/platform/image-cache/web.ts',
   incomeTab: 'src/features/income/IncomePage.tsx',
   charts: 'src/ui/echart/echartsParts.ts',

@@ -40,7 +40,8 @@ export function chunkStepsPlugin(named: Record<string, string>, { entry = 'src/m
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((c): c is Chunk & typeof c => c.type === 'chunk');
       // Only the app's own build: a benchmark's page may hold the same modules, loaded otherwise.
-      const isApp = chunks.some((c) => c.isEntry && c.facadeModuleId === resolve(entry));
+      // The entry chunk's facade is the page (index.html), so it is known by the module it holds.
+      const isApp = chunks.some((c) => c.isEntry && c.moduleIds.includes(resolve(entry)));
       const text = JSON.stringify(JSON.stringify(isApp ? stepTable(chunks, named, base) : {}));
       for (const c of chunks) c.code = c.code.replace(new RegExp(`(["'\`])${PLACEHOLDER}\\1`, 'g'), text);
     },
@@ -60,8 +61,9 @@ function stepTable(chunks: Chunk[], named: Record<string, string>, base: string)
   chunks.filter((c) => c.isEntry).forEach((c) => reach(c.fileName));
   const table: Record<string, string[]> = {};
   for (const [name, file] of Object.entries(named)) {
-    const chunk = chunks.find((c) => c.facadeModuleId === resolve(file));
-    if (!chunk) throw new Error(`${file} is not a chunk of its own: it must be imported dynamically`);
+    // A module the start-up code also imports statically may share a chunk instead of having its own.
+    const chunk = chunks.find((c) => c.facadeModuleId === resolve(file)) ?? chunks.find((c) => c.moduleIds.includes(resolve(file)));
+    if (!chunk) throw new Error(`${file} is in no chunk: it must be imported`);
     table[name] = evaluationSteps(chunk.fileName, importsOf, atStart).map((f) => `${base}${f}`);
   }
   return table;
