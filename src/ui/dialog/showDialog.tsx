@@ -1,5 +1,5 @@
 import { CenterPopup, Popup } from 'antd-mobile';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { guardTaps, Navigator } from '../navigation';
 import { pendingRemovals } from './pendingRemovals';
@@ -153,6 +153,8 @@ export function showDialog<R = void>(content: ReactNode, options: ShowDialogOpti
     );
   }
 
-  render(true);
+  // Put up as a transition: the dialog's first render (its animations set up, its text laid out)
+  // yields to taps and frames every few milliseconds instead of taking one long task.
+  startTransition(() => render(true));
   return handle;
 }
