@@ -26,9 +26,8 @@ const LIBRARY_CHUNKS = [
   // The app's records, a chunk per family: making their schemas is the costliest part of the
   // request client's set-up.
   { debugName: 'records', name: (id: string) => /[\\/]src[\\/]api[\\/]records[\\/](\w+)\.ts$/.exec(id)?.[1] ?? null, priority: 3 },
-  // Each part small enough to run in a task that does not hold up a tap.
-  { name: 'zrender', test: lib('zrender'), priority: 5, maxSize: 60_000 },
-  { name: 'echarts', test: lib('echarts'), priority: 4, maxSize: 60_000 },
+  { name: 'zrender', test: lib('zrender'), priority: 5 },
+  { name: 'echarts', test: lib('echarts'), priority: 4 },
 ];
 
 /** What the app loads later a chunk per task (see src/lib/loadInSteps.ts), by the names it uses. */
