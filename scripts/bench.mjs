@@ -1,5 +1,6 @@
 // `npm run bench`: every benchmark figure with its budget. Not part of `npm test`.
 // `npm run bench -- --only NAME[,NAME…]` runs those figures alone; `--list` names them.
+import { cpus, loadavg } from 'node:os';
 import { tsImport } from 'tsx/esm/api';
 import { OutOfBounds, within } from './bench/bounded.mjs';
 import { BUDGET_RATIO, measureEnvelopeRead } from './bench/envelope-read.mjs';
@@ -171,6 +172,9 @@ if (process.argv.includes('--list')) {
 // The whole run ends within this; a figure gets what is left of it, at most its own time.
 const WHOLE_RUN_MS = 12 * 60_000;
 const started = Date.now();
+// Times on a shared machine move with its load: each run tells what it was.
+const load = () => `load average ${loadavg().map((v) => v.toFixed(1)).join(', ')} on ${cpus().length} cores`;
+console.log(`     (${load()})`);
 for (const figure of chosen(process.argv.slice(2))) {
   const from = Date.now();
   try {
@@ -185,5 +189,5 @@ for (const figure of chosen(process.argv.slice(2))) {
 }
 
 const over = rows.filter((r) => !r.pass);
-console.log(`\n${rows.length - over.length} within budget, ${over.length} over (${((Date.now() - started) / 60_000).toFixed(1)} min)`);
+console.log(`\n${rows.length - over.length} within budget, ${over.length} over (${((Date.now() - started) / 60_000).toFixed(1)} min; ${load()})`);
 process.exit(over.length === 0 ? 0 : 1);

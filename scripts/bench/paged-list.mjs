@@ -17,8 +17,8 @@ export const ROWS = Number(process.env.BENCH_ROWS ?? 2000);
 export const LONG_TASK_BUDGET_MS = 50;
 export const APPEND_BUDGET_RATIO = 2;
 const CPU_SLOWDOWN = 4;
-// Pixels a second: a quick swipe, about a row of the list a frame.
-const SCROLL_SPEED = 5000;
+// Pixels a second: a fling, about two rows of the list a frame.
+const SCROLL_SPEED = 10_000;
 const SCROLL_PASSES = 3;
 // The app's pages hold ten rows; the last ten pages are timed against the first.
 const PAGE_ROWS = 10;
@@ -69,7 +69,7 @@ async function loadRows({ rows, ms }) {
 
 /**
  * Scrolls the list from where it is to its end by the mouse wheel, as one gesture the browser
- * plays at `SCROLL_SPEED` (a quick swipe: about a row a frame), the page hearing of each step;
+ * plays at `SCROLL_SPEED` (a fling: about two rows a frame), the page hearing of each step;
  * again for what is left should a gesture stop short.
  */
 async function scrollToEnd(page, cdp, what) {
