@@ -30,6 +30,9 @@ function report(name, value, budget, unit, { atLeast = false, digits = 2 } = {})
 }
 const note = (text) => console.log(`     (${text})`);
 const ms = (v) => `${v.toFixed(0)} ms`;
+const times = (values) => values.map((v) => v.toFixed(0)).join(', ');
+/** A tab's times beside its floor page's, run by run. */
+const againstFloor = (r) => `median of ${r.app.length}: the tab ${ms(r.appMs)} [${times(r.app)}], the floor page ${ms(r.floorMs)} [${times(r.floor)}]`;
 
 // The store build and the minimal page, made once for the figures that load them.
 let store = null;
@@ -115,10 +118,7 @@ const FIGURES = [
       report('income tab JavaScript with echarts, gzip', income.kb, INCOME_CHUNK_BUDGET_KB, 'KB');
       report('echarts modules in the start-up JavaScript', income.echartsModulesInStartup, 0, '', { digits: 0 });
       const line = await measureTabToLine();
-      note(
-        `median of ${line.app.length}: the tab ${ms(line.appMs)} [${line.app.map((v) => v.toFixed(0)).join(', ')}], ` +
-          `the floor page ${ms(line.floorMs)} [${line.floor.map((v) => v.toFixed(0)).join(', ')}]`,
-      );
+      note(againstFloor(line));
       report('tap on 收益 to the drawn income line, 4× CPU slow-down, ratio to its floor page', line.ratio, BUDGET_TAB_RATIO, '×');
     },
   },
@@ -127,10 +127,7 @@ const FIGURES = [
     minutes: 3,
     async run() {
       const home = await measureHomeTab();
-      note(
-        `median of ${home.app.length}: the tab ${ms(home.appMs)} [${home.app.map((v) => v.toFixed(0)).join(', ')}], ` +
-          `the floor page ${ms(home.floorMs)} [${home.floor.map((v) => v.toFixed(0)).join(', ')}]`,
-      );
+      note(againstFloor(home));
       report('home tab drawn from its stores after the tab shell\'s first frame, 4× CPU slow-down, ratio to its floor page', home.ratio, BUDGET_TAB_RATIO, '×');
     },
   },
