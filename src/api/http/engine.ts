@@ -48,9 +48,8 @@ export interface Answer<D> {
 }
 
 // Setting a request up takes a good part of a frame on a slow phone, and screens start several
-// at once: each leaves in a task of its own, in order, so that taps and frames come between, and
-// drawing and pictures already waiting go first.
-const sendingTurn = turnsPerTask('background');
+// at once: each leaves in a task of its own, in order, so that taps and frames come between.
+const sendingTurn = turnsPerTask();
 
 /** Sends one request; resolves with any answer, rejects with a failure `ExceptionHandle` classifies. */
 export async function exchange<D = string>(req: Exchange): Promise<Answer<D>> {
