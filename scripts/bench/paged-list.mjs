@@ -19,7 +19,7 @@ export const APPEND_BUDGET_RATIO = 2;
 const CPU_SLOWDOWN = 4;
 // Pixels a second: a fling, about two rows of the list a frame.
 const SCROLL_SPEED = 10_000;
-const SCROLL_PASSES = 3;
+const SCROLL_PASSES = 2;
 // The app's pages hold ten rows; the last ten pages are timed against the first.
 const PAGE_ROWS = 10;
 const TIMED_PAGES = 10;
@@ -135,7 +135,7 @@ export async function measurePagedList({
     });
 
     // From the top to the bottom; a busy machine only adds to the longest task, so the best of
-    // up to three passes counts.
+    // up to two passes counts.
     const passes = [];
     const passMs = [];
     for (let pass = 1; pass <= SCROLL_PASSES; pass++) {

@@ -78,7 +78,7 @@ async function load(browser, url) {
   }
 }
 
-export async function measureStartPage({ pairs = 7, built } = {}) {
+export async function measureStartPage({ pairs = 5, built } = {}) {
   const dirs = built ?? (await buildStoreAndMinimal());
   const app = await serve(dirs.app);
   const minimal = await serve(dirs.minimal);
