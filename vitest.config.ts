@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { chunkStepsPlugin } from './scripts/chunkStepsPlugin.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), chunkStepsPlugin({})],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -154,8 +154,9 @@ test.describe('a second visit of the tab', () => {
     await expect(region(page, '用户信息')).toBeVisible();
     // The news is not kept: its sections wait for the held-back answers.
     await expect(region(page, '平台动态')).toHaveCount(0);
-    const asked = held.map((route) => new URL(route.request().url()).pathname.slice('/sandbox/'.length));
-    expect(asked).toEqual(expect.arrayContaining(['api/dict/dictInfo', 'api/activity/index', 'api/dict/homeMenus']));
+    // They leave once the stored lists are drawn.
+    const asked = () => held.map((route) => new URL(route.request().url()).pathname.slice('/sandbox/'.length));
+    await expect.poll(asked).toEqual(expect.arrayContaining(['api/dict/dictInfo', 'api/activity/index', 'api/dict/homeMenus']));
 
     holding = false;
     for (const route of held) await route.continue();

@@ -80,6 +80,20 @@ describe('a store build', () => {
     expect(chunks.some((c) => c.modules.some((m) => m.startsWith(path)))).toBe(true);
   });
 
+  it('runs the start\'s later code a chunk per task: the entry holds the table of chunks to run in turn', () => {
+    const entry = [...html.matchAll(/<script type="module"[^>]*src="\/([^"]+\.js)"/g)].map((m) => m[1])[0];
+    const code = readFileSync(join(outDir, entry), 'utf8');
+    const table = JSON.parse(JSON.parse(/JSON\.parse\(("(?:[^"\\]|\\.)*")\)/.exec(code)?.[1] ?? '"{}"')) as Record<string, string[]>;
+    const tabShell = chunks.find((c) => c.modules.includes('src/app/MainTabPage.tsx'))!;
+    expect(table.tabShell?.at(-1)).toBe(`/${tabShell.file}`);
+    // Every chunk comes after the chunks it imports, those the start has run left out.
+    const ran = new Set(startUpChunks().map((c) => c.file));
+    for (const file of table.tabShell.map((f) => f.slice(1))) {
+      expect(chunks.find((c) => c.file === file)!.imports.filter((i) => !ran.has(i))).toEqual([]);
+      ran.add(file);
+    }
+  });
+
   it('shows the welcome video\'s first picture before any code has run', () => {
     expect(html).toMatch(/<div id="first-frame"[^>]*><img class="guide-still" src="\/assets\/welcome-first-frame-[\w-]+\.jpg"/);
     expect(html.indexOf('id="first-frame"')).toBeLessThan(html.indexOf('id="root"'));

@@ -6,6 +6,7 @@ import { installBackButton, loadLateStartUp, prepareWebView } from './app/startU
 import './app/theme.css';
 import { isDevBuild } from './config/settings';
 import { debugLog } from './lib/debugLog';
+import { nextTask } from './lib/nextTask';
 import { AppPlatform } from './platform/AppPlatform';
 import { setDarkStatusBarContent } from './platform/status-bar';
 import { installColorVariables } from './ui/theme';
@@ -30,6 +31,9 @@ async function main(): Promise<void> {
     (e: unknown) => debugLog('web view set-up failed', String(e)),
   );
 
+  // Setting React up (its root listens to every kind of event) takes a task of its own, apart
+  // from running the start-up code, so that neither holds up a tap for long.
+  await nextTask();
   const root = createRoot(document.getElementById('root')!);
   if (wantsLauncher && loadDevLauncher) {
     const [{ default: DevLauncher }] = await Promise.all([loadDevLauncher(), loadLateStartUp()]);

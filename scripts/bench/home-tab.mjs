@@ -3,20 +3,27 @@
 // (activities, featured musicians, debut albums, the menu grid) and the user card, with every
 // picture drawn from the picture cache, while the API's answers are held back. The app is a
 // production build for the sandbox, served by the sandbox; a first visit fills the stores.
+//
+// Its floor, timed the same way in the same browser and run, visit for visit: a page with no app
+// code (home-floor/) that draws the tab shell, then the same sections' final markup, taken from
+// the app's drawn tab, with its styles and the same pictures read from Cache Storage.
 // Some functions here run in the page, where these are defined.
-/* global window, document, requestAnimationFrame */
-import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
+/* global window, document, requestAnimationFrame, caches */
+import { cpSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { findChromium } from '../chromium.mjs';
+import { buildSandboxApp, median } from './serve.mjs';
 
-export const HOME_BUDGET_MS = 400;
+/** A tab drawn within twice the time of its floor page. */
+export const BUDGET_TAB_RATIO = 2;
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_HOME_RUNS ?? 9);
+const FLOOR_DIR = 'bench-home-floor';
 
-// Runs in the page before the app: the frame the tab shell first shows in, and the frame in which
-// the home tab has drawn its stored lists with their pictures.
+// Runs in every page before its own code: the frame the tab shell first shows in, and the frame
+// in which the home tab has drawn its stored lists with their pictures.
 function instrument() {
   const bench = { shellAt: null, drawnAt: null };
   window.__bench = bench;
@@ -41,17 +48,41 @@ function instrument() {
   requestAnimationFrame(frame);
 }
 
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
+// Runs in the app's page once it has drawn the tab: what the floor page draws, kept beside the
+// app's own stores, and the network pictures copied into a cache of the floor's own.
+async function keepForFloor({ key, cacheName, prefix }) {
+  // The whole page as the navigator holds it, so that the tab is laid out in the same boxes.
+  const shell = document.getElementById('root').cloneNode(true);
+  const body = shell.querySelector('.main-tab-body');
+  const cache = await caches.open(cacheName);
+  const pictures = [];
+  for (const img of body.querySelectorAll('img')) {
+    if (!img.src.startsWith('blob:')) continue;
+    const name = `${prefix}${pictures.length}`;
+    await cache.put(name, await fetch(img.src));
+    img.dataset.floorPicture = String(pictures.length);
+    img.removeAttribute('src');
+    pictures.push(name);
+  }
+  const markup = body.innerHTML;
+  body.innerHTML = '';
+  const css = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n');
+  const kept = {
+    shell: shell.innerHTML,
+    body: markup,
+    css,
+    rootStyle: document.documentElement.getAttribute('style') ?? '',
+    rootClass: document.documentElement.className,
+    pictures,
+    cacheName,
+  };
+  localStorage.setItem(key, JSON.stringify(kept));
+  return pictures.length;
+}
 
 export async function measureHomeTab() {
-  const outDir = resolve('.bench/home-tab-app');
-  execFileSync('npx', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, BUILD_OUT_DIR: outDir },
-  });
+  const outDir = await buildSandboxApp();
+  cpSync(resolve('scripts/bench/home-floor'), join(outDir, FLOOR_DIR), { recursive: true });
   const { startSandbox } = await tsImport('../../sandbox/server.ts', import.meta.url);
   const { HOME_TAB_PATHS } = await tsImport('../../sandbox/routes/home.ts', import.meta.url);
   const sandbox = await startSandbox({ port: 0, staticDir: outDir, quiet: true });
@@ -65,24 +96,38 @@ export async function measureHomeTab() {
     });
     await context.addInitScript(instrument);
     const page = await context.newPage();
+    const app = `${sandbox.url}/?platform=android`;
+    const floor = `${sandbox.url}/${FLOOR_DIR}/`;
+    const visit = async (url) => {
+      await page.goto(url);
+      await page.waitForFunction(() => window.__bench.drawnAt !== null, null, { timeout: 60_000, polling: 100 });
+      const { shellAt, drawnAt } = await page.evaluate(() => window.__bench);
+      return drawnAt - shellAt;
+    };
 
     // The first visit answers everything and keeps the lists and the pictures.
-    await page.goto(`${sandbox.url}/?platform=android`);
+    await page.goto(app);
     await page.waitForFunction(() => window.__bench.drawnAt !== null && localStorage.getItem('CapacitorStorage.homeMenus') !== null, null, { timeout: 30_000 });
     // The picture cache writes its index a moment after the last picture.
     await page.waitForTimeout(1500);
 
     for (const path of HOME_TAB_PATHS) sandbox.state.faults.push({ path, kind: 'delay', delayMs: 20_000, times: 10_000 });
+    // A visit drawn from the stores alone is what the floor draws.
+    await visit(app);
+    const pictures = await page.evaluate(keepForFloor, { key: 'bench-home-floor', cacheName: 'bench-home-floor', prefix: `/${FLOOR_DIR}/picture-` });
+    if (pictures === 0) throw new Error('the home tab drew no network pictures to copy for its floor page');
+
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const runs = [];
+    const runs = { app: [], floor: [] };
+    // Visit for visit, the order alternating, so that neither gets the quieter machine.
     for (let i = 0; i < RUNS; i++) {
-      await page.reload();
-      await page.waitForFunction(() => window.__bench.drawnAt !== null, null, { timeout: 60_000, polling: 100 });
-      const { shellAt, drawnAt } = await page.evaluate(() => window.__bench);
-      runs.push(drawnAt - shellAt);
+      const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+      for (const which of order) runs[which].push(await visit(which === 'app' ? app : floor));
     }
-    return { ms: median(runs), runs };
+    const appMs = median(runs.app);
+    const floorMs = median(runs.floor);
+    return { ...runs, appMs, floorMs, ratio: median(runs.app.map((a, i) => a / runs.floor[i])), pictures };
   } finally {
     await browser.close();
     await sandbox.close();

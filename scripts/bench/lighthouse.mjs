@@ -7,7 +7,7 @@ import lighthouse from 'lighthouse';
 import { findChromium } from '../chromium.mjs';
 import { buildStoreAndMinimal, serve } from './serve.mjs';
 
-export const BUDGET_SCORE = 95;
+export const BUDGET_SCORE = 98;
 
 async function audit(url) {
   const chrome = await launch({

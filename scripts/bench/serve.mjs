@@ -58,6 +58,16 @@ export async function buildStore(outDir = resolve('.bench/store/app')) {
   return outDir;
 }
 
+/**
+ * The app built for the sandbox (its dev tools included), into `outDir`: the sandbox serves it.
+ * Built once per run; the figures that drive the app through the sandbox share it.
+ */
+export function buildSandboxApp(outDir = resolve('.bench/sandbox-app')) {
+  sandboxApp ??= build({ configFile, logLevel: 'warn', mode: 'sandbox', build: { outDir, emptyOutDir: true } }).then(() => outDir);
+  return sandboxApp;
+}
+let sandboxApp = null;
+
 /** The store build and the minimal React + antd-mobile page beside it. */
 export async function buildStoreAndMinimal(outDir = resolve('.bench/store')) {
   const app = await buildStore(join(outDir, 'app'));

@@ -2,18 +2,25 @@
 // length, short ones too (the long-task observer reports only tasks over 50 ms, and none of the
 // frames the browser draws, so it reads 0 while scrolling). A task's length is the time the main
 // thread spent on it (the trace's thread clock): on a shared machine the wall-clock time also
-// holds whatever the system gave other processes meanwhile, which the page did not ask for.
+// holds whatever the system gave other processes meanwhile, which the page did not ask for. CPU
+// slow-down counts in it: the slowed thread's time grows with the rate.
 
 // The scheduler's own task events are cheap to record, so the trace hardly slows the page down;
 // a user-timing mark from the page tells which thread is its main thread.
 const CATEGORIES = ['toplevel', 'blink.user_timing'];
 const TASK = 'ThreadControllerImpl::RunTask';
 const MARK = 'bench-main-thread';
+/** Tasks longer than this block input; the excess over it is blocking time. */
+export const LONG_TASK_MS = 50;
 
-/** Starts recording the tasks of `page` (Playwright), through `cdp`, a CDP session of it. */
-export async function startTaskTrace(page, cdp) {
+/** Starts recording, through `cdp`, a CDP session of the page; it may come before a navigation. */
+export async function startTaskTrace(cdp) {
   await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES }, transferMode: 'ReturnAsStream' });
-  await page.evaluate((name) => performance.mark(name), MARK);
+}
+
+/** Marks the page's main thread in the recording; the mark's time in the page (ms since its navigation). */
+export function markMainThread(page) {
+  return page.evaluate((name) => performance.mark(name).startTime, MARK);
 }
 
 async function readStream(cdp, handle) {
@@ -28,28 +35,39 @@ async function readStream(cdp, handle) {
 }
 
 /**
- * Stops the recording; the page's main-thread tasks, each with `start`, `duration` (main-thread
- * time) and `wallMs` in milliseconds and `postedBy`, the function that posted it
+ * Stops the recording; the main-thread tasks of the page that set the mark, each with `start`
+ * (ms since that page's navigation, given `markAt`, the mark's time in the page), `duration`
+ * (main-thread time) and `wallMs` in milliseconds, and `postedBy`, the function that posted it
  * (ScheduledActionSendBeginMainFrame: a frame).
  */
-export async function stopTaskTrace(cdp) {
+export async function stopTaskTrace(cdp, markAt = 0) {
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.end');
   const { stream } = await complete;
   const trace = JSON.parse(await readStream(cdp, stream));
-  return mainThreadTasks(Array.isArray(trace) ? trace : trace.traceEvents);
+  return mainThreadTasks(Array.isArray(trace) ? trace : trace.traceEvents, markAt);
 }
 
 /** The tasks of the thread that set the page's mark: the page's main thread. */
-export function mainThreadTasks(events) {
+export function mainThreadTasks(events, markAt = 0) {
   const main = events.find((e) => e.name === MARK);
   if (!main) throw new Error('the trace holds no mark from the page');
   return events
     .filter((e) => e.name === TASK && e.ph === 'X' && e.pid === main.pid && e.tid === main.tid)
-    .map((e) => ({ start: e.ts / 1000, duration: (e.tdur ?? e.dur ?? 0) / 1000, wallMs: (e.dur ?? 0) / 1000, postedBy: e.args?.src_func ?? '' }));
+    .map((e) => ({
+      start: (e.ts - main.ts) / 1000 + markAt,
+      duration: (e.tdur ?? e.dur ?? 0) / 1000,
+      wallMs: (e.dur ?? 0) / 1000,
+      postedBy: e.args?.src_func ?? '',
+    }));
 }
 
 /** The longest of `tasks` (`{ duration: 0 }` when there are none). */
 export function longestTask(tasks) {
   return tasks.reduce((most, t) => (t.duration > most.duration ? t : most), { duration: 0, wallMs: 0, postedBy: '' });
+}
+
+/** Total blocking time of `tasks`: the sum of what each task lasted beyond 50 ms. */
+export function blockingTime(tasks) {
+  return tasks.reduce((sum, t) => sum + Math.max(0, t.duration - LONG_TASK_MS), 0);
 }

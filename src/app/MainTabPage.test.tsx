@@ -39,6 +39,13 @@ async function startShell(platform: PlatformName, stored: Record<string, string>
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const privacyDialog = () => screen.queryByRole('dialog', { name: '个人信息保护指引' });
+const privacyDialogShown = () => screen.findByRole('dialog', { name: '个人信息保护指引' }, { timeout: 5000 });
+
+/** A first start on Android, until the privacy guide is up. */
+async function firstStart() {
+  await startShell('android');
+  await privacyDialogShown();
+}
 const versionChecks = () => vi.mocked(requestAppVersion).mock.calls.length;
 const analyticsStarts = () => webAnalyticsDriver.calls.filter((c) => c.op === 'init').length;
 
@@ -61,7 +68,7 @@ describe('first start on Android', () => {
   it('shows the privacy guide over the home tab, its links opening the agreement and the policy', async () => {
     const opened: string[] = [];
     setLinkOpener((url) => opened.push(url));
-    await startShell('android');
+    await firstStart();
     const dialog = privacyDialog()!;
     expect(within(dialog).getByText(/7、加入腾讯bugly/)).toBeInTheDocument();
     fireEvent.click(within(dialog).getByText('《用户服务协议》'));
@@ -75,7 +82,7 @@ describe('first start on Android', () => {
     ['同意并继续', 'true', 1],
     ['不同意', 'false', 0],
   ])('"%s" stores the answer and checks the version; push, its prompt and analytics only on consent', async (button, agreed, consented) => {
-    await startShell('android');
+    await firstStart();
     fireEvent.click(screen.getByRole('button', { name: button }));
     await settle();
     expect(prefs.data.get('showUserGuide')).toBe('true');
@@ -92,7 +99,7 @@ describe('first start on Android', () => {
   });
 
   it('a double tap on "同意并继续" answers once: one version check, one analytics start', async () => {
-    await startShell('android');
+    await firstStart();
     const agree = screen.getByRole('button', { name: '同意并继续' });
     fireEvent.click(agree);
     fireEvent.click(agree);
@@ -103,7 +110,7 @@ describe('first start on Android', () => {
   });
 
   it('closes the guide on the back action without an answer; it comes back at the next start', async () => {
-    await startShell('android');
+    await firstStart();
     act(() => void Navigator.handleSystemBack());
     await waitFor(() => expect(privacyDialog()).toBeNull());
     expect(Navigator.depth).toBe(1);
@@ -111,8 +118,7 @@ describe('first start on Android', () => {
     expect(versionChecks()).toBe(0);
     expect(webPushDriver.permissionRequests).toBe(0);
     act(() => replaceAllWith(<MainTabPage />));
-    await settle();
-    expect(privacyDialog()).not.toBeNull();
+    expect(await privacyDialogShown()).toBeInTheDocument();
   });
 });
 

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { loadInSteps } from '../lib/loadInSteps';
 import { NavigatorHost } from '../ui/navigation';
 import { afterFirstFrame } from './firstFrame';
 import { GuideVideoPage } from './start/GuideVideoPage';
@@ -10,7 +11,7 @@ export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
     // The push client and the session code it needs load once the start page is on the screen.
-    return afterFirstFrame(() => void import('./push').then(({ startPush }) => startPush()));
+    return afterFirstFrame(() => void loadInSteps('push', () => import('./push')).then(({ startPush }) => startPush()));
   }, []);
   return <NavigatorHost initial={<GuideVideoPage />} />;
 }

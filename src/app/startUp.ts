@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { loadInSteps } from '../lib/loadInSteps';
 import { loadOnce } from '../lib/loadOnce';
 import { leaveApp } from '../platform/app-exit';
 import type { WebViewDebug } from '../platform/webview-debug';
@@ -32,4 +33,4 @@ export function installBackButton(): void {
  * Loads what start-up sets up once the app is on the screen (antd-mobile's render hook, the
  * dialog's link opener); the tab shell waits for it, so nothing it shows can come sooner.
  */
-export const loadLateStartUp = loadOnce(() => import('./lateStartUp'));
+export const loadLateStartUp = loadOnce(() => loadInSteps('lateStartUp', () => import('./lateStartUp')));

@@ -1,24 +1,31 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from './sanitizeHtml';
+import { sanitizeHtml, sanitizeHtmlAhead } from './sanitizeHtml';
+
+const REMOVED: [string, string, string][] = [
+  ['a script', '<p>文字</p><script>alert(1)</script>', '<p>文字</p>'],
+  ['an event attribute', '<img src="https://a.example.com/x.png" onerror="alert(1)">', '<img src="https://a.example.com/x.png">'],
+  ['a javascript link', '<a href="javascript:alert(1)">链接</a>', '<a>链接</a>'],
+  ['a data picture', '<img src="data:image/png;base64,AAAA">', '<img>'],
+  ['a relative link', '<a href="/steal">链接</a>', '<a>链接</a>'],
+  ['a frame', '<iframe src="https://a.example.com/"></iframe>文字', '文字'],
+  ['a form', '<form action="https://a.example.com/"><input name="p"><button>提交</button></form>', '提交'],
+  ['a link target', '<a href="https://a.example.com/" target="_top">链接</a>', '<a href="https://a.example.com/">链接</a>'],
+  ['a mixed srcset', '<img srcset="https://a.example.com/1.png 1x, javascript:x 2x">', '<img>'],
+  ['an image map and its areas', '<img src="https://a.example.com/x.png" usemap="#m"><map name="m"><area href="https://b.example.com/" shape="rect" coords="0,0,9,9"></map>', '<img src="https://a.example.com/x.png">'],
+  ['inline SVG with its picture', '<p>图</p><svg><image href="https://b.example.com/t.png"></image></svg>', '<p>图</p>'],
+  ['MathML', '<math><mi>x</mi></math>文字', '文字'],
+  ['the app\'s own class names', '<div class="adm-mask nav-page">文字</div>', '<div>文字</div>'],
+  ['a link ping', '<a href="https://a.example.com/" ping="https://b.example.com/">链接</a>', '<a href="https://a.example.com/">链接</a>'],
+];
 
 describe('sanitizeHtml', () => {
-  it.each([
-    ['a script', '<p>文字</p><script>alert(1)</script>', '<p>文字</p>'],
-    ['an event attribute', '<img src="https://a.example.com/x.png" onerror="alert(1)">', '<img src="https://a.example.com/x.png">'],
-    ['a javascript link', '<a href="javascript:alert(1)">链接</a>', '<a>链接</a>'],
-    ['a data picture', '<img src="data:image/png;base64,AAAA">', '<img>'],
-    ['a relative link', '<a href="/steal">链接</a>', '<a>链接</a>'],
-    ['a frame', '<iframe src="https://a.example.com/"></iframe>文字', '文字'],
-    ['a form', '<form action="https://a.example.com/"><input name="p"><button>提交</button></form>', '提交'],
-    ['a link target', '<a href="https://a.example.com/" target="_top">链接</a>', '<a href="https://a.example.com/">链接</a>'],
-    ['a mixed srcset', '<img srcset="https://a.example.com/1.png 1x, javascript:x 2x">', '<img>'],
-    ['an image map and its areas', '<img src="https://a.example.com/x.png" usemap="#m"><map name="m"><area href="https://b.example.com/" shape="rect" coords="0,0,9,9"></map>', '<img src="https://a.example.com/x.png">'],
-    ['inline SVG with its picture', '<p>图</p><svg><image href="https://b.example.com/t.png"></image></svg>', '<p>图</p>'],
-    ['MathML', '<math><mi>x</mi></math>文字', '文字'],
-    ['the app\'s own class names', '<div class="adm-mask nav-page">文字</div>', '<div>文字</div>'],
-    ['a link ping', '<a href="https://a.example.com/" ping="https://b.example.com/">链接</a>', '<a href="https://a.example.com/">链接</a>'],
-  ])('removes %s', (_name, html, safe) => {
+  it.each(REMOVED)('removes %s', (_name, html, safe) => {
+    expect(sanitizeHtml(html)).toBe(safe);
+  });
+
+  it.each(REMOVED)('removes %s from a text made safe ahead of its showing', async (_name, html, safe) => {
+    await sanitizeHtmlAhead(html);
     expect(sanitizeHtml(html)).toBe(safe);
   });
 

@@ -1,4 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { nextTask } from './nextTask';
 
 // Attributes that make the page fetch or navigate somewhere.
 const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'srcset', 'poster', 'action', 'formaction', 'xlink:href', 'background', 'cite', 'data']);
@@ -71,6 +72,26 @@ function getPurifier(): DOMPurify {
  * class names of the app's own styles, and no styles that lift it out of its box or fetch.
  */
 export function sanitizeHtml(html: string): string {
+  return prepared.get(html) ?? clean(html);
+}
+
+// Texts made safe ahead of their showing (the last few), so that the frame that shows one does
+// not also set up the sanitiser and walk the text.
+const prepared = new Map<string, string>();
+const PREPARED_KEPT = 4;
+
+/** Makes `html` safe now, in a task of its own, for a `sanitizeHtml` of it soon after. */
+export async function sanitizeHtmlAhead(html: string): Promise<void> {
+  prepared.delete(html);
+  prepared.set(html, clean(html));
+  for (const old of prepared.keys()) {
+    if (prepared.size <= PREPARED_KEPT) break;
+    prepared.delete(old);
+  }
+  await nextTask();
+}
+
+function clean(html: string): string {
   return getPurifier().sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'select', 'textarea', 'option', 'base', 'meta', 'link', 'style', 'map', 'area', 'portal'],

@@ -1,4 +1,5 @@
 import axios, { type AxiosProgressEvent } from 'axios';
+import { turnsPerTask } from '../../lib/turnsPerTask';
 import { HttpEngineError, HttpProtocolError, SocketError, type EngineFailureKind } from '../ExceptionHandle';
 import { StallWatch, type StallLimits } from './stallWatch';
 
@@ -46,8 +47,13 @@ export interface Answer<D> {
   data: D;
 }
 
+// Setting a request up takes a good part of a frame on a slow phone, and screens start several
+// at once: each leaves in a task of its own, in order, so that taps and frames come between.
+const sendingTurn = turnsPerTask();
+
 /** Sends one request; resolves with any answer, rejects with a failure `ExceptionHandle` classifies. */
 export async function exchange<D = string>(req: Exchange): Promise<Answer<D>> {
+  await sendingTurn();
   const limits = req.limits ?? { connect: timeouts.connect, receive: timeouts.receive, send: timeouts.send };
   const abort = new AbortController();
   const watch = new StallWatch(limits, () => abort.abort());

@@ -69,20 +69,30 @@ export const mapToken = { kind: 'map' } as const;
 export const anyToken = { kind: 'any' } as const;
 
 /**
+ * One schema, made at its first use and then given to every field of its kind: a zod schema
+ * never changes once made, and making the hundreds of fields' schemas one by one was most of
+ * the cost of setting up the records.
+ */
+function shared<S>(make: () => S): () => S {
+  let made: S | undefined;
+  return () => (made ??= make());
+}
+
+/**
  * Field readers of the strict newer records: an absent key or JSON null gives null; a value of
  * another JSON type fails the whole reading. Whole numbers accept any integral number (JSON.parse
  * cannot tell 3 from 3.0); real numbers accept any number.
  */
 export const F = {
-  text: () => withReader(z.string().nullable().default(null), orNull(readString)),
-  int: () => withReader(z.number().int().nullable().default(null), orNull(readInt)),
-  real: () => withReader(z.number().nullable().default(null), orNull(readNumber)),
-  bool: () => withReader(z.boolean().nullable().default(null), orNull(readBoolean)),
+  text: shared(() => withReader(z.string().nullable().default(null), orNull(readString))),
+  int: shared(() => withReader(z.number().int().nullable().default(null), orNull(readInt))),
+  real: shared(() => withReader(z.number().nullable().default(null), orNull(readNumber))),
+  bool: shared(() => withReader(z.boolean().nullable().default(null), orNull(readBoolean))),
   nested: <S extends z.ZodType>(schema: S) => withReaderOf(schema.nullable().default(null), schema, orNull),
   list: <S extends z.ZodType>(element: S) =>
     withReaderOf(z.array(element).nullable().default(null), element, (e) => orNull(listReader(e))),
-  texts: () => withReader(z.array(z.string()).nullable().default(null), orNull(listReader(readString))),
-  ints: () => withReader(z.array(z.number().int()).nullable().default(null), orNull(listReader(readInt))),
+  texts: shared(() => withReader(z.array(z.string()).nullable().default(null), orNull(listReader(readString)))),
+  ints: shared(() => withReader(z.array(z.number().int()).nullable().default(null), orNull(listReader(readInt)))),
   /** An absent key or JSON null gives `value`; any other value must be what `schema` accepts. */
   orDefault: <S extends z.ZodType, V extends z.output<S>>(schema: S, value: V) =>
     withReaderOf(
@@ -125,7 +135,7 @@ export function textForm(value: unknown): string {
  * null because a record made in the app (a placeholder) holds null there until it is read.
  */
 export const T = {
-  text: () => withReader(z.unknown().optional().transform((v): string | null => textForm(v)), textForm),
+  text: shared(() => withReader(z.unknown().optional().transform((v): string | null => textForm(v)), textForm)),
 } as const;
 
 type NestedWriters<T> = Partial<Record<keyof T & string, (v: never) => unknown>>;

@@ -52,7 +52,7 @@ export function openPrivacyDialog(onAnswer: (agreed: boolean) => void): DialogHa
         />
       }
     />,
-    { dismissOnOutsideTap: false, label: PRIVACY_TITLE },
+    { dismissOnOutsideTap: false, label: PRIVACY_TITLE, yielding: true },
   );
   if (page) {
     const closeOnBack = () => {

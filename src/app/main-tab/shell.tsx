@@ -1,6 +1,7 @@
 import { LoginPage } from '../../features/account/login/LoginPage';
 import { MessagePage } from '../../features/home/MessagePage';
 import { debugLog } from '../../lib/debugLog';
+import { sanitizeHtmlAhead } from '../../lib/sanitizeHtml';
 import { AppPlatform } from '../../platform/AppPlatform';
 import { EventBus } from '../../session/EventBus';
 import { JPushJumpMessageEvent, ReloginEvent, TokenTimeOutEvent } from '../../session/events';
@@ -13,7 +14,7 @@ import { pushToPage, replaceAllWith } from '../../ui/navigation';
 import { showToast } from '../../ui/toast';
 import { allowPushRegistration } from '../push';
 import { checkAppVersion } from './checkAppVersion';
-import { openPrivacyDialog } from './privacy';
+import { openPrivacyDialog, privacyText } from './privacy';
 
 /** True once the privacy dialog was answered, either way. */
 export const SHOW_USER_GUIDE = 'showUserGuide';
@@ -71,6 +72,7 @@ async function runFirstStart(): Promise<void> {
     return;
   }
   if (prefs.getBool(SHOW_USER_GUIDE) !== true) {
+    await sanitizeHtmlAhead(privacyText());
     openPrivacyDialog(agree);
     return;
   }

@@ -8,6 +8,8 @@ import songSelected from '../../assets/img/ic_menu_song_selected.png';
 import walletDefault from '../../assets/img/ic_menu_wallet_default.png';
 import walletSelected from '../../assets/img/ic_menu_wallet_selected.png';
 import { HomePage } from '../../features/home/HomePage';
+import { loadInSteps } from '../../lib/loadInSteps';
+import { loadOnce } from '../../lib/loadOnce';
 
 export interface TabItem {
   label: string;
@@ -18,7 +20,7 @@ export interface TabItem {
 
 // The home tab shows first; the other three load when they are first chosen.
 const SongMainPageNew = lazy(() => import('../../features/works/SongMainPageNew').then((m) => ({ default: m.SongMainPageNew })));
-const loadIncomePage = () => import('../../features/income/IncomePage');
+const loadIncomePage = loadOnce(() => loadInSteps('incomeTab', () => import('../../features/income/IncomePage')));
 const IncomePage = lazy(() => loadIncomePage().then((m) => ({ default: m.IncomePage })));
 const MinePage = lazy(() => import('../../features/home/MinePage').then((m) => ({ default: m.MinePage })));
 

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type SyntheticEvent } from 'react';
 import welcomeFirstFrame from '../../assets/img/video/welcome-first-frame.jpg';
 import welcomeVideo from '../../assets/img/video/welcome.mp4';
+import { loadInSteps } from '../../lib/loadInSteps';
 import { AppPlatform } from '../../platform/AppPlatform';
 import { afterFirstFrame, firstFrameReady } from '../firstFrame';
 import type { StartFlow } from './startFlow';
@@ -36,7 +37,7 @@ export function GuideVideoPage() {
     const cancelWork = afterFirstFrame(() => {
       setVideoSrc(welcomeVideo);
       silent = setTimeout(() => settle('failed'), PLAYER_SILENT_MS);
-      void import('./startWork').then(({ createStartFlow }) => {
+      void loadInSteps('startWork', () => import('./startWork')).then(({ createStartFlow }) => {
         if (!alive || flow.current) return;
         flow.current = createStartFlow(redraw, startTime);
         if (player.current === 'ready') flow.current.videoReady();

@@ -102,18 +102,44 @@ export class HomeLoader {
 
   // Each step sends its request and goes on; the answers come back in any order.
   private loadAllData(): void {
-    this.getSectionData();
-    this.getActivity();
-    this.getHotMusician();
-    this.getMusicianSongs();
-    this.takeStoredMenus();
-    this.loadUserData();
-    this.loadHomeMenus();
+    this.showStored();
+    // Setting a request up takes a good part of a frame on a slow phone: the requests leave
+    // once the frame with the stored lists is on its way, not in the same task.
+    this.afterFrame(() => {
+      this.getSectionData();
+      this.getActivity();
+      this.getHotMusician();
+      this.getMusicianSongs();
+      this.loadUserData();
+      this.loadHomeMenus();
+    });
+  }
+
+  /** What the last visit kept, all in one change. */
+  private showStored(): void {
+    const sections = readCachedList(DictInfoModel, HomeCacheKeys.sections);
+    const activities = readCachedList(HomeActivityModel, HomeCacheKeys.activities);
+    const hotMusicians = readCachedList(HotMusicianData, HomeCacheKeys.hotMusicians);
+    const menus = SharedPreferencesUtils.getHomeMenus()?.list;
+    const card = !UserUtils.isLogin() ? { cardState: CardState.SignIn } : UserUtils.getUser() != null ? currentUserCard() : {};
+    this.show({
+      sectionNews: [],
+      ...(sections && { sections }),
+      ...(activities && { activities }),
+      ...(hotMusicians && { hotMusicians }),
+      debutSongs: readCachedList(SongRelease, HomeCacheKeys.debutSongs) ?? [],
+      ...(menus && menus.length > 0 && { menus }),
+      ...card,
+    });
+  }
+
+  /** `work` in the task after the next frame, unless the tab is gone by then. */
+  private afterFrame(work: () => void): void {
+    if (typeof requestAnimationFrame === 'undefined') return this.later(work);
+    requestAnimationFrame(() => this.later(work));
   }
 
   private getSectionData(): void {
-    const cached = readCachedList(DictInfoModel, HomeCacheKeys.sections);
-    this.show({ sectionNews: [], ...(cached && { sections: cached }) });
     this.deps.requests.newsSections().then(
       (rows) => {
         if (!rows || rows.length === 0) return;
@@ -135,8 +161,6 @@ export class HomeLoader {
   }
 
   private getActivity(): void {
-    const cached = readCachedList(HomeActivityModel, HomeCacheKeys.activities);
-    if (cached) this.show({ activities: cached });
     this.deps.requests.activityIndex().then((list) => {
       if (!list) return;
       writeCachedList(HomeActivityModel, HomeCacheKeys.activities, list);
@@ -145,8 +169,6 @@ export class HomeLoader {
   }
 
   private getHotMusician(): void {
-    const cached = readCachedList(HotMusicianData, HomeCacheKeys.hotMusicians);
-    if (cached) this.show({ hotMusicians: cached });
     this.deps.requests.hotMusicians().then((page) => {
       const list = page?.list;
       // No musicians in the answer keeps those shown and stored.
@@ -157,8 +179,6 @@ export class HomeLoader {
   }
 
   private getMusicianSongs(): void {
-    const cached = readCachedList(SongRelease, HomeCacheKeys.debutSongs);
-    this.show({ debutSongs: cached ?? [] });
     this.deps.requests.debutAlbums().then((page) => {
       const list = page?.list;
       if (!this.shown || !list) return;
@@ -167,17 +187,8 @@ export class HomeLoader {
     }, logFailure('debut albums'));
   }
 
-  private takeStoredMenus(): void {
-    const stored = SharedPreferencesUtils.getHomeMenus()?.list;
-    if (stored && stored.length > 0) this.show({ menus: stored });
-  }
-
   private loadUserData(): void {
-    if (!UserUtils.isLogin()) {
-      this.show({ cardState: CardState.SignIn });
-      return;
-    }
-    if (UserUtils.getUser() != null) this.show(currentUserCard());
+    if (!UserUtils.isLogin()) return;
     this.later(() => {
       this.deps.requests.userInfo().then(
         (user) => {

@@ -68,7 +68,8 @@ const store = <T,>(key: string, def: RecordDef<T>, list: T[]) => prefs().setStri
 /** Renders the tab and lets its load and the user request one turn later start. */
 async function openHome() {
   const view = renderPage(<HomePage />);
-  await settle();
+  // The requests leave once the stored lists are drawn; the user's a turn after the others.
+  await act(() => vi.waitFor(() => expect(r.homeMenus).toHaveBeenCalled()));
   await settle();
   return view;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { showToast } from '../../ui/toast';
 import { HomeLoader, initialHomeState, type HomeState } from './HomeLoader';
 import * as requests from './requests';
@@ -7,7 +7,8 @@ import * as requests from './requests';
 export function useHomeState(): HomeState {
   const [state, setState] = useState(initialHomeState);
   useEffect(() => {
-    const loader = new HomeLoader({ requests, toast: showToast }, setState);
+    // The lists are drawn as a transition: a tap or a frame may come between their parts.
+    const loader = new HomeLoader({ requests, toast: showToast }, (next) => startTransition(() => setState(next)));
     loader.start();
     return () => loader.dispose();
   }, []);

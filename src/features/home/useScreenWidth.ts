@@ -12,11 +12,20 @@ function onResize(): void {
   for (const listener of listeners) listener();
 }
 
+// A resize while nobody listened went unheard: the width is read again once the next frame is
+// on the screen. Read at once, it would lay out the page that the commit has just changed.
+function checkAfterFrame(): void {
+  const check = () => {
+    if (listeners.size > 0 && window.innerWidth !== width) onResize();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(check, 0));
+  else setTimeout(check, 0);
+}
+
 function subscribe(onChange: () => void): () => void {
   if (listeners.size === 0) {
     window.addEventListener('resize', onResize);
-    // A resize while nobody listened went unheard.
-    width = window.innerWidth;
+    checkAfterFrame();
   }
   listeners.add(onChange);
   return () => {

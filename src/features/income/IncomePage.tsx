@@ -5,7 +5,6 @@ import { pushToPageAsync } from '../../ui/navigation';
 import { Page } from '../../ui/page';
 import { Section } from '../../ui/section';
 import { PieChartSample2 } from './pie/PieChartSample2';
-import { pieOption } from './pie/pieOption';
 import { readWallet } from './tab/incomeAnswers';
 import { PeriodDropdown } from './tab/PeriodDropdown';
 import { salesChartOption, salesPoints, TOOLTIP_MS } from './tab/salesChart';
@@ -27,10 +26,7 @@ const WALLET_PAGES: Record<'confirm' | 'bills' | 'withdraw', (() => ReactElement
 };
 
 // echarts loads while the tab is being put on the screen, not after.
-preloadCharts([
-  salesChartOption([{ month: '01月', amount: 1 }, { month: '02月', amount: 2 }], '收益'),
-  pieOption([{ name: '收益', amount: 1 }, { name: '收益', amount: 2 }]).option,
-]);
+preloadCharts();
 
 /** How high the line chart is. */
 const LINE_HEIGHT = 244;

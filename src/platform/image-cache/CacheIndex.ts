@@ -23,6 +23,8 @@ CREATE INDEX IF NOT EXISTS cacheObject_touched ON cacheObject (touched);
 `;
 
 const COLUMNS = 'url, relativePath, validTill, eTag, touched, length';
+// Well below SQLite's limit on the values of one statement.
+const MANY_AT_ONCE = 100;
 
 const toEntry = (r: Row): CacheEntry => ({
   url: r.url,
@@ -45,6 +47,18 @@ export class CacheIndex {
   async get(url: string): Promise<CacheEntry | null> {
     const rows = await this.db.query<Row>(`SELECT ${COLUMNS} FROM cacheObject WHERE url = ?`, [url]);
     return rows.length > 0 ? toEntry(rows[0]) : null;
+  }
+
+  /** The entries of those of `urls` the index holds, by address: one question for a screen's pictures. */
+  async getMany(urls: readonly string[]): Promise<Map<string, CacheEntry>> {
+    const found = new Map<string, CacheEntry>();
+    const unique = [...new Set(urls)];
+    for (let i = 0; i < unique.length; i += MANY_AT_ONCE) {
+      const part = unique.slice(i, i + MANY_AT_ONCE);
+      const rows = await this.db.query<Row>(`SELECT ${COLUMNS} FROM cacheObject WHERE url IN (${part.map(() => '?').join(', ')})`, part);
+      for (const r of rows) found.set(r.url, toEntry(r));
+    }
+    return found;
   }
 
   /** Inserts an entry, or replaces the one of the same address. */

@@ -162,6 +162,23 @@ describe('image cache', () => {
     expect([...store.files.values()].sort()).toEqual(['a', 'c', 'd']);
   });
 
+  it('with a later eviction, keeps what is over its bound until then, and drops it all in one go', async () => {
+    const due: (() => void)[] = [];
+    cache = new ImageCacheManager({ index, store, fetcher: server.fetcher, now: () => now, maxEntries: 2, evictWhen: (run) => due.push(run) });
+    for (const url of [A, B, C, D]) {
+      server.answers.set(url, server.picture(url.slice(-5, -4)));
+      await cache.load(url, opts);
+      now += 1;
+    }
+    expect(await index.count()).toBe(4);
+    expect(due).toHaveLength(1);
+    due[0]();
+    await vi.waitFor(async () => expect(await index.count()).toBe(2));
+    await vi.waitFor(() => expect([...store.files.values()].sort()).toEqual(['c', 'd']));
+    await cache.load(A, opts);
+    expect(due).toHaveLength(2);
+  });
+
   it('drops pictures unused for longer than the age bound', async () => {
     server.answers.set(A, server.picture('a'));
     server.answers.set(B, server.picture('b'));
@@ -186,6 +203,35 @@ describe('image cache', () => {
     const [x, y] = await Promise.all([cache.load(A, opts), cache.load(A, opts)]);
     expect(x).toBe(y);
     expect(server.calls).toHaveLength(1);
+  });
+
+  it('answers the pictures asked for in one task together, after one question to the index, however slowly their files read', async () => {
+    for (const url of [A, B, C]) server.answers.set(url, server.picture(url.slice(-5)));
+    for (const url of [A, B, C]) await cache.load(url, opts);
+    const [fileA, fileB, fileC] = await Promise.all([A, B, C].map(async (url) => (await index.get(url))!.fileName));
+    let releaseA!: () => void;
+    const heldA = new Promise<void>((resolve) => (releaseA = resolve));
+    const read = store.read.bind(store);
+    const readFiles: string[] = [];
+    store.read = async (name) => {
+      if (name === fileA) await heldA;
+      const src = await read(name);
+      readFiles.push(name);
+      return src;
+    };
+    const asked = vi.spyOn(index, 'getMany');
+    const shown: string[] = [];
+    const loads = [A, B, C].map((url) => cache.load(url, opts).then((src) => void shown.push(src)));
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    expect(asked).toHaveBeenCalledWith([A, B, C]);
+    // B's and C's copies are read; a turn later they still wait for A's, to be drawn with it.
+    await vi.waitFor(() => expect(readFiles).toEqual([fileB, fileC]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown).toEqual([]);
+    releaseA();
+    await Promise.all(loads);
+    expect(shown.map((src) => src.slice(-5))).toEqual(['a.png', 'b.png', 'c.png']);
+    expect(server.calls).toHaveLength(3);
   });
 
   it('calls a download off once every view that asked has given it up, and a later view asks afresh', async () => {

@@ -1,3 +1,4 @@
+import { nextTask } from '../../lib/nextTask';
 import { CacheIndex } from './CacheIndex';
 import type { ByteStore, CacheEntry, Fetcher, FetchOptions } from './types';
 
@@ -13,17 +14,6 @@ export const MAX_UNUSED_MS = 30 * 24 * 3600 * 1000;
 export const TOUCH_INTERVAL_MS = 3600 * 1000;
 /** Validity of a picture whose server gave none. */
 export const DEFAULT_VALIDITY_MS = 7 * 24 * 3600 * 1000;
-
-/**
- * Resolves in a later task of the event loop. A screen asks for many pictures at once and their
- * answers come in bursts: each picture's work takes a task of its own, so that scrolling and
- * drawing get their turns between them.
- */
-export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { postTask?: (task: () => void) => Promise<void> } }).scheduler;
-  if (scheduler?.postTask) return scheduler.postTask(() => undefined);
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 export class ImageLoadError extends Error {
   constructor(
@@ -60,8 +50,27 @@ export interface ManagerOptions<P> {
   maxUnusedMs?: number;
   /** Length of a payload in bytes, for the index. */
   lengthOf?: (data: P) => number | null;
+  /**
+   * When to drop what a new picture put over the bounds: by default at once, before the picture
+   * is given out; with this, `run` is handed over and the dropping done when it is called (once
+   * the page is idle), once for however many pictures came meanwhile.
+   */
+  evictWhen?: (run: () => void) => void;
   /** Runs after `clear`, to store the emptied index where it is kept. */
   afterClear?: () => Promise<void>;
+}
+
+/** What the cache holds of a picture: its entry and copy, and whether the copy may be shown as it is. */
+interface Found {
+  entry: CacheEntry | null;
+  src: string | null;
+  fresh: boolean;
+}
+
+/** A picture waiting for the cache's answer. */
+interface Lookup {
+  url: string;
+  settle(found: Found | Error): void;
 }
 
 /**
@@ -70,6 +79,8 @@ export interface ManagerOptions<P> {
  * the server answers 304 (or cannot be reached).
  */
 export class ImageCacheManager<P> {
+  private lookups: Lookup[] | null = null;
+  private evictionDue = false;
   private readonly inFlight = new Map<string, { picture: Promise<string>; stop: AbortController; waiting: number }>();
   // Counts the clears: a download begun before one is not stored after it.
   private generation = 0;
@@ -140,21 +151,73 @@ export class ImageCacheManager<P> {
   }
 
   private async loadOnce(url: string, options: FetchOptions): Promise<string> {
-    const { index, store } = this.o;
+    const found = await this.lookUp(url);
+    if (found.fresh && found.src !== null) return found.src;
+    // The pictures of a batch that must be downloaded are asked for a task apart: a fetch takes
+    // its part of a frame to set up.
     await nextTask();
     if (options.signal?.aborted) throw new ImageLoadError(url, null);
-    let entry = await index.get(url);
+    return this.download(url, options, found.entry, found.src);
+  }
+
+  /**
+   * The copy the cache holds of `url`. The pictures asked for in one task (a screen putting up
+   * its rows) are looked up together, a task later, and their copies all come back in the same
+   * turn: a screen drawn from the cache draws its pictures at once, not one frame each.
+   */
+  private lookUp(url: string): Promise<Found> {
+    return new Promise((resolve, reject) => {
+      const lookup: Lookup = { url, settle: (found) => (found instanceof Error ? reject(found) : resolve(found)) };
+      if (this.lookups) return void this.lookups.push(lookup);
+      const batch = [lookup];
+      this.lookups = batch;
+      void nextTask().then(() => {
+        this.lookups = null;
+        return this.answer(batch);
+      });
+    });
+  }
+
+  /** One question to the index for the whole batch; then each copy, all settled together. */
+  private async answer(batch: readonly Lookup[]): Promise<void> {
+    const failure = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
+    let found: (Found | Error)[];
+    try {
+      const entries = await this.o.index.getMany(batch.map((b) => b.url));
+      found = await Promise.all(batch.map((b) => this.copyOf(b.url, entries.get(b.url) ?? null).catch(failure)));
+    } catch (e) {
+      found = batch.map(() => failure(e));
+    }
+    batch.forEach((b, i) => b.settle(found[i]));
+  }
+
+  /** The copy of `url` that `entry` names, if its file is still there; a valid copy's use is noted. */
+  private async copyOf(url: string, entry: CacheEntry | null): Promise<Found> {
+    const { index, store } = this.o;
     const src = entry ? await store.read(entry.fileName) : null;
     if (entry && src === null) {
       await index.remove(url);
-      entry = null;
+      return { entry: null, src: null, fresh: false };
     }
-    if (entry && src !== null && entry.validTill > this.now()) {
-      const now = this.now();
-      if (now - entry.touched >= TOUCH_INTERVAL_MS) await index.touch(url, now);
-      return src;
-    }
-    return this.download(url, options, entry, src);
+    const now = this.now();
+    const fresh = entry !== null && src !== null && entry.validTill > now;
+    if (fresh && entry !== null && now - entry.touched >= TOUCH_INTERVAL_MS) await index.touch(url, now);
+    return { entry, src, fresh };
+  }
+
+  /** Drops the pictures over the bounds with their files, now or when `evictWhen` lets it. */
+  private async evictOverBounds(): Promise<void> {
+    const evict = async () => {
+      for (const dropped of await this.o.index.evict(this.maxEntries, this.now() - this.maxUnusedMs)) await this.o.store.remove(dropped.fileName);
+    };
+    const when = this.o.evictWhen;
+    if (!when) return evict();
+    if (this.evictionDue) return;
+    this.evictionDue = true;
+    when(() => {
+      this.evictionDue = false;
+      evict().catch(() => undefined);
+    });
   }
 
   private async download(url: string, options: FetchOptions, stale: CacheEntry | null, staleSrc: string | null): Promise<string> {
@@ -169,6 +232,8 @@ export class ImageCacheManager<P> {
       if (stale && staleSrc !== null) return staleSrc;
       throw new ImageLoadError(url, null);
     }
+    // The server's answers come in bursts: each picture's work takes a task of its own, so that
+    // scrolling and drawing get their turns between them.
     await nextTask();
     const now = this.now();
     if (answer.status === 304 && stale && staleSrc !== null && 'cacheControl' in answer) {
@@ -195,9 +260,7 @@ export class ImageCacheManager<P> {
       length: this.o.lengthOf?.(answer.data) ?? null,
     });
     if (stale) await this.o.store.remove(stale.fileName);
-    for (const dropped of await this.o.index.evict(this.maxEntries, now - this.maxUnusedMs)) {
-      await this.o.store.remove(dropped.fileName);
-    }
+    await this.evictOverBounds();
     const src = await this.o.store.read(fileName);
     if (src === null) throw new ImageLoadError(url, null);
     return src;

@@ -1,3 +1,4 @@
+import { loadInSteps } from '../../lib/loadInSteps';
 import { AppPlatform } from '../AppPlatform';
 import type { FetchOptions } from './types';
 
@@ -18,7 +19,7 @@ let cache: Promise<ImageCache> | null = null;
 
 /** The cache, made on first use; its database code loads only then, outside the start-up chunk. */
 export function getImageCache(): Promise<ImageCache> {
-  cache ??= (AppPlatform.isNative ? import('./native').then((m) => m.createNativeImageCache()) : import('./web').then((m) => m.createWebImageCache())).catch(
+  cache ??= (AppPlatform.isNative ? import('./native').then((m) => m.createNativeImageCache()) : loadInSteps('imageCache', () => import('./web')).then((m) => m.createWebImageCache())).catch(
     (e: unknown) => {
       cache = null;
       throw e;

@@ -1,11 +1,14 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
+import { whenIdle } from '../../lib/whenIdle';
 import { CacheIndex } from './CacheIndex';
 import { ImageCacheManager } from './ImageCacheManager';
 import type { ByteStore, Fetcher, SqlDatabase } from './types';
 
 const DB_NAME = 'image_cache';
+// Dropping what is over the cache's bounds waits for a pause in scrolling.
+const EVICT_IDLE_TIMEOUT_MS = 10_000;
 // The Android shell's file provider shares this folder of the cache ("res/xml/file_paths.xml").
 const FOLDER = 'image-cache';
 
@@ -69,5 +72,11 @@ const nativeFetcher: Fetcher<string> = async (url, { headers }) => {
 /** The device cache: SQLite through the community plugin, files in the cache directory. */
 export async function createNativeImageCache(): Promise<ImageCacheManager<string>> {
   const index = await CacheIndex.open(await nativeDatabase());
-  return new ImageCacheManager<string>({ index, store: fileStore, fetcher: nativeFetcher, lengthOf: (b64) => Math.floor((b64.length * 3) / 4) });
+  return new ImageCacheManager<string>({
+    index,
+    store: fileStore,
+    fetcher: nativeFetcher,
+    lengthOf: (b64) => Math.floor((b64.length * 3) / 4),
+    evictWhen: (run) => whenIdle(run, EVICT_IDLE_TIMEOUT_MS),
+  });
 }

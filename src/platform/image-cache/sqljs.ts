@@ -1,5 +1,6 @@
 import type { Database, SqlJsStatic, Statement } from 'sql.js';
 import type { SqlDatabase, SqlValue } from './types';
+import type { IndexRequest } from './workerDatabase';
 
 /**
  * sql.js behind the index's database interface; `onChange` runs after every write. The index
@@ -45,5 +46,32 @@ export function sqlJsDatabase(SQL: SqlJsStatic, bytes: Uint8Array | null, onChan
       }
       return rows;
     },
+  };
+}
+
+/**
+ * The index's side of the worker: opens the database on the first request (sql.js from
+ * `loadSql`) and runs each later one, answering with its result (`export`: the whole database,
+ * or null before its first write).
+ */
+export function indexRequests(loadSql: () => Promise<SqlJsStatic>): (request: IndexRequest) => Promise<unknown> {
+  let db: SqlDatabase | null = null;
+  let written: Database | null = null;
+  return async (request) => {
+    if (request.op === 'open') {
+      db = sqlJsDatabase(await loadSql(), request.bytes, (changed) => (written = changed));
+      return null;
+    }
+    if (!db) throw new Error('the picture index is not open');
+    switch (request.op) {
+      case 'execute':
+        return db.execute(request.sql);
+      case 'run':
+        return db.run(request.sql, request.params);
+      case 'query':
+        return db.query(request.sql, request.params);
+      case 'export':
+        return written?.export() ?? null;
+    }
   };
 }

@@ -1,12 +1,10 @@
-import initSqlJs from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import type { Database } from 'sql.js';
+import { whenIdle } from '../../lib/whenIdle';
 import { batchedSave } from './batchedSave';
 import { CacheIndex } from './CacheIndex';
 import { idb } from './idb';
 import { ImageCacheManager } from './ImageCacheManager';
-import { sqlJsDatabase } from './sqljs';
 import type { ByteStore, Fetcher } from './types';
+import { workerDatabase } from './workerDatabase';
 
 const DB_KEY = 'index.sqlite';
 const CACHE_NAME = 'lanque-images';
@@ -16,10 +14,8 @@ const SAVE_REST_MS = 1000;
 // The export copies the whole index: it waits for a pause in scrolling, but not for ever.
 const SAVE_IDLE_TIMEOUT_MS = 10_000;
 
-const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: SAVE_IDLE_TIMEOUT_MS });
-  else setTimeout(run, 0);
-};
+// Dropping what is over the cache's bounds waits for a pause in scrolling too.
+const EVICT_IDLE_TIMEOUT_MS = 10_000;
 
 /** Picture bytes in Cache Storage, or in IndexedDB where the page has no Cache Storage. */
 function webByteStore(): ByteStore<Blob> {
@@ -118,26 +114,33 @@ const webFetcher: Fetcher<Blob> = async (url, { headers, onProgress, signal }) =
   return { status: 200, data: new Blob(chunks, { type: contentType ?? '' }), eTag, cacheControl, contentType };
 };
 
-/** The web cache: sql.js for the index, kept in IndexedDB so that a reload still knows the pictures. */
+/**
+ * The web cache: sql.js for the index, in a worker of its own, kept in IndexedDB so that a
+ * reload still knows the pictures.
+ */
 export async function createWebImageCache(): Promise<ImageCacheManager<Blob>> {
-  const SQL = await initSqlJs({ locateFile: () => wasmUrl });
   const saved = await idb.get<Uint8Array>(DB_KEY).catch(() => undefined);
   // A full export per write would copy the whole index several times for every new picture;
   // a burst of writes (a screen full of pictures) is stored once.
-  let database: Database | null = null;
   const saver = batchedSave(async () => {
-    if (database) await idb.put(DB_KEY, database.export());
-  }, SAVE_REST_MS, whenIdle);
+    const bytes = await db.export();
+    if (bytes) await idb.put(DB_KEY, bytes);
+  }, SAVE_REST_MS, (run) => whenIdle(run, SAVE_IDLE_TIMEOUT_MS));
+  const worker = new Worker(new URL('./indexWorker.ts', import.meta.url), { type: 'module' });
+  const db = await workerDatabase(worker, saved ?? null, () => saver.changed());
   // What is pending is stored before the page goes away.
   addEventListener('pagehide', () => void saver.flush());
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') void saver.flush();
   });
-  const db = sqlJsDatabase(SQL, saved ?? null, (changed) => {
-    database = changed;
-    saver.changed();
-  });
   const index = await CacheIndex.open(db);
-  // An emptied index is stored at once, not when the page is next idle.
-  return new ImageCacheManager<Blob>({ index, store: webByteStore(), fetcher: webFetcher, lengthOf: (b) => b.size, afterClear: saver.flush });
+  return new ImageCacheManager<Blob>({
+    index,
+    store: webByteStore(),
+    fetcher: webFetcher,
+    lengthOf: (b) => b.size,
+    evictWhen: (run) => whenIdle(run, EVICT_IDLE_TIMEOUT_MS),
+    // An emptied index is stored at once, not when the page is next idle.
+    afterClear: saver.flush,
+  });
 }

@@ -65,10 +65,12 @@ function useMoreBelow(area: RefObject<HTMLDivElement | null>, html: string): boo
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
-    measure();
     el.addEventListener('scroll', measure, { passive: true });
+    // The observer's first report comes once the frame has laid the text out; measured here, the
+    // commit would lay out the whole long text itself, in the same task.
     const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    resized?.observe(el);
+    if (resized) resized.observe(el);
+    else measure();
     return () => {
       el.removeEventListener('scroll', measure);
       resized?.disconnect();

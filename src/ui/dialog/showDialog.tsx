@@ -1,5 +1,5 @@
 import { CenterPopup, Popup } from 'antd-mobile';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { guardTaps, Navigator } from '../navigation';
 import { pendingRemovals } from './pendingRemovals';
@@ -29,6 +29,12 @@ export interface ShowDialogOptions {
   fitContent?: boolean;
   /** A centred dialog as wide as the screen less 20 (10 from each side). */
   wide?: boolean;
+  /**
+   * Put up as a transition: its first render yields to taps and frames every few milliseconds
+   * instead of taking one long task, and it shows a moment later. For a dialog that opens by
+   * itself over a screen just drawn (the first-run privacy guide), not for one a tap asks for.
+   */
+  yielding?: boolean;
 }
 
 interface DialogControl {
@@ -153,6 +159,7 @@ export function showDialog<R = void>(content: ReactNode, options: ShowDialogOpti
     );
   }
 
-  render(true);
+  if (options.yielding) startTransition(() => render(true));
+  else render(true);
   return handle;
 }

@@ -3,6 +3,7 @@ import type { GridComponentOption, LegendComponentOption, TooltipComponentOption
 import type { ComposeOption, ECharts } from 'echarts/core';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '../../lib/debugLog';
+import { loadInSteps } from '../../lib/loadInSteps';
 
 /** The options a chart of the app may set: line and pie series with grid, legend and tooltip. */
 export type ChartOption = ComposeOption<LineSeriesOption | PieSeriesOption | GridComponentOption | LegendComponentOption | TooltipComponentOption>;
@@ -37,52 +38,19 @@ let parts: Promise<Parts> | null = null;
 /** echarts once it has loaded: a chart is then made in the same commit as its box. */
 let loaded: Parts | null = null;
 const loadParts = () =>
-  (parts ??= import('./echartsParts').then((m) => {
+  (parts ??= loadInSteps('charts', () => import('./echartsParts')).then((m) => {
     loaded = m;
     return m;
   }));
 
 /**
- * Starts loading echarts ahead of the first chart (a screen with charts, as its own code loads).
- * With `warmUp`, once echarts is there and the page is idle, draws those options once out of
- * sight, so that a first real chart does not pay for echarts' first run.
+ * Starts loading echarts ahead of the first chart (a screen with charts, as its own code loads),
+ * a chunk per task. Nothing is drawn ahead: a chart drawn out of sight would hold the page for
+ * as long as drawing the first real one does, at a moment the user did not ask for it.
  */
-export function preloadCharts(warmUp: readonly ChartOption[] = []): void {
-  void loadParts().then(({ init }) => {
-    if (warmUp.length === 0 || warmedUp) return;
-    warmedUp = true;
-    whenIdle(() => {
-      // A chart already drawn has done the warming.
-      if (chartsMade) return;
-      const box = document.createElement('div');
-      box.style.cssText = 'position:fixed;left:-10000px;top:0;width:390px;height:244px;visibility:hidden';
-      document.body.appendChild(box);
-      try {
-        for (const option of warmUp) {
-          const chart = init(box);
-          try {
-            chart.setOption({ ...option, animation: false });
-          } finally {
-            chart.dispose();
-          }
-        }
-      } catch (e) {
-        // Only a head start: without a canvas to draw on, the first real chart says so itself.
-        debugLog('chart warm-up failed', String(e));
-      } finally {
-        box.remove();
-      }
-    });
-  });
+export function preloadCharts(): void {
+  void loadParts().catch((e: unknown) => debugLog('charts not loaded', String(e)));
 }
-let warmedUp = false;
-let chartsMade = false;
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
-}
-
 /**
  * An echarts chart: made when its box mounts or `hold` lets it go (echarts loads on the first
  * chart), given each new `option` whole, redrawn when its box changes size, disposed when it goes.
@@ -108,7 +76,6 @@ export function EChart({ option, height, onEvents, onReady, label, tooltipHideAf
       if (!live || !el) return;
       const chart = init(el);
       made = chart;
-      chartsMade = true;
       if (typeof ResizeObserver !== 'undefined') {
         // The first report is the size the chart was made with: redrawing for it would be wasted.
         observer = new ResizeObserver(() => {

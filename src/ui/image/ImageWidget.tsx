@@ -2,6 +2,7 @@ import { ProgressCircle } from 'antd-mobile';
 import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import defaultPicture from '../../assets/img/ic_demo_default.png';
 import { settings } from '../../config/settings';
+import { nextTask } from '../../lib/nextTask';
 import { getImageCache } from '../../platform/image-cache';
 import { Colors } from '../theme';
 import './image.css';
@@ -57,7 +58,9 @@ export function ImageWidget({ url, width: asked, height: askedHeight, placeholde
       .catch(() => show({ kind: 'failed' }));
     return () => {
       live = false;
-      gone.abort();
+      // Called off a task later: a screen of rows scrolled away would otherwise stop all their
+      // downloads inside the commit that removes them.
+      void nextTask().then(() => gone.abort());
     };
   }, [url]);
 
