@@ -19,9 +19,30 @@ async function step(ms: number) {
 
 const stillPicture = () => document.querySelector<HTMLImageElement>('.guide-still')!;
 
-/** The page, once its work's code has loaded; `readyEarly`: the player was ready before that. */
-async function renderPage({ readyEarly = false } = {}) {
-  render(<NavigatorHost initial={<GuideVideoPage />} />);
+/** Stands for the rest of a first draw that takes `ms` on a busy phone, after the start page's own. */
+let slowDrawDone = false;
+function SlowDraw({ ms }: { ms: number }) {
+  if (!slowDrawDone) vi.setSystemTime(Date.now() + ms);
+  slowDrawDone = true;
+  return null;
+}
+
+/**
+ * The page, once its work's code has loaded; `readyEarly`: the player was ready before that;
+ * `drawMs`: how long the app's first draw takes after the page was made.
+ */
+async function renderPage({ readyEarly = false, drawMs = 0 } = {}) {
+  slowDrawDone = false;
+  render(
+    <NavigatorHost
+      initial={
+        <>
+          <GuideVideoPage />
+          <SlowDraw ms={drawMs} />
+        </>
+      }
+    />,
+  );
   const video = screen.getByTestId('welcome-video') as HTMLVideoElement;
   if (readyEarly) fireEvent.loadedData(video);
   fireEvent.load(stillPicture());
@@ -62,6 +83,14 @@ describe('start page screen', () => {
     await step(MIN_SHOW_MS - 100);
     expect(video.style.visibility).toBe('hidden');
     expect(stillPicture().getAttribute('src')).toMatch(/welcome-first-frame/);
+    expect(openTabShell).not.toHaveBeenCalled();
+    await step(100);
+    expect(openTabShell).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows for its whole minimum time from when it is on the screen, however long the first draw took', async () => {
+    await renderPage({ drawMs: 400 });
+    await step(MIN_SHOW_MS - 100);
     expect(openTabShell).not.toHaveBeenCalled();
     await step(100);
     expect(openTabShell).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type SyntheticEvent } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type SyntheticEvent } from 'react';
 import welcomeFirstFrame from '../../assets/img/video/welcome-first-frame.jpg';
 import welcomeVideo from '../../assets/img/video/welcome.mp4';
 import { loadInSteps } from '../../lib/loadInSteps';
@@ -21,7 +21,12 @@ type PlayerState = 'loading' | 'ready' | 'failed';
  */
 export function GuideVideoPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [startTime] = useState(() => Date.now());
+  // The page starts when it is first on the screen: it shows for its whole minimum time, however
+  // long the first draw of the app took on a busy phone.
+  const startTime = useRef(0);
+  useLayoutEffect(() => {
+    startTime.current = Date.now();
+  }, []);
   const [shown, setShown] = useState(false);
   // Nothing competes with the first frame: the player is given its video after it.
   const [videoSrc, setVideoSrc] = useState<string>();
@@ -39,7 +44,7 @@ export function GuideVideoPage() {
       silent = setTimeout(() => settle('failed'), PLAYER_SILENT_MS);
       void loadInSteps('startWork', () => import('./startWork')).then(({ createStartFlow }) => {
         if (!alive || flow.current) return;
-        flow.current = createStartFlow(redraw, startTime);
+        flow.current = createStartFlow(redraw, startTime.current);
         if (player.current === 'ready') flow.current.videoReady();
         if (player.current === 'failed') flow.current.videoFailed();
       });
@@ -51,7 +56,7 @@ export function GuideVideoPage() {
       clearTimeout(pictureSilent);
       clearTimeout(silent);
     };
-  }, [startTime]);
+  }, []);
 
   function settle(state: Exclude<PlayerState, 'loading'>): void {
     if (player.current !== 'loading') return;
