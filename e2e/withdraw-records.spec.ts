@@ -28,6 +28,9 @@ test.describe('withdrawal records', () => {
     expect(bodies(sandbox)[0]).toEqual({ pageNum: 1, pageSize: 10, name: '', status: '', type: '', time: '' });
     const footer = topPage(page).locator('.paging-footer');
     for (let pageNum = 2; pageNum <= 4; pageNum++) {
+      // A scroll to the end while the last page is still on its way asks for nothing: wait until
+      // that page is drawn and the footer is ready again.
+      await expect(footer).toHaveAttribute('data-footer', 'idle');
       await toEnd(page);
       await expect.poll(() => bodies(sandbox).length).toBe(pageNum);
     }
