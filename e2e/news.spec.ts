@@ -129,7 +129,7 @@ test.describe('an article\'s own markup', () => {
           content:
             '<p>正文第一段</p>' +
             '<div style="position:fixed;inset:0;z-index:2147483647;margin-top:-400px;background:rgba(255,0,0,.4)"><a href="https://evil.example/cover">全屏链接</a></div>' +
-            `<img src="${picture}" usemap="#m" width="300" height="200"><map name="m"><area href="https://evil.example/area" shape="rect" coords="0,0,300,200"></map>`,
+            `<img src="${picture}" alt="版权登记流程图" usemap="#m" width="300" height="200"><map name="m"><area href="https://evil.example/area" shape="rect" coords="0,0,300,200"></map>`,
           coverSquare: '/files/news/HW2.png',
           detailType: 2,
           releaseTime: beijing(2025, 3, 1, 9),
