@@ -13,7 +13,9 @@ import { join } from 'node:path';
 //
 // A screen is known by its name and the kinds of element it holds (classes and roles, so its
 // loading, empty, failed and filled states are told apart). A run checks each one once, in
-// whichever worker first opens it: the tests after that pay only for telling it apart.
+// whichever worker first opens it: the tests after that pay only for telling it apart. With
+// A11Y_EVERY=1 every test checks every state it meets, so that a finding in one test's own content
+// (an article's markup, say) cannot hide behind the check another test made first.
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -174,7 +176,7 @@ export function startA11yRun(): () => void {
 /** True the first time the run meets `key`: creating its file succeeds for one worker only. */
 function isNewInRun(key: string): boolean {
   const dir = process.env[SEEN_DIR];
-  if (!dir) return true;
+  if (!dir || process.env.A11Y_EVERY) return true;
   try {
     closeSync(openSync(join(dir, createHash('sha1').update(key).digest('hex')), 'wx'));
     return true;
