@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test, type SandboxDriver } from './support/fixtures';
-import { pageSettled, touchDrag } from './support/touch';
+import { pageSettled, scrollAtRest, touchDrag } from './support/touch';
 
 const NEWS = 'api/news/list';
 
@@ -128,5 +128,32 @@ test.describe('paged list', () => {
     await list.pullDown();
     await expect.poll(() => pagesAskedFor(sandbox)).toEqual([1, 1]);
     await expect(page.locator('.paged-list-empty').getByText('暂无数据', { exact: true })).toBeVisible();
+  });
+
+  test('a fling shows the pictures of the rows it comes to rest on', async ({ openApp, sandbox }) => {
+    sandbox.config({ newsPerType: 60 });
+    const page = await openApp({ path: listOf('1', 60) });
+    const list = parts(page);
+    await expect(list.rows).toHaveAttribute('data-row-count', '60');
+    // What the rows in view show: their own pictures, or a wait.
+    const inView = () =>
+      page.getByRole('listitem').evaluateAll((items) =>
+        items
+          .filter((item) => {
+            const box = item.getBoundingClientRect();
+            return box.bottom > 0 && box.top < window.innerHeight;
+          })
+          .map((item) => item.querySelector('img')?.getAttribute('data-picture') ?? 'waiting'),
+      );
+    await expect.poll(async () => [...new Set(await inView())]).toEqual(['network']);
+
+    // A fling of two rows a frame, far down the list.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 500, yDistance: -5000, speed: 10_000, gestureSourceType: 'mouse' });
+    const scroller = page.locator('.paged-list-scroller');
+    await scrollAtRest(scroller);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(4000);
+    // Once the list rests, every row in view shows its own picture: none stays waiting.
+    await expect.poll(async () => [...new Set(await inView())]).toEqual(['network']);
   });
 });

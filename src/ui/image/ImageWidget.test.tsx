@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FetchOptions } from '../../platform/image-cache';
-import { ImageWidget } from '.';
+import { ImageWidget, PictureGateContext, SPINNER_DELAY_MS, type PictureGate } from '.';
 
 const cache = {
   load: vi.fn<(url: string, options: FetchOptions) => Promise<string>>(),
@@ -14,6 +14,7 @@ beforeEach(() => {
   cache.load.mockReset();
   cache.forget.mockClear();
 });
+afterEach(() => vi.useRealTimers());
 
 const pictureOf = (container: HTMLElement) => container.querySelector('img');
 
@@ -71,5 +72,31 @@ describe('ImageWidget', () => {
     await waitFor(() => expect(cache.load).toHaveBeenCalled());
     const bar = await screen.findByRole('progressbar');
     await waitFor(() => expect(bar.getAttribute('aria-valuenow') ?? undefined).toBe(percent === undefined ? undefined : String(percent)));
+  });
+
+  it('in a list being flung, asks for nothing and spins no ring until the list lets it load', async () => {
+    cache.load.mockResolvedValue('blob:picture');
+    vi.useFakeTimers();
+    let release = () => undefined as void;
+    const gate: PictureGate = {
+      holding: () => true,
+      wait: (go) => {
+        release = go;
+        return () => undefined;
+      },
+      dispose: () => undefined,
+    };
+    const { container } = render(
+      <PictureGateContext.Provider value={gate}>
+        <ImageWidget url="https://img.example.com/a.png" width={86} height={86} />
+      </PictureGateContext.Provider>,
+    );
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(SPINNER_DELAY_MS * 2));
+    expect(container.querySelector('.image-spinner')).toBeNull();
+    expect(cache.load).not.toHaveBeenCalled();
+    vi.useRealTimers();
+    act(() => release());
+    await waitFor(() => expect(pictureOf(container)).toHaveAttribute('src', 'blob:picture'));
   });
 });

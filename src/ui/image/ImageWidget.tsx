@@ -5,6 +5,7 @@ import { settings } from '../../config/settings';
 import { nextTask } from '../../lib/nextTask';
 import { getImageCache } from '../../platform/image-cache';
 import { Colors } from '../theme';
+import { usePictureMayLoad } from './pictureGate';
 import './image.css';
 
 export type PictureFit = 'fill' | 'cover' | 'contain';
@@ -36,9 +37,10 @@ export function ImageWidget({ url, width: asked, height: askedHeight, placeholde
   const height = askedHeight === 'full' ? '100%' : askedHeight;
   const [state, setState] = useState<{ url: string; shown: Shown }>({ url, shown: { kind: 'loading', share: null } });
   const shown: Shown = state.url === url ? state.shown : { kind: 'loading', share: null };
+  const mayLoad = usePictureMayLoad();
 
   useEffect(() => {
-    if (url === '') return;
+    if (url === '' || !mayLoad) return;
     let live = true;
     const gone = new AbortController();
     // A picture arriving is drawn when the page has time: scrolling and taps come first.
@@ -62,7 +64,7 @@ export function ImageWidget({ url, width: asked, height: askedHeight, placeholde
       // downloads inside the commit that removes them.
       void nextTask().then(() => gone.abort());
     };
-  }, [url]);
+  }, [url, mayLoad]);
 
   const box: CSSProperties = { width, height, borderRadius: radius, overflow: 'hidden', position: 'relative', flexShrink: 0, display: 'inline-block', verticalAlign: 'top' };
   const fallback = <img src={placeholder} alt="" data-picture="default" style={{ width, height, objectFit: fit, display: 'block' }} />;
@@ -92,7 +94,7 @@ export function ImageWidget({ url, width: asked, height: askedHeight, placeholde
   const ring = progressSize ?? Math.max(12, Math.min(28, ...sides.map((side) => side * 0.5)));
   return (
     <span style={{ ...box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }} role="progressbar" aria-label="图片加载中" aria-valuenow={shown.share === null ? undefined : Math.round(shown.share * 100)}>
-      {shown.share === null ? (
+      {!mayLoad ? null : shown.share === null ? (
         <LateSpinner size={ring} />
       ) : (
         <ProgressCircle percent={shown.share * 100} style={{ '--size': `${ring}px`, '--track-width': '3px', '--fill-color': Colors.progress }} />

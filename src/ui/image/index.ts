@@ -1,2 +1,3 @@
-export { ImageWidget, type ImageWidgetProps, type PictureFit } from './ImageWidget';
+export { ImageWidget, SPINNER_DELAY_MS, type ImageWidgetProps, type PictureFit } from './ImageWidget';
 export { useObjectUrls } from './useObjectUrls';
+export { PictureGateContext, scrollPictureGate, usePictureMayLoad, type PictureGate } from './pictureGate';

@@ -1,4 +1,5 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { PictureGateContext, scrollPictureGate, type PictureGate } from '../image/pictureGate';
 
 export interface VirtualRowsProps<T> {
   rows: readonly T[];
@@ -29,6 +30,17 @@ export function VirtualRows<T>({ rows, renderItem, rowKey, columns, columnGap, e
   const heights = useRef<number[]>([]);
   const [measured, setMeasured] = useState(0);
   const box = useRef<HTMLDivElement>(null);
+  // Rows drawn while the list is flung show their pictures once it slows down.
+  const [gate, setGate] = useState<PictureGate | null>(null);
+  useEffect(() => {
+    if (!scroller) return;
+    const made = scrollPictureGate(scroller);
+    setGate(made);
+    return () => {
+      made.dispose();
+      setGate(null);
+    };
+  }, [scroller]);
 
   // `measured` counts the changes to `heights`, which the offsets are summed from.
   const offsets = useMemo(() => {
@@ -124,7 +136,7 @@ export function VirtualRows<T>({ rows, renderItem, rowKey, columns, columnGap, e
   return (
     <div ref={box} role="list" aria-label={label} className="virtual-rows" data-row-count={rows.length}>
       <div style={{ height: offsets[start] }} aria-hidden="true" />
-      {lines}
+      <PictureGateContext.Provider value={gate}>{lines}</PictureGateContext.Provider>
       <div style={{ height: offsets[lineCount] - offsets[end] }} aria-hidden="true" />
     </div>
   );

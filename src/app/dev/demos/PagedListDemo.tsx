@@ -5,7 +5,7 @@ import { R } from '../../../api/records';
 import type { NewsData } from '../../../api/records/home';
 import { formatTime } from '../../../lib/time';
 import { MainAppBar } from '../../../ui/app-bar';
-import { ImageWidget } from '../../../ui/image';
+import { ImageWidget, usePictureMayLoad } from '../../../ui/image';
 import { PagedList, usePagedList, type PageFetcher } from '../../../ui/paged-list';
 
 export interface PagedListDemoProps {
@@ -50,10 +50,16 @@ function NewsRow({ row, index, plainPicture }: { row: NewsData; index: number; p
         <div className="dev-news-time">{formatTime(row.releaseTime ?? 0, 'YYYY-MM-DD HH:mm:ss')}</div>
       </div>
       {plainPicture ? (
-        <img className="dev-news-picture" src={row.coverSquare ?? ''} width={114} height={104} alt="" />
+        <PlainPicture url={row.coverSquare ?? ''} />
       ) : (
         <ImageWidget url={row.coverSquare ?? ''} width={114} height={104} radius={4} fit="fill" />
       )}
     </div>
   );
+}
+
+/** The picture as a plain `<img>`, held back like ImageWidget's while the list is flung. */
+function PlainPicture({ url }: { url: string }) {
+  const mayLoad = usePictureMayLoad();
+  return <img className="dev-news-picture" src={mayLoad ? url : undefined} width={114} height={104} alt="" />;
 }
