@@ -1,5 +1,4 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterFirstFrame } from './app/firstFrame';
 import { MyApp } from './app/MyApp';
 import { installBackButton, loadLateStartUp, prepareWebView } from './app/startUp';
@@ -31,8 +30,11 @@ async function main(): Promise<void> {
     (e: unknown) => debugLog('web view set-up failed', String(e)),
   );
 
-  // Setting React up (its root listens to every kind of event) takes a task of its own, apart
-  // from running the start-up code, so that neither holds up a tap for long.
+  // React's renderer is the largest piece of start-up code: it is set up in a task of its own,
+  // after the app's own start-up code, and its root (which listens to every kind of event) in
+  // the next, so that none of them holds up a tap for long.
+  await nextTask();
+  const { createRoot } = await import('react-dom/client');
   await nextTask();
   const root = createRoot(document.getElementById('root')!);
   if (wantsLauncher && loadDevLauncher) {

@@ -9,6 +9,7 @@
 // a user-timing mark from the page tells which thread is its main thread.
 const CATEGORIES = ['toplevel', 'blink.user_timing'];
 const TASK = 'ThreadControllerImpl::RunTask';
+const CHECKPOINT = 'BlinkScheduler_PerformMicrotaskCheckpoint';
 const MARK = 'bench-main-thread';
 /** Tasks longer than this block input; the excess over it is blocking time. */
 export const LONG_TASK_MS = 50;
@@ -48,18 +49,34 @@ export async function stopTaskTrace(cdp, markAt = 0) {
   return mainThreadTasks(Array.isArray(trace) ? trace : trace.traceEvents, markAt);
 }
 
-/** The tasks of the thread that set the page's mark: the page's main thread. */
+/**
+ * The tasks of the thread that set the page's mark: the page's main thread. The scheduler runs
+ * the microtasks a task left (the continuations of promises it settled, such as the rest of an
+ * async function) just after the task's own trace event has closed; they are part of that task
+ * for the user, as nothing else runs on the thread until they are done.
+ */
 export function mainThreadTasks(events, markAt = 0) {
   const main = events.find((e) => e.name === MARK);
   if (!main) throw new Error('the trace holds no mark from the page');
-  return events
-    .filter((e) => e.name === TASK && e.ph === 'X' && e.pid === main.pid && e.tid === main.tid)
-    .map((e) => ({
-      start: (e.ts - main.ts) / 1000 + markAt,
-      duration: (e.tdur ?? e.dur ?? 0) / 1000,
-      wallMs: (e.dur ?? 0) / 1000,
-      postedBy: e.args?.src_func ?? '',
-    }));
+  const onMain = events
+    .filter((e) => (e.name === TASK || e.name === CHECKPOINT) && e.ph === 'X' && e.pid === main.pid && e.tid === main.tid)
+    .sort((a, b) => a.ts - b.ts);
+  const tasks = [];
+  let last = null;
+  for (const e of onMain) {
+    const task = { ts: e.ts, end: e.ts + (e.dur ?? 0), duration: (e.tdur ?? e.dur ?? 0) / 1000, wallMs: (e.dur ?? 0) / 1000, postedBy: e.args?.src_func ?? '' };
+    if (e.name === TASK) {
+      if (last && task.ts < last.end) continue; // a task run inside another (a nested loop) is in its time already
+      tasks.push(task);
+      last = task;
+    } else if (last && task.ts >= last.end) {
+      // A checkpoint after its task: its time joins the task's.
+      last.duration += task.duration;
+      last.wallMs = (task.end - last.ts) / 1000;
+      last.end = task.end;
+    }
+  }
+  return tasks.map(({ ts, duration, wallMs, postedBy }) => ({ start: (ts - main.ts) / 1000 + markAt, duration, wallMs, postedBy }));
 }
 
 /** The longest of `tasks` (`{ duration: 0 }` when there are none). */
