@@ -30,13 +30,13 @@ export const SPINNER_DELAY_MS = 200;
 
 type Shown = { kind: 'loading'; share: number | null } | { kind: 'loaded'; src: string } | { kind: 'failed' };
 
-// What arrives for the views within one task is drawn in one transition: a screen of pictures
-// from the cache comes in a burst, and a transition each would draw it in several renders and
+// What arrives for the views in one burst (a screen of pictures from the cache is answered all
+// at once) is drawn in one transition: a transition each would draw it in several renders and
 // commits, one after the other.
 const arrived: (() => void)[] = [];
 function drawArrival(update: () => void): void {
   if (arrived.push(update) > 1) return;
-  void nextTask().then(() => startTransition(() => arrived.splice(0).forEach((u) => u())));
+  queueMicrotask(() => startTransition(() => arrived.splice(0).forEach((u) => u())));
 }
 
 /** A rounded network picture through the image cache, with a progress ring and the default picture. */
