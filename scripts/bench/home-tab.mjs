@@ -1,14 +1,14 @@
 // The home tab drawn from what the last visit kept, in Chromium at a quarter of the CPU's speed:
-// the time from the tab shell's first frame to the frame in which the tab shows its stored lists
-// (activities, featured musicians, debut albums, the menu grid) and the user card, with every
-// picture drawn from the picture cache, while the API's answers are held back. The app is a
+// the time from the tab shell's first frame on the screen to the frame on the screen in which the
+// tab shows its stored lists (activities, featured musicians, debut albums, the menu grid) and the
+// user card, with every picture drawn from the picture cache, while the API's answers are held back. The app is a
 // production build for the sandbox, served by the sandbox; a first visit fills the stores.
 //
 // Its floor, timed the same way in the same browser and run, visit for visit: a page with no app
 // code (home-floor/) that draws the tab shell, then the same sections' final markup, taken from
 // the app's drawn tab, with its styles and the same pictures read from Cache Storage.
 // Some functions here run in the page, where these are defined.
-/* global window, document, requestAnimationFrame, caches */
+/* global window, document, requestAnimationFrame, caches, MutationObserver */
 import { cpSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -21,12 +21,33 @@ export const BUDGET_TAB_RATIO = 2;
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_HOME_RUNS ?? 9);
 const FLOOR_DIR = 'bench-home-floor';
+const DRAWN = 'bench-home-drawn';
 
-// Runs in every page before its own code: the frame the tab shell first shows in, and the frame
-// in which the home tab has drawn its stored lists with their pictures.
-function instrument() {
-  const bench = { shellAt: null, drawnAt: null };
+// Runs in every page before its own code: when the tab shell's first frame reached the screen,
+// and when the frame did in which the home tab shows its stored lists with their pictures. Both
+// are presentation times from Element Timing (the shell's tab labels, the tab's pictures), not
+// the begin times requestAnimationFrame hands its callbacks: a frame's begin time is when the
+// browser asked for it, and on a busy thread that frame runs much later, with whatever the tasks
+// before it drew (the floor's whole draw could fall after the time of the frame that showed it).
+// When it is done it says so on the console, so that nothing of the bench's runs in the page
+// while it draws (a wait for a function would poll, and compile Playwright's script first).
+function instrument(done) {
+  const bench = { shellAt: null, drawnAt: null, error: null };
   window.__bench = bench;
+  const paintedAt = new Map();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.element) paintedAt.set(entry.element, entry.renderTime);
+  }).observe({ type: 'element', buffered: true });
+  const TIMED = 'img, .main-tab-label';
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== 1) continue;
+        if (node.matches(TIMED)) node.setAttribute('elementtiming', 'bench');
+        for (const timed of node.querySelectorAll(TIMED)) timed.setAttribute('elementtiming', 'bench');
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
   const drawn = () => {
     const home = document.querySelector('.home-page');
     if (!home) return false;
@@ -37,11 +58,24 @@ function instrument() {
     const pictures = [...home.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
     return Boolean(sections && menus && card && !waiting && pictures);
   };
-  const frame = (time) => {
-    if (bench.shellAt === null && document.querySelector('.main-tab-page')) bench.shellAt = time;
-    if (bench.shellAt !== null && drawn()) {
-      bench.drawnAt = time;
-      return;
+  const finish = (error = null) => {
+    bench.error = error;
+    console.debug(done);
+  };
+  // The frames after the tab was drawn that its pictures' paint may take to be reported.
+  const REPORT_FRAMES = 600;
+  let pictures = null;
+  let waited = 0;
+  const frame = () => {
+    const labels = [...document.querySelectorAll('.main-tab-page .main-tab-label')].filter((label) => paintedAt.has(label));
+    if (bench.shellAt === null && labels.length > 0) bench.shellAt = Math.min(...labels.map((label) => paintedAt.get(label)));
+    if (bench.shellAt !== null && pictures === null && drawn()) pictures = [...document.querySelectorAll('.home-page img')];
+    if (pictures !== null) {
+      if (pictures.every((img) => paintedAt.get(img) > 0)) {
+        bench.drawnAt = Math.max(...pictures.map((img) => paintedAt.get(img)));
+        return finish();
+      }
+      if (++waited > REPORT_FRAMES) return finish(`${pictures.filter((img) => !(paintedAt.get(img) > 0)).length} of the tab's pictures reported no paint`);
     }
     requestAnimationFrame(frame);
   };
@@ -94,14 +128,15 @@ export async function measureHomeTab() {
       localStorage.setItem('CapacitorStorage.showUserGuide', 'true');
       localStorage.setItem('CapacitorStorage.privacyAgreed', 'true');
     });
-    await context.addInitScript(instrument);
+    await context.addInitScript(instrument, DRAWN);
     const page = await context.newPage();
     const app = `${sandbox.url}/?platform=android`;
     const floor = `${sandbox.url}/${FLOOR_DIR}/`;
     const visit = async (url) => {
-      await page.goto(url);
-      await page.waitForFunction(() => window.__bench.drawnAt !== null, null, { timeout: 60_000, polling: 100 });
-      const { shellAt, drawnAt } = await page.evaluate(() => window.__bench);
+      const drawn = page.waitForEvent('console', { predicate: (message) => message.text() === DRAWN, timeout: 60_000 });
+      await Promise.all([drawn, page.goto(url)]);
+      const { shellAt, drawnAt, error } = await page.evaluate(() => window.__bench);
+      if (error) throw new Error(`${url}: ${error}`);
       return drawnAt - shellAt;
     };
 

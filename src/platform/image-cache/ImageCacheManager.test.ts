@@ -234,6 +234,24 @@ describe('image cache', () => {
     expect(server.calls).toHaveLength(3);
   });
 
+  it.each([
+    ['reads them', (names: readonly string[]) => Promise.resolve(names.map((n) => (store.files.has(n) ? `many:${n}` : null))), (file: string) => `many:${file}`],
+    ['fails, and each file is read on its own', () => Promise.reject(new Error('no file reader')), (file: string, data: string) => `mem:${file}:${data}`],
+  ])('where the store reads several files at once, the pictures of one task take one such read; when it %s', async (_, readMany, shownAs) => {
+    for (const url of [A, B, C]) server.answers.set(url, server.picture(url.slice(-5)));
+    for (const url of [A, B, C]) await cache.load(url, opts);
+    const [fileA, fileB, fileC] = await Promise.all([A, B, C].map(async (url) => (await index.get(url))!.fileName));
+    // B's file went meanwhile: it is downloaded again.
+    store.files.delete(fileB);
+    store.readMany = vi.fn(readMany);
+    const shown = await Promise.all([A, B, C].map((url) => cache.load(url, opts)));
+    expect(store.readMany).toHaveBeenCalledTimes(1);
+    expect(store.readMany).toHaveBeenCalledWith([fileA, fileB, fileC]);
+    expect([shown[0], shown[2]]).toEqual([shownAs(fileA, 'a.png'), shownAs(fileC, 'c.png')]);
+    expect(shown[1]).toMatch(/:b\.png$/);
+    expect(server.calls.map((c) => c.url)).toEqual([A, B, C, B]);
+  });
+
   it('calls a download off once every view that asked has given it up, and a later view asks afresh', async () => {
     const signals: AbortSignal[] = [];
     const held = new ImageCacheManager<string>({

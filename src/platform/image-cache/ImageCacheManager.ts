@@ -178,23 +178,43 @@ export class ImageCacheManager<P> {
     });
   }
 
-  /** One question to the index for the whole batch; then each copy, all settled together. */
+  /**
+   * One question to the index for the whole batch, and one to the store for their files where it
+   * can read several at once; then each copy, all settled together.
+   */
   private async answer(batch: readonly Lookup[]): Promise<void> {
     const failure = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
     let found: (Found | Error)[];
     try {
       const entries = await this.o.index.getMany(batch.map((b) => b.url));
-      found = await Promise.all(batch.map((b) => this.copyOf(b.url, entries.get(b.url) ?? null).catch(failure)));
+      const files = await this.readFiles([...new Set([...entries.values()].map((e) => e.fileName))]);
+      found = await Promise.all(
+        batch.map((b) => {
+          const entry = entries.get(b.url) ?? null;
+          return this.copyOf(b.url, entry, entry ? files.get(entry.fileName) : undefined).catch(failure);
+        }),
+      );
     } catch (e) {
       found = batch.map(() => failure(e));
     }
     batch.forEach((b, i) => b.settle(found[i]));
   }
 
-  /** The copy of `url` that `entry` names, if its file is still there; a valid copy's use is noted. */
-  private async copyOf(url: string, entry: CacheEntry | null): Promise<Found> {
+  /** The addresses of `fileNames` read in one go, by name; empty where the store reads one by one (or fails to). */
+  private async readFiles(fileNames: string[]): Promise<Map<string, string | null>> {
+    const { store } = this.o;
+    if (!store.readMany || fileNames.length === 0) return new Map();
+    const srcs = await store.readMany(fileNames).catch(() => null);
+    return new Map(srcs ? fileNames.map((name, i) => [name, srcs[i]]) : []);
+  }
+
+  /**
+   * The copy of `url` that `entry` names, if its file is still there (`read`: its address, when
+   * already read); a valid copy's use is noted.
+   */
+  private async copyOf(url: string, entry: CacheEntry | null, read?: string | null): Promise<Found> {
     const { index, store } = this.o;
-    const src = entry ? await store.read(entry.fileName) : null;
+    const src = entry ? (read !== undefined ? read : await store.read(entry.fileName)) : null;
     if (entry && src === null) {
       await index.remove(url);
       return { entry: null, src: null, fresh: false };

@@ -72,6 +72,8 @@ export function indexRequests(loadSql: () => Promise<SqlJsStatic>): (request: In
         return db.query(request.sql, request.params);
       case 'export':
         return written?.export() ?? null;
+      case 'files':
+        throw new Error('the picture index reads no files');
     }
   };
 }

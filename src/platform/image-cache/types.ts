@@ -13,6 +13,8 @@ export interface ByteStore<P> {
   write(fileName: string, data: P): Promise<void>;
   /** An address an <img> can show, or null when the file is gone. */
   read(fileName: string): Promise<string | null>;
+  /** `read` of several files at once, where the store can do it in one go; in their order. */
+  readMany?(fileNames: readonly string[]): Promise<(string | null)[]>;
   remove(fileName: string): Promise<void>;
   /** Removes every file of the store, also those the index no longer knows. */
   clear(): Promise<void>;

@@ -17,8 +17,11 @@ const SAVE_IDLE_TIMEOUT_MS = 10_000;
 // Dropping what is over the cache's bounds waits for a pause in scrolling too.
 const EVICT_IDLE_TIMEOUT_MS = 10_000;
 
-/** Picture bytes in Cache Storage, or in IndexedDB where the page has no Cache Storage. */
-function webByteStore(): ByteStore<Blob> {
+/**
+ * Picture bytes in Cache Storage, or in IndexedDB where the page has no Cache Storage; several
+ * files are read at once by `readFiles` (the index's worker).
+ */
+function webByteStore(readFiles: (cacheName: string, paths: string[]) => Promise<(Blob | null)[]>): ByteStore<Blob> {
   const shown = new Map<string, string>();
   let opened: Promise<Cache> | null = null;
   const cache = (): Promise<Cache> | null => (typeof caches === 'undefined' ? null : (opened ??= caches.open(CACHE_NAME)));
@@ -54,6 +57,18 @@ function webByteStore(): ByteStore<Blob> {
       const src = URL.createObjectURL(blob);
       shown.set(name, src);
       return src;
+    },
+    async readMany(names) {
+      const unread = names.filter((name) => !shown.has(name));
+      if (unread.length > 0) {
+        if (typeof caches === 'undefined') throw new Error('no Cache Storage');
+        const blobs = await readFiles(CACHE_NAME, unread.map((name) => FILE_PREFIX + name));
+        unread.forEach((name, i) => {
+          const blob = blobs[i];
+          if (blob && !shown.has(name)) shown.set(name, URL.createObjectURL(blob));
+        });
+      }
+      return names.map((name) => shown.get(name) ?? null);
     },
     async remove(name) {
       const src = shown.get(name);
@@ -136,7 +151,7 @@ export async function createWebImageCache(): Promise<ImageCacheManager<Blob>> {
   const index = await CacheIndex.open(db);
   return new ImageCacheManager<Blob>({
     index,
-    store: webByteStore(),
+    store: webByteStore((cacheName, paths) => db.readFiles(cacheName, paths)),
     fetcher: webFetcher,
     lengthOf: (b) => b.size,
     evictWhen: (run) => whenIdle(run, EVICT_IDLE_TIMEOUT_MS),

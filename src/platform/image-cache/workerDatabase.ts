@@ -6,6 +6,7 @@ export type IndexRequest = { id: number } & (
   | { op: 'execute'; sql: string }
   | { op: 'run' | 'query'; sql: string; params: SqlValue[] }
   | { op: 'export' }
+  | { op: 'files'; cacheName: string; paths: string[] }
 );
 
 /** The worker's answer to a request of the same id. */
@@ -21,6 +22,11 @@ export interface IndexPort {
 export interface WorkerDatabase extends SqlDatabase {
   /** The whole database as it stands, or null before its first write. */
   export(): Promise<Uint8Array | null>;
+  /**
+   * The files at `paths` of the Cache Storage bucket `cacheName`, read by the worker (null for
+   * one that is not there): one answer for a screen's pictures instead of two turns each here.
+   */
+  readFiles(cacheName: string, paths: string[]): Promise<(Blob | null)[]>;
 }
 
 /**
@@ -53,6 +59,7 @@ export async function workerDatabase(port: IndexPort, bytes: Uint8Array | null, 
     run: (sql, params = []) => write({ op: 'run', sql, params }),
     query: <T,>(sql: string, params: SqlValue[] = []) => ask<T[]>({ op: 'query', sql, params }),
     export: () => ask<Uint8Array | null>({ op: 'export' }),
+    readFiles: (cacheName, paths) => ask<(Blob | null)[]>({ op: 'files', cacheName, paths }),
   };
 }
 

@@ -31,6 +31,15 @@ export const SPINNER_DELAY_MS = 200;
 
 type Shown = { kind: 'loading'; share: number | null } | { kind: 'loaded'; src: string } | { kind: 'failed' };
 
+// What arrives for the views in one burst (a screen of pictures from the cache is answered all
+// at once) is drawn in one transition: a transition each would draw it in several renders and
+// commits, one after the other.
+const arrived: (() => void)[] = [];
+function drawArrival(update: () => void): void {
+  if (arrived.push(update) > 1) return;
+  queueMicrotask(() => startTransition(() => arrived.splice(0).forEach((u) => u())));
+}
+
 /** A rounded network picture through the image cache, with a progress ring and the default picture. */
 export function ImageWidget({ url, width: asked, height: askedHeight, placeholder = defaultPicture, fit = 'cover', radius = 0, progressSize }: ImageWidgetProps) {
   const width = asked === 'full' ? '100%' : asked;
@@ -44,7 +53,7 @@ export function ImageWidget({ url, width: asked, height: askedHeight, placeholde
     let live = true;
     const gone = new AbortController();
     // A picture arriving is drawn when the page has time: scrolling and taps come first.
-    const show = (next: Shown) => live && startTransition(() => setState({ url, shown: next }));
+    const show = (next: Shown) => live && drawArrival(() => live && setState({ url, shown: next }));
     // A view just mounted already waits for this picture: no second drawing of the same wait.
     startTransition(() => setState((s) => (s.url === url && s.shown.kind === 'loading' && s.shown.share === null ? s : { url, shown: { kind: 'loading', share: null } })));
     getImageCache()
