@@ -17,10 +17,12 @@ import { showToast } from '../ui/toast';
 import { MainTabPage } from './MainTabPage';
 import { allowPushRegistration } from './push';
 import { promptUpdate, requestAppVersion, type UpdateEntity } from '../features/update';
+import { dropStartedIncomeTab, startIncomeTab } from '../features/income/IncomePage';
 
 vi.mock('../features/account/login/LoginPage', () => ({ LoginPage: () => <p>登录页</p> }));
 vi.mock('../features/home/MessagePage', () => ({ MessagePage: () => <p>消息中心</p> }));
 vi.mock('../features/home/HomePage', () => ({ HomePage: () => <p>首页内容</p> }));
+vi.mock('../features/income/IncomePage', () => ({ IncomePage: () => <p>收益内容</p>, startIncomeTab: vi.fn(), dropStartedIncomeTab: vi.fn() }));
 vi.mock('./push', () => ({ allowPushRegistration: vi.fn() }));
 vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../features/update', () => ({ requestAppVersion: vi.fn(), promptUpdate: vi.fn() }));
@@ -173,6 +175,24 @@ describe('tabs', () => {
     if (login) act(() => void Navigator.pop());
     expect(screen.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'false');
+  });
+
+  it('starts the income tab\'s loading at the tap that chooses it, once, and drops it when another tab is chosen', async () => {
+    await startShell('ios');
+    signIn();
+    const tap = async (label: string) => {
+      fireEvent.click(screen.getByRole('tab', { name: label }));
+      await settle();
+    };
+    const calls = () => [vi.mocked(startIncomeTab).mock.calls.length, vi.mocked(dropStartedIncomeTab).mock.calls.length];
+    await tap('收益');
+    expect(calls()).toEqual([1, 0]);
+    await screen.findByText('收益内容');
+    // The tab already chosen: its page stays, nothing starts again.
+    await tap('收益');
+    expect(calls()).toEqual([1, 0]);
+    await tap('我的');
+    expect(calls()).toEqual([1, 1]);
   });
 });
 

@@ -1,11 +1,11 @@
-import { startTransition, Suspense, useEffect, useState } from 'react';
+import { startTransition, Suspense, useEffect, useMemo, useState } from 'react';
 import { LoginPage } from '../features/account/login/LoginPage';
 import { setDarkStatusBarContent } from '../platform/status-bar';
 import { UserUtils } from '../session/UserUtils';
 import { pushToPage } from '../ui/navigation';
 import { startTabShell } from './main-tab/shell';
 import { TabBar } from './main-tab/TabBar';
-import { INCOME_TAB, prefetchTabs, TABS } from './main-tab/tabs';
+import { INCOME_TAB, prefetchTabs, tabChosen, TABS } from './main-tab/tabs';
 import './main-tab/main-tab.css';
 
 // The slow tabs' code loads a moment after the shell has started.
@@ -30,17 +30,20 @@ export function MainTabPage() {
 
   const onTap = (index: number) => {
     if (!UserUtils.isLogin() && index === INCOME_TAB) pushToPage(<LoginPage />);
+    if (index !== current) tabChosen(index);
     setCurrent(index);
     startTransition(() => setShown(index));
   };
 
   // Only the chosen page is built: a tab left is thrown away and loads afresh when chosen again.
+  // A tap redraws the bar at once, not the page still shown under it.
   const Page = TABS[shown].page;
+  const page = useMemo(() => <Page key={shown} />, [Page, shown]);
   return (
     <div className="main-tab-page">
       <div className="main-tab-body">
         <Suspense fallback={null}>
-          <Page key={shown} />
+          {page}
         </Suspense>
       </div>
       <TabBar tabs={TABS} current={current} onTap={onTap} />

@@ -32,6 +32,14 @@ export function prefetchTabs(): void {
   void loadIncomePage();
 }
 
+/**
+ * A tab chosen by a tap: the income tab's data starts loading at once, while its page is still
+ * being drawn; choosing another tab drops what such a tap started for a page that never came.
+ */
+export function tabChosen(index: number): void {
+  void loadIncomePage().then((m) => (index === INCOME_TAB ? m.startIncomeTab() : m.dropStartedIncomeTab()));
+}
+
 /** The four tabs, left to right. */
 export const TABS: readonly TabItem[] = [
   { label: '首页', icon: homeDefault, selectedIcon: homeSelected, page: HomePage },

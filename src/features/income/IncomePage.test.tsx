@@ -5,7 +5,7 @@ import { Refusal } from '../../api/ask';
 import type { EChartProps } from '../../ui/echart';
 import { Navigator } from '../../ui/navigation';
 import { openPage, settle, setUpPages, signInForTests, tearDownPages, visiblePages } from '../../test/pages';
-import { IncomePage } from './IncomePage';
+import { dropStartedIncomeTab, IncomePage, startIncomeTab } from './IncomePage';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../ui/toast', () => ({ showToast: toast }));
@@ -138,9 +138,36 @@ beforeEach(async () => {
   charts.clear();
   toast.mockClear();
 });
-afterEach(tearDownPages);
+afterEach(() => {
+  dropStartedIncomeTab();
+  return tearDownPages();
+});
 
 describe('signed in', () => {
+  it('takes the loading started by the tap that chose the tab: under way before the page is drawn, run once', async () => {
+    signInForTests();
+    startIncomeTab();
+    expect(asked()).toEqual([['incomeTypes'], ['walletDetail']]);
+    // The types arrive while the page is still being drawn.
+    await answer('incomeTypes', [], ok(TYPES));
+    await openPage(<IncomePage />);
+    expect(cellTexts()).toEqual(['词曲版权0.00', '录音版权0.00', '演出收入0.00']);
+    await answer('statisticsByTime', ['1'], ok(PERIOD_ROWS));
+    await answer('statisticsByTimeAndType', ['1', '1'], MONTHS);
+    expect(line()).toMatchObject({ name: '词曲版权(￥)', data: [4833.06, 7871.78] });
+    expect(asked()).toEqual([['incomeTypes'], ['walletDetail'], ['statisticsByTime', '1'], ['statisticsByTime', 0], ['statisticsByTimeAndType', '1', '1']]);
+  });
+
+  it('a loading started for a page that never came asks for nothing more once dropped; the next page loads afresh', async () => {
+    signInForTests();
+    startIncomeTab();
+    dropStartedIncomeTab();
+    await answer('incomeTypes', [], ok(TYPES));
+    expect(asked()).toEqual([['incomeTypes'], ['walletDetail']]);
+    await openPage(<IncomePage />);
+    expect(asked()).toEqual([['incomeTypes'], ['walletDetail'], ['incomeTypes'], ['walletDetail']]);
+  });
+
   it('loads the types and the wallet side by side, then the totals and the distribution, then the first type\'s months', async () => {
     signInForTests();
     await openPage(<IncomePage />);

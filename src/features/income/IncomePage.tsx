@@ -10,6 +10,8 @@ import { PeriodDropdown } from './tab/PeriodDropdown';
 import { salesChartOption, salesPoints, TOOLTIP_MS } from './tab/salesChart';
 import { TypeCells } from './tab/TypeCells';
 import { useIncomeTab } from './tab/useIncomeTab';
+
+export { dropStartedIncomeTab, startIncomeTab } from './tab/useIncomeTab';
 import { IncomeTitle, WalletCard } from './tab/WalletCard';
 import './tab/income-tab.css';
 
