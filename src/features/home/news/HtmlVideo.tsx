@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import './news.css';
 
 /** A video's player as its overlay and progress bar see it. */
 export interface VideoController {

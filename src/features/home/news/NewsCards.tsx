@@ -5,6 +5,7 @@ import { formatTime, TimePattern } from '../../../lib/time';
 import { ImageWidget } from '../../../ui/image';
 import { toDetail } from '../sections/NewsPicture';
 import { useScreenWidth } from '../useScreenWidth';
+import './news.css';
 
 // Each card is one tap area that opens its news by the news tap rule.
 interface CardProps {

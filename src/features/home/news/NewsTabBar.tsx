@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import './news.css';
 
 export interface NewsTabBarProps {
   labels: readonly string[];

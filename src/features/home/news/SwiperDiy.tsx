@@ -5,6 +5,7 @@ import { ImageWidget } from '../../../ui/image';
 import { DotSwiperPaginationBuilder, Swiper, SwiperControl, SwiperPagination } from '../../../ui/swiper';
 import { Colors } from '../../../ui/theme';
 import { toDetail } from '../sections/NewsPicture';
+import './news.css';
 
 const pagination = new SwiperPagination({
   margin: 10,
