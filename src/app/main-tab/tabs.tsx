@@ -32,12 +32,19 @@ export function prefetchTabs(): void {
   void loadIncomePage();
 }
 
+// Whether the last tab chosen was the income tab, whose loading its tap started.
+let incomeStarted = false;
+
 /**
  * A tab chosen by a tap: the income tab's data starts loading at once, while its page is still
  * being drawn; choosing another tab drops what such a tap started for a page that never came.
  */
 export function tabChosen(index: number): void {
-  void loadIncomePage().then((m) => (index === INCOME_TAB ? m.startIncomeTab() : m.dropStartedIncomeTab()));
+  const income = index === INCOME_TAB;
+  // Nothing to drop without such a tap: a tap on another tab does not load the income tab's code.
+  if (!income && !incomeStarted) return;
+  incomeStarted = income;
+  void loadIncomePage().then((m) => (income ? m.startIncomeTab() : m.dropStartedIncomeTab()));
 }
 
 /** The four tabs, left to right. */

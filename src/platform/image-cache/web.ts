@@ -33,6 +33,15 @@ function webByteStore(readFiles: (cacheName: string, paths: string[]) => Promise
     }
     return (await idb.get<Blob>(`file:${name}`)) ?? null;
   };
+  // One address per file, however many reads of it meet: a second one would never be given back.
+  const show = (name: string, blob: Blob): string => {
+    let src = shown.get(name);
+    if (!src) {
+      src = URL.createObjectURL(blob);
+      shown.set(name, src);
+    }
+    return src;
+  };
   return {
     async write(name, blob) {
       // The picture is shown right after it is stored: from the bytes at hand, not read back.
@@ -53,10 +62,7 @@ function webByteStore(readFiles: (cacheName: string, paths: string[]) => Promise
       const known = shown.get(name);
       if (known) return known;
       const blob = await readBlob(name);
-      if (!blob) return null;
-      const src = URL.createObjectURL(blob);
-      shown.set(name, src);
-      return src;
+      return blob ? show(name, blob) : null;
     },
     async readMany(names) {
       const unread = names.filter((name) => !shown.has(name));
@@ -65,7 +71,7 @@ function webByteStore(readFiles: (cacheName: string, paths: string[]) => Promise
         const blobs = await readFiles(CACHE_NAME, unread.map((name) => FILE_PREFIX + name));
         unread.forEach((name, i) => {
           const blob = blobs[i];
-          if (blob && !shown.has(name)) shown.set(name, URL.createObjectURL(blob));
+          if (blob) show(name, blob);
         });
       }
       return names.map((name) => shown.get(name) ?? null);
